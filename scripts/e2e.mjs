@@ -1,0 +1,27 @@
+// Exports the web build, then runs the browser tests against it in Chromium.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+import { findChromium } from './find-chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Browser tests need Chromium, and none was found: install the "chromium" package ' +
+      '(apt-get install chromium) or set CHROMIUM_PATH to the browser executable.',
+  );
+  process.exit(1);
+}
+
+const run = (cmd, args, extraEnv = {}) => {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+}
+const passThrough = process.argv.slice(2).filter((a) => a !== '--no-build');
+run('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', ...passThrough], { CHROMIUM_PATH: chromium });

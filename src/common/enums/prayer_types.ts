@@ -1,0 +1,84 @@
+import { tr } from '../../core/localization/tr';
+
+/** The ten named times of a day. Member names are a storage format (records, lists, channel ids). */
+export type PrayerType =
+  | 'imsak'
+  | 'fajr'
+  | 'shuruq'
+  | 'duha'
+  | 'dhuhr'
+  | 'asr'
+  | 'maghrib'
+  | 'isha'
+  | 'midnight'
+  | 'qiyam';
+
+const values: readonly PrayerType[] = [
+  'imsak',
+  'fajr',
+  'shuruq',
+  'duha',
+  'dhuhr',
+  'asr',
+  'maghrib',
+  'isha',
+  'midnight',
+  'qiyam',
+];
+
+const mandatory: ReadonlySet<PrayerType> = new Set(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
+const adjustable: ReadonlySet<PrayerType> = new Set(['fajr', 'shuruq', 'dhuhr', 'asr', 'maghrib', 'isha']);
+
+const labelKeys: Readonly<Record<PrayerType, string>> = {
+  imsak: 'imsak',
+  fajr: 'fajr',
+  shuruq: 'shuruq',
+  duha: 'duha',
+  dhuhr: 'duhr',
+  asr: 'asr',
+  maghrib: 'maghrib',
+  isha: 'isha',
+  midnight: 'midnight',
+  qiyam: 'qiyam',
+};
+
+export const PrayerType = {
+  imsak: 'imsak',
+  fajr: 'fajr',
+  shuruq: 'shuruq',
+  duha: 'duha',
+  dhuhr: 'dhuhr',
+  asr: 'asr',
+  maghrib: 'maghrib',
+  isha: 'isha',
+  midnight: 'midnight',
+  qiyam: 'qiyam',
+  values,
+  index: (p: PrayerType): number => values.indexOf(p),
+  isMandatory: (p: PrayerType): boolean => mandatory.has(p),
+  isAdjustable: (p: PrayerType): boolean => adjustable.has(p),
+  labelKey: (p: PrayerType): string => labelKeys[p],
+  /** The translated name; dhuhr's key is "duhr". */
+  label: (p: PrayerType): string => tr(labelKeys[p]),
+  /** Generic text form of a member. */
+  toString: (p: PrayerType): string => `PrayerType.${p}`,
+} as const;
+
+/** The five obligatory prayers in enumeration order; filtered again on every traversal. */
+export function getMandatoryPrayersList(): Iterable<PrayerType> {
+  return {
+    *[Symbol.iterator]() {
+      for (const p of values) if (mandatory.has(p)) yield p;
+    },
+  };
+}
+
+/** Prayers that take a minute correction, in the order a place stores its corrections. */
+export function getAdjustmentsList(): PrayerType[] {
+  return values.filter((p) => adjustable.has(p));
+}
+
+/** A fresh list of six zero corrections for a new place. */
+export function getDefaultAdjustments(): number[] {
+  return getAdjustmentsList().map(() => 0);
+}

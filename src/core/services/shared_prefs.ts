@@ -1,0 +1,69 @@
+import { createKeyValueStore } from '../../platform/key_value_store';
+import type { KeyValueStore, StoredValue } from '../../platform/key_value_store.types';
+import { logger } from '../utils/logger';
+
+/**
+ * Raw preferences: every key is loaded into memory by `init`, reads are synchronous, and writes update
+ * memory at once and go to the platform store without being awaited.
+ */
+export class SharedPrefs {
+  private static singleton: SharedPrefs | null = null;
+
+  static get instance(): SharedPrefs {
+    SharedPrefs.singleton ??= new SharedPrefs();
+    return SharedPrefs.singleton;
+  }
+
+  private store: KeyValueStore | null = null;
+  private values = new Map<string, StoredValue>();
+
+  /** Loads the platform store (or the given one) into memory. */
+  async init(store: KeyValueStore = createKeyValueStore()): Promise<SharedPrefs> {
+    this.values = await store.loadAll();
+    this.store = store;
+    return this;
+  }
+
+  /** Adopts values already in memory (tests, benchmarks): no platform read. */
+  initLoaded(store: KeyValueStore, values: ReadonlyMap<string, StoredValue>): SharedPrefs {
+    this.values = new Map(values);
+    this.store = store;
+    return this;
+  }
+
+  get isReady(): boolean {
+    return this.store !== null;
+  }
+
+  private get handle(): KeyValueStore {
+    if (!this.store) throw new Error('SharedPrefs used before init');
+    return this.store;
+  }
+
+  saveData(key: string, value: unknown): void {
+    logger.debug(`Saving ${key}: ${String(value)}`);
+    const store = this.handle;
+    const storable =
+      typeof value === 'string' ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isSafeInteger(value));
+    if (!storable) {
+      logger.error(`Not saved: ${key} holds a ${typeof value} the store cannot keep`);
+      return;
+    }
+    this.values.set(key, value);
+    store.set(key, value).catch((e: unknown) => logger.error(`Saving ${key} failed`, e));
+  }
+
+  getData(key: string): StoredValue | null {
+    void this.handle;
+    return this.values.get(key) ?? null;
+  }
+
+  /** Drops a key (used by components that own their own keys, such as a reset). */
+  removeData(key: string): void {
+    const store = this.handle;
+    this.values.delete(key);
+    store.remove(key).catch((e: unknown) => logger.error(`Removing ${key} failed`, e));
+  }
+}

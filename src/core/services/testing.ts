@@ -1,0 +1,14 @@
+import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store.types';
+import { SharedPrefs } from './shared_prefs';
+import { SharedPrefsHelper } from './shared_prefs_helper';
+
+/** A preferences store over memory, already loaded, for tests and benchmarks. */
+export function createTestPrefs(initial?: Record<string, StoredValue>): {
+  prefs: SharedPrefs;
+  helper: SharedPrefsHelper;
+  store: MemoryKeyValueStore;
+} {
+  const store = new MemoryKeyValueStore(initial);
+  const prefs = new SharedPrefs().initLoaded(store, store.data);
+  return { prefs, helper: new SharedPrefsHelper(prefs), store };
+}
