@@ -2,7 +2,8 @@
 export type Token<T> = (abstract new (...args: any[]) => T) | InjectionToken<T>;
 
 export class InjectionToken<T> {
-  declare private readonly brand: T;
+  /** Carries T for the type checker only. */
+  readonly phantom?: T;
   constructor(readonly name: string) {}
 }
 

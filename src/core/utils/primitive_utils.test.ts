@@ -1,0 +1,34 @@
+import { PrayerType, getDefaultAdjustments, getMandatoryPrayersList } from '../../common/enums/prayer_types';
+import { EnumByNameExt } from './primitive_utils';
+
+describe('EnumByNameExt.of', () => {
+  it.each([
+    ['fajr', 'fajr'],
+    ['Fajr', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%j gives %j', (text, expected) => {
+    expect(EnumByNameExt.of(PrayerType.values, text)).toBe(expected);
+  });
+});
+
+describe('PrayerType lists', () => {
+  it('the mandatory list filters again on every traversal', () => {
+    const list = getMandatoryPrayersList();
+    expect([...list]).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
+    expect([...list]).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
+  });
+
+  it('default corrections are a new list each time', () => {
+    const first = getDefaultAdjustments();
+    first[0] = 7;
+    first.push(1);
+    expect(getDefaultAdjustments()).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it('dhuhr is labelled with the "duhr" key', () => {
+    expect(PrayerType.labelKey('dhuhr')).toBe('duhr');
+    expect(PrayerType.label('dhuhr')).toBe('duhr');
+  });
+});
