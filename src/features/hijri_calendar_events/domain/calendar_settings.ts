@@ -1,0 +1,137 @@
+import { tr } from '../../../core/localization/tr';
+
+/** The calendar dates are read in. Stored by name under "calendar_type"; unknown reads as `gregorian`. */
+export type CalendarType = 'hijri' | 'gregorian';
+
+const calendarTypeValues: readonly CalendarType[] = ['hijri', 'gregorian'];
+
+export const CalendarType = {
+  hijri: 'hijri',
+  gregorian: 'gregorian',
+  values: calendarTypeValues,
+  label: (c: CalendarType): string => tr(c),
+  toString: (c: CalendarType): string => `CalendarType.${c}`,
+} as const;
+
+/** The first column of the month grid. Stored by name under "calendar_week_start_on". */
+export type CalendarWeekStartOn = 'system' | 'saturday' | 'sunday' | 'monday';
+
+const weekStartValues: readonly CalendarWeekStartOn[] = ['system', 'saturday', 'sunday', 'monday'];
+
+const weekStartLabelKeys: Readonly<Record<CalendarWeekStartOn, string>> = {
+  system: 'system_default',
+  saturday: 'saturday',
+  sunday: 'sunday',
+  monday: 'monday',
+};
+
+/** A weekday by its member name, 'monday' to 'sunday'. */
+export type WeekStartDay = 'saturday' | 'sunday' | 'monday';
+
+// `system` is Sunday: the device locale is deliberately not consulted.
+const weekStartDays: Readonly<Record<CalendarWeekStartOn, WeekStartDay>> = {
+  system: 'sunday',
+  saturday: 'saturday',
+  sunday: 'sunday',
+  monday: 'monday',
+};
+
+export const CalendarWeekStartOn = {
+  system: 'system',
+  saturday: 'saturday',
+  sunday: 'sunday',
+  monday: 'monday',
+  values: weekStartValues,
+  label: (w: CalendarWeekStartOn): string => tr(weekStartLabelKeys[w]),
+  /** The weekday of the grid's first column. */
+  weekday: (w: CalendarWeekStartOn): WeekStartDay => weekStartDays[w],
+  toString: (w: CalendarWeekStartOn): string => `CalendarWeekStartOn.${w}`,
+} as const;
+
+/** How long before an event its notification is wanted. */
+export type DayAdjustment = 'none' | 'oneDayBefore' | 'twoDaysBefore';
+
+const dayAdjustmentValues: readonly DayAdjustment[] = ['none', 'oneDayBefore', 'twoDaysBefore'];
+
+const dayAdjustmentLabelKeys: Readonly<Record<DayAdjustment, string>> = {
+  none: 'none',
+  oneDayBefore: 'one_day_before',
+  twoDaysBefore: 'two_days_before',
+};
+
+export const DayAdjustment = {
+  none: 'none',
+  oneDayBefore: 'oneDayBefore',
+  twoDaysBefore: 'twoDaysBefore',
+  values: dayAdjustmentValues,
+  label: (d: DayAdjustment): string => tr(dayAdjustmentLabelKeys[d]),
+  toString: (d: DayAdjustment): string => `DayAdjustment.${d}`,
+} as const;
+
+/** The event-notification settings, one lead time per kind of event. Stored and shown only. */
+export interface CalendarNotificationsData {
+  readonly sunnahFastingEveryYear: DayAdjustment;
+  readonly sunnahFastingEveryMonth: DayAdjustment;
+  readonly sunnahFastingEveryWeek: DayAdjustment;
+  readonly muslimSpecialDays: DayAdjustment;
+  readonly earlyMonthsOfQomariyah: DayAdjustment;
+}
+
+/** The stored key order. */
+const calendarNotificationsFields = [
+  'sunnahFastingEveryYear',
+  'sunnahFastingEveryMonth',
+  'sunnahFastingEveryWeek',
+  'muslimSpecialDays',
+  'earlyMonthsOfQomariyah',
+] as const satisfies readonly (keyof CalendarNotificationsData)[];
+
+export const defaultCalendarNotificationsData: CalendarNotificationsData = {
+  sunnahFastingEveryYear: 'none',
+  sunnahFastingEveryMonth: 'none',
+  sunnahFastingEveryWeek: 'none',
+  muslimSpecialDays: 'none',
+  earlyMonthsOfQomariyah: 'none',
+};
+
+export function calendarNotificationsDataToString(d: CalendarNotificationsData): string {
+  const fields = calendarNotificationsFields.map((k) => `${k}: ${DayAdjustment.toString(d[k])}`);
+  return `CalendarNotificationsData(${fields.join(', ')})`;
+}
+
+function dayAdjustmentFromJson(raw: unknown): DayAdjustment {
+  if (raw == null) return 'none';
+  const found = typeof raw === 'string' ? dayAdjustmentValues.find((v) => v === raw) : undefined;
+  if (found === undefined) {
+    const shown = typeof raw === 'string' ? raw : JSON.stringify(raw);
+    throw new RangeError(`\`${shown}\` is not one of the supported values: ${dayAdjustmentValues.join(', ')}`);
+  }
+  return found;
+}
+
+/** No text gives all `none`; a missing or null key gives `none`. Throws on text that is not a valid record. */
+export function calendarNotificationsDataEncodedFromJson(text: string | null | undefined): CalendarNotificationsData {
+  if (text == null) return defaultCalendarNotificationsData;
+  const json: unknown = JSON.parse(text);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('Calendar notification settings are not a JSON object');
+  }
+  const obj = json as Record<string, unknown>;
+  return {
+    sunnahFastingEveryYear: dayAdjustmentFromJson(obj.sunnahFastingEveryYear),
+    sunnahFastingEveryMonth: dayAdjustmentFromJson(obj.sunnahFastingEveryMonth),
+    sunnahFastingEveryWeek: dayAdjustmentFromJson(obj.sunnahFastingEveryWeek),
+    muslimSpecialDays: dayAdjustmentFromJson(obj.muslimSpecialDays),
+    earlyMonthsOfQomariyah: dayAdjustmentFromJson(obj.earlyMonthsOfQomariyah),
+  };
+}
+
+export function calendarNotificationsDataEncodedToJson(d: CalendarNotificationsData): string {
+  return JSON.stringify({
+    sunnahFastingEveryYear: d.sunnahFastingEveryYear,
+    sunnahFastingEveryMonth: d.sunnahFastingEveryMonth,
+    sunnahFastingEveryWeek: d.sunnahFastingEveryWeek,
+    muslimSpecialDays: d.muslimSpecialDays,
+    earlyMonthsOfQomariyah: d.earlyMonthsOfQomariyah,
+  });
+}

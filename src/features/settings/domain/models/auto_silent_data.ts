@@ -1,0 +1,186 @@
+import { PrayerType } from '../../../../common/enums/prayer_types';
+import { tr } from '../../../../core/localization/tr';
+
+/** How the phone is silenced around a prayer. Stored by name. */
+export type AutoSilentMode = 'silent' | 'vibrant' | 'doNotDisturb';
+
+const modeValues: readonly AutoSilentMode[] = ['silent', 'vibrant', 'doNotDisturb'];
+
+const modeLabelKeys: Readonly<Record<AutoSilentMode, string>> = {
+  silent: 'silent',
+  vibrant: 'vibrate',
+  doNotDisturb: 'do_not_disturb',
+};
+
+const modeDescriptionKeys: Readonly<Record<AutoSilentMode, string>> = {
+  silent: 'only_muted_ring',
+  vibrant: 'only_muted_ring',
+  doNotDisturb: 'depends_dns_config',
+};
+
+export const AutoSilentMode = {
+  silent: 'silent',
+  vibrant: 'vibrant',
+  doNotDisturb: 'doNotDisturb',
+  values: modeValues,
+  label: (m: AutoSilentMode): string => tr(modeLabelKeys[m]),
+  description: (m: AutoSilentMode): string => tr(modeDescriptionKeys[m]),
+  toString: (m: AutoSilentMode): string => `AutoSilentMode.${m}`,
+} as const;
+
+/** One silencing block. */
+export interface PrayerSilentData {
+  readonly enabled: boolean;
+  /** Start relative to the prayer time in minutes: negative before, 0 at, positive after. */
+  readonly timeToSwitchMinutes: number;
+  readonly silentDurationMinutes: number;
+}
+
+export const defaultPrayerSilentData: PrayerSilentData = {
+  enabled: false,
+  timeToSwitchMinutes: 5,
+  silentDurationMinutes: 30,
+};
+
+/**
+ * The automatic-silence settings. Stored and shown by the silence screen only; nothing in the app acts
+ * on them.
+ */
+export interface AutoSilentData {
+  readonly autoSilentMode: AutoSilentMode;
+  /** Spelled as stored. false: the common block for `commonPrayers` plus Jumu'ah; true: a block per prayer. */
+  readonly seperateSettings: boolean;
+  /** In the order the user ticked them. */
+  readonly commonPrayers: readonly PrayerType[];
+  readonly commonPrayerSilentData: PrayerSilentData;
+  readonly fajrPrayerSilentData: PrayerSilentData;
+  readonly dhuhrPrayerSilentData: PrayerSilentData;
+  /** Used in both arrangements. */
+  readonly jummahPrayerSilentData: PrayerSilentData;
+  readonly asrPrayerSilentData: PrayerSilentData;
+  readonly maghribPrayerSilentData: PrayerSilentData;
+  readonly ishaPrayerSilentData: PrayerSilentData;
+}
+
+export const defaultAutoSilentData: AutoSilentData = {
+  autoSilentMode: 'doNotDisturb',
+  seperateSettings: false,
+  commonPrayers: ['dhuhr', 'asr', 'maghrib', 'isha'],
+  commonPrayerSilentData: defaultPrayerSilentData,
+  fajrPrayerSilentData: defaultPrayerSilentData,
+  dhuhrPrayerSilentData: defaultPrayerSilentData,
+  jummahPrayerSilentData: defaultPrayerSilentData,
+  asrPrayerSilentData: defaultPrayerSilentData,
+  maghribPrayerSilentData: defaultPrayerSilentData,
+  ishaPrayerSilentData: defaultPrayerSilentData,
+};
+
+/** The seven block keys, in stored order. */
+const blockKeys = [
+  'commonPrayerSilentData',
+  'fajrPrayerSilentData',
+  'dhuhrPrayerSilentData',
+  'jummahPrayerSilentData',
+  'asrPrayerSilentData',
+  'maghribPrayerSilentData',
+  'ishaPrayerSilentData',
+] as const satisfies readonly (keyof AutoSilentData)[];
+
+type BlockKey = (typeof blockKeys)[number];
+
+export function prayerSilentDataToString(p: PrayerSilentData): string {
+  return (
+    `PrayerSilentData(enabled: ${p.enabled}, timeToSwitchMinutes: ${p.timeToSwitchMinutes}, ` +
+    `silentDurationMinutes: ${p.silentDurationMinutes})`
+  );
+}
+
+export function autoSilentDataToString(d: AutoSilentData): string {
+  const prayers = `[${d.commonPrayers.map(PrayerType.toString).join(', ')}]`;
+  const blocks = blockKeys.map((k) => `, ${k}: ${prayerSilentDataToString(d[k])}`).join('');
+  return (
+    `AutoSilentData(autoSilentMode: ${AutoSilentMode.toString(d.autoSilentMode)}, ` +
+    `seperateSettings: ${d.seperateSettings}, commonPrayers: ${prayers}${blocks})`
+  );
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function intFromJson(obj: JsonObject, key: string, fallback: number): number {
+  const raw = obj[key];
+  if (raw == null) return fallback;
+  if (typeof raw !== 'number') throw new TypeError(`"${key}" is not a number: ${JSON.stringify(raw)}`);
+  return Math.trunc(raw) + 0; // + 0 turns a truncated -0 into 0
+}
+
+function boolFromJson(obj: JsonObject, key: string, fallback: boolean): boolean {
+  const raw = obj[key];
+  if (raw == null) return fallback;
+  if (typeof raw !== 'boolean') throw new TypeError(`"${key}" is not a truth value: ${JSON.stringify(raw)}`);
+  return raw;
+}
+
+function memberFromJson<T extends string>(values: readonly T[], raw: unknown): T {
+  const found = typeof raw === 'string' ? values.find((v) => v === raw) : undefined;
+  if (found === undefined) {
+    const shown = typeof raw === 'string' ? raw : JSON.stringify(raw);
+    throw new RangeError(`\`${shown}\` is not one of the supported values: ${values.join(', ')}`);
+  }
+  return found;
+}
+
+function prayerSilentDataFromJson(raw: unknown, key: string): PrayerSilentData {
+  if (raw == null) return defaultPrayerSilentData;
+  if (!isJsonObject(raw)) throw new TypeError(`"${key}" is not a JSON object`);
+  const d = defaultPrayerSilentData;
+  return {
+    enabled: boolFromJson(raw, 'enabled', d.enabled),
+    timeToSwitchMinutes: intFromJson(raw, 'timeToSwitchMinutes', d.timeToSwitchMinutes),
+    silentDurationMinutes: intFromJson(raw, 'silentDurationMinutes', d.silentDurationMinutes),
+  };
+}
+
+function commonPrayersFromJson(raw: unknown): readonly PrayerType[] {
+  if (raw == null) return defaultAutoSilentData.commonPrayers;
+  if (!Array.isArray(raw)) throw new TypeError(`"commonPrayers" is not a list: ${JSON.stringify(raw)}`);
+  return raw.map((name: unknown) => memberFromJson(PrayerType.values, name));
+}
+
+/** No text gives the defaults; a missing or null key takes its default. Throws on text that is not a valid record. */
+export function autoSilentDataEncodedFromJson(text: string | null | undefined): AutoSilentData {
+  if (text == null) return defaultAutoSilentData;
+  const obj: unknown = JSON.parse(text);
+  if (!isJsonObject(obj)) throw new TypeError('Auto-silence settings are not a JSON object');
+  const blocks = Object.fromEntries(blockKeys.map((k) => [k, prayerSilentDataFromJson(obj[k], k)])) as Record<
+    BlockKey,
+    PrayerSilentData
+  >;
+  return {
+    autoSilentMode: obj.autoSilentMode == null ? 'doNotDisturb' : memberFromJson(modeValues, obj.autoSilentMode),
+    seperateSettings: boolFromJson(obj, 'seperateSettings', false),
+    commonPrayers: commonPrayersFromJson(obj.commonPrayers),
+    ...blocks,
+  };
+}
+
+function prayerSilentDataToJson(p: PrayerSilentData): JsonObject {
+  return {
+    enabled: p.enabled,
+    timeToSwitchMinutes: p.timeToSwitchMinutes,
+    silentDurationMinutes: p.silentDurationMinutes,
+  };
+}
+
+export function autoSilentDataEncodedToJson(d: AutoSilentData): string {
+  const json: JsonObject = {
+    autoSilentMode: d.autoSilentMode,
+    seperateSettings: d.seperateSettings,
+    commonPrayers: [...d.commonPrayers],
+  };
+  for (const k of blockKeys) json[k] = prayerSilentDataToJson(d[k]);
+  return JSON.stringify(json);
+}

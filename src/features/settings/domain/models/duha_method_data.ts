@@ -1,0 +1,104 @@
+import { DateTime, Settings } from 'luxon';
+
+import { tr } from '../../../../core/localization/tr';
+import { enumByName } from '../../../../core/utils/primitive_utils';
+
+/** How duha is placed: an offset after sunrise or before dhuhr, or a fixed clock time. Stored by name. */
+export type DuhaMethodSelectionType = 'afterShuruq' | 'beforeDhuhr' | 'fixed';
+
+const values: readonly DuhaMethodSelectionType[] = ['afterShuruq', 'beforeDhuhr', 'fixed'];
+
+const labelKeys: Readonly<Record<DuhaMethodSelectionType, string>> = {
+  afterShuruq: 'hour_minutes_after_shuruq',
+  beforeDhuhr: 'hour_minutes_before_dhuhr',
+  fixed: 'fixed',
+};
+
+export const DuhaMethodSelectionType = {
+  afterShuruq: 'afterShuruq',
+  beforeDhuhr: 'beforeDhuhr',
+  fixed: 'fixed',
+  values,
+  label: (t: DuhaMethodSelectionType): string => tr(labelKeys[t]),
+  toString: (t: DuhaMethodSelectionType): string => `DuhaMethodSelectionType.${t}`,
+} as const;
+
+/**
+ * The duha rule for every place. Only the hour and minute of `dateTime` carry meaning: an offset for the
+ * two offset rules, the clock time for `fixed`; its date and smaller units are ignored by every reader.
+ */
+export interface DuhaMethodData {
+  readonly duhaMethodSelectionType: DuhaMethodSelectionType;
+  readonly dateTime: DateTime;
+}
+
+interface WallClock {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second?: number;
+  readonly millisecond?: number;
+}
+
+/**
+ * A local date-time with exactly the given hour and minute. Where that clock time does not exist on the
+ * date (a daylight-saving gap, at midnight in some zones) the next day is taken instead: only the hour
+ * and minute carry meaning, and the gap would otherwise shift them by the jump.
+ */
+function localWallClock(c: WallClock): DateTime {
+  const time = { hour: c.hour, minute: c.minute, second: c.second ?? 0, millisecond: c.millisecond ?? 0 };
+  const local = DateTime.local(c.year, c.month, c.day).set(time);
+  if (local.hour === c.hour && local.minute === c.minute) return local;
+  return DateTime.local(c.year, c.month, c.day).plus({ days: 1 }).set(time);
+}
+
+/** 24 minutes after sunrise, dated today in the local zone at the moment of the call. */
+export function defaultDuhaMethodData(now: DateTime = DateTime.local()): DuhaMethodData {
+  const { year, month, day } = now.setZone(Settings.defaultZone);
+  return {
+    duhaMethodSelectionType: 'afterShuruq',
+    dateTime: localWallClock({ year, month, day, hour: 0, minute: 24 }),
+  };
+}
+
+// Wall-clock text without an offset, so the hour and minute read back are the ones set, whatever the zone.
+const wallClockFormat = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+
+export function duhaMethodDataToString(d: DuhaMethodData): string {
+  return (
+    `DuhaMethodData(duhaMethodSelectionType: ${DuhaMethodSelectionType.toString(d.duhaMethodSelectionType)}, ` +
+    `dateTime: ${d.dateTime.toFormat(wallClockFormat)})`
+  );
+}
+
+/** The wall-clock fields an ISO text names (its own offset's, when it has one), in the local zone. */
+function localWallClockFromIso(text: string): DateTime {
+  // Offset-less text is read in UTC, which has no gaps, so its fields come out exactly as written.
+  const parsed = DateTime.fromISO(text, { zone: 'utc', setZone: true });
+  if (!parsed.isValid) throw new RangeError(`Invalid duha date-time: ${JSON.stringify(text)}`);
+  return localWallClock(parsed);
+}
+
+/** No text gives the default rule. Throws on text that is not JSON or lacks a valid "dateTime". */
+export function duhaMethodDataEncodedFromJson(text: string | null | undefined): DuhaMethodData {
+  if (text == null) return defaultDuhaMethodData();
+  const json: unknown = JSON.parse(text);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('Duha rule is not a JSON object');
+  }
+  const obj = json as Record<string, unknown>;
+  if (typeof obj.dateTime !== 'string') throw new TypeError('Duha rule has no "dateTime" text');
+  return {
+    duhaMethodSelectionType: enumByName(values, obj.duhaMethodSelectionType, 'afterShuruq'),
+    dateTime: localWallClockFromIso(obj.dateTime),
+  };
+}
+
+export function duhaMethodDataEncodedToJson(d: DuhaMethodData): string {
+  return JSON.stringify({
+    duhaMethodSelectionType: d.duhaMethodSelectionType,
+    dateTime: d.dateTime.toFormat(wallClockFormat),
+  });
+}
