@@ -1,0 +1,50 @@
+import { logger } from '../utils/logger';
+import { CsvAssetLoader } from './csv_asset_loader';
+import { TRANSLATIONS_ASSET_PATH } from './translations_asset';
+
+const table = 'key,en,de\r\nhello,Hello,Hallo\r\n';
+
+function countingReader(text = table) {
+  const reader = jest.fn(() => text);
+  return reader;
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  logger.configure({ sink: (_level, l) => lines.push(l.join('\n')), enabled: () => true });
+});
+
+describe('CsvAssetLoader', () => {
+  it('reads the table once and builds each locale from the cached rows', async () => {
+    const reader = countingReader();
+    const loader = new CsvAssetLoader(reader);
+    expect(await loader.load(TRANSLATIONS_ASSET_PATH, 'en')).toEqual({ hello: 'Hello' });
+    expect(await loader.load(TRANSLATIONS_ASSET_PATH, 'de')).toEqual({ hello: 'Hallo' });
+    expect(await loader.load('some/other/path.csv', 'en')).toEqual({ hello: 'Hello' });
+    expect(reader).toHaveBeenCalledTimes(1);
+    const said = (text: string) => lines.filter((l) => l.includes(text)).length;
+    expect([said('loading the CSV table'), said('reusing the parsed CSV table')]).toEqual([1, 2]);
+  });
+
+  it('loads that overlap the first one share its read', async () => {
+    const reader = countingReader();
+    const loader = new CsvAssetLoader(reader);
+    const maps = await Promise.all([loader.load('', 'en'), loader.load('', 'de')]);
+    expect(maps).toEqual([{ hello: 'Hello' }, { hello: 'Hallo' }]);
+    expect(reader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed read is reported and tried again on the next load', async () => {
+    const reader = jest
+      .fn<string, []>()
+      .mockImplementationOnce(() => {
+        throw new Error('unreadable');
+      })
+      .mockImplementation(() => table);
+    const loader = new CsvAssetLoader(reader);
+    await expect(loader.load('', 'en')).rejects.toThrow('unreadable');
+    expect(await loader.load('', 'en')).toEqual({ hello: 'Hello' });
+    expect(reader).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,89 @@
+import i18next, { type BackendModule, type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { LanguageOption } from '../../features/settings/domain/enums/app_enums';
+import { deviceLocale } from '../../platform/device_locale';
+import { CsvAssetLoader } from './csv_asset_loader';
+import type { LanguageMap } from './csv_parser';
+import { type LocalePrefs, matchLocale, SAVED_LOCALE_KEY, startLocale } from './locale_choice';
+import { applyLayoutDirection } from './rtl';
+import { TRANSLATIONS_ASSET_PATH } from './translations_asset';
+
+/** The locale codes of the language options that have one, in option order, each once. */
+export const supportedLocales: readonly string[] = [
+  ...new Set(
+    LanguageOption.values
+      .map((option) => LanguageOption.localeCode(option))
+      .filter((code): code is string => code !== null),
+  ),
+];
+
+/** Feeds the translation layer from the CSV loader, one locale column per language. */
+function csvBackend(loader: CsvAssetLoader): BackendModule {
+  return {
+    type: 'backend',
+    callbackApi: false,
+    init() {},
+    read(language: string): Promise<LanguageMap> {
+      return loader.load(TRANSLATIONS_ASSET_PATH, language);
+    },
+  };
+}
+
+export interface TranslationsSetup {
+  /** The preferences store holding the saved locale. */
+  prefs: LocalePrefs;
+  /** The platform's locale name; the device's own when not given. */
+  deviceLocaleName?: string;
+  /** The process's one loader; a fresh one when not given. */
+  loader?: CsvAssetLoader;
+  /** The translation layer to set up; the app-wide one when not given. */
+  instance?: i18n;
+}
+
+/**
+ * Sets up the translation layer and loads the start locale (the saved one, else the device's, else
+ * Azerbaijani). Resolves to the locale opened.
+ */
+export async function initTranslations(setup: TranslationsSetup): Promise<string> {
+  const { prefs, loader = new CsvAssetLoader(), instance = i18next } = setup;
+  const deviceName = setup.deviceLocaleName ?? deviceLocale.localeName();
+  const locale = startLocale(prefs, deviceName, supportedLocales);
+  await instance
+    .use(csvBackend(loader))
+    .use(initReactI18next)
+    .init({
+      lng: locale,
+      supportedLngs: [...supportedLocales],
+      fallbackLng: false,
+      load: 'currentOnly',
+      ns: ['translation'],
+      defaultNS: 'translation',
+      // Keys are flat snake_case names; "." and ":" in them are plain text.
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+      returnEmptyString: true,
+      debug: false,
+    });
+  applyLayoutDirection(locale);
+  return locale;
+}
+
+/**
+ * Switches the interface to the supported locale matching `localeName` (a language code or a platform
+ * locale name), saves it for the next start and lays the interface out in its direction. Resolves to the
+ * locale switched to.
+ */
+export async function changeLocale(localeName: string, prefs: LocalePrefs, instance: i18n = i18next): Promise<string> {
+  const locale = matchLocale(localeName, supportedLocales);
+  prefs.saveData(SAVED_LOCALE_KEY, locale);
+  await instance.changeLanguage(locale);
+  applyLayoutDirection(locale);
+  return locale;
+}
+
+/** The locale the interface currently shows. */
+export function currentLocale(instance: i18n = i18next): string {
+  return instance.resolvedLanguage ?? instance.language;
+}
