@@ -10,6 +10,7 @@ export const HIJRI_OUT_OF_RANGE_MESSAGE =
   'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
 
 const JDN_OFFSET = 2_400_000;
+const MS_PER_DAY = 86_400_000;
 // Months elapsed from 1 Muharram of year 1 to Muharram 1356, the table's first month.
 const MONTHS_BEFORE_TABLE = 16260;
 // The device's own zone; never the settable zone of the time-zone layer.
@@ -215,7 +216,8 @@ export class HijriDateTime {
    * table's month lengths. The result is at device-local midnight: the time of day is not kept.
    */
   _add(duration: DurationLike): HijriDateTime {
-    const days = Math.trunc(Duration.fromDurationLike(duration).as('days'));
+    // Whole 24-hour days; milliseconds are cheaper to read than a shift to days, with the same result.
+    const days = Math.trunc(Duration.fromDurationLike(duration).toMillis() / MS_PER_DAY);
     let k = monthIndex(this.hYear, this.hMonth);
     let length = monthLengthAt(k);
     let t = days + this.hMonthDay;
