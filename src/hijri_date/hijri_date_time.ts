@@ -124,7 +124,7 @@ function prepared(fields: HijriFields): PreparedFields {
   return { [FIELDS]: fields };
 }
 
-/** Dart-style text of a date-time: "2025-03-01 00:00:00.000", with "Z" when it is UTC. */
+/** A date-time for logs: "2025-03-01 00:00:00.000", with "Z" when it is UTC. */
 function dateTimeText(dt: DateTime): string {
   const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
   const text =
