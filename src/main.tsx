@@ -1,27 +1,62 @@
-import React from 'react';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import i18next from 'i18next';
+import React, { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { MyApp } from './config/my_app';
+import { initAppInjections } from './core/di/app_injections';
+import { getIt } from './core/di/get_it';
+import { initTranslations } from './core/localization/i18n';
+import { SharedPrefs } from './core/services/shared_prefs';
+import { logger } from './core/utils/logger';
 
 export const APP_TITLE = 'Vireno';
 
-export function PlaceholderApp(): React.JSX.Element {
-  return (
-    <PaperProvider theme={MD3LightTheme}>
-      <View style={styles.root}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {APP_TITLE}
-        </Text>
+/** Everything before the first screen: router, preferences, translations, orientation. */
+export async function prepareApp(): Promise<void> {
+  await initAppInjections();
+  // The saved locale lives in the preferences, so they are loaded first.
+  await initTranslations({ prefs: getIt.get(SharedPrefs) });
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e: unknown) =>
+    logger.warning(`Orientation lock unavailable: ${String(e)}`),
+  );
+}
+
+let preparing: Promise<void> | null = null;
+
+function Root(): React.JSX.Element | null {
+  const [state, setState] = useState<'pending' | 'ready' | { error: string }>('pending');
+  useEffect(() => {
+    preparing ??= prepareApp();
+    preparing.then(
+      () => setState('ready'),
+      (e: unknown) => {
+        logger.error('The app could not start', e);
+        setState({ error: e instanceof Error ? e.message : String(e) });
+      },
+    );
+  }, []);
+  if (state === 'pending') return null;
+  if (state !== 'ready') {
+    return (
+      <View style={styles.failure}>
+        <Text>{state.error}</Text>
       </View>
-    </PaperProvider>
+    );
+  }
+  return (
+    <I18nextProvider i18n={i18next}>
+      <MyApp />
+    </I18nextProvider>
   );
 }
 
 /** Entry point: returns the root component to register. */
 export function main(): React.ComponentType {
-  return PlaceholderApp;
+  return Root;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '600' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -16,7 +16,7 @@ describe('Ds', () => {
 
   it('maybeWhen takes success or falls back for every other case', () => {
     const pick = (ds: Ds<number>) => Ds.maybeWhen(ds, { success: (d) => `ok ${d}`, orElse: () => 'else' });
-    expect([Ds.success(4), Ds.initial(), Ds.loading(), Ds.error('e')].map(pick)).toEqual([
+    expect([Ds.success(4), Ds.initial<number>(), Ds.loading<number>(), Ds.error<number>('e')].map(pick)).toEqual([
       'ok 4',
       'else',
       'else',

@@ -1,0 +1,90 @@
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { createContext, useContext, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getIt } from '../core/di/get_it';
+import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
+import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums/app_enums';
+import { AppNavigator } from './routes/app_navigator';
+import { bundledFonts } from './themes/fonts';
+import { Themes, buildPaperTheme, type AppTheme } from './themes/themes';
+
+export interface MyAppController {
+  setTheme(mode: AppThemeMode): void;
+  setFont(font: FontFamilyTypes): void;
+  setAccent(argb: number): void;
+}
+
+const MyAppContext = createContext<MyAppController | null>(null);
+
+/** The root view's controller for the descendants that restyle the app (general settings). */
+export function useMyApp(): MyAppController | null {
+  return useContext(MyAppContext);
+}
+
+/** Dark when the member says so; `automatic` follows the platform. */
+export function isDarkMode(mode: AppThemeMode, platformDark: boolean): boolean {
+  const light = AppThemeMode.isLight(mode);
+  return light === null ? platformDark : !light;
+}
+
+export function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+/**
+ * The root view: theme mode, font and accent colour are read from the preferences before the first
+ * build and change only through the static setters, which store nothing themselves.
+ */
+export function MyApp(): React.JSX.Element {
+  const prefs = getIt.get(SharedPrefsHelper);
+  const [themeMode, setThemeMode] = useState<AppThemeMode>(() => prefs.appThemeMode);
+  const [font, setFont] = useState<FontFamilyTypes>(() => prefs.fontFamily);
+  const [accent, setAccent] = useState<number>(() => prefs.accentColor);
+  const platformDark = useColorScheme() === 'dark';
+  // Fonts load in the background; until then text uses the platform font.
+  useFonts(bundledFonts);
+
+  const dark = isDarkMode(themeMode, platformDark);
+  const theme = useMemo(
+    () => buildPaperTheme(dark ? Themes.darkScheme(accent) : Themes.lightScheme(accent), FontFamilyTypes.fontFamily(font)),
+    [dark, accent, font],
+  );
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const controller = useMemo<MyAppController>(
+    () => ({ setTheme: setThemeMode, setFont, setAccent: (c) => setAccent(c >>> 0) }),
+    [],
+  );
+
+  return (
+    <MyAppContext.Provider value={controller}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <AppNavigator theme={navTheme} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </MyAppContext.Provider>
+  );
+}
+
+/** Restyling operations for screens below the root view; without a root view they do nothing. */
+MyApp.setAppTheme = (context: MyAppController | null, mode: AppThemeMode): void => context?.setTheme(mode);
+MyApp.setFontFamily = (context: MyAppController | null, font: FontFamilyTypes): void => context?.setFont(font);
+MyApp.setAccentColor = (context: MyAppController | null, argb: number): void => context?.setAccent(argb);

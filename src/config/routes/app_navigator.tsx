@@ -1,0 +1,133 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo } from 'react';
+
+import { MainScreen } from '../../features/main/presentation/pages/main_screen';
+import { AppRouter, MAIN_ROUTE, parentNavigatorRef, tabBranchName } from './app_router';
+import { routeScreens } from './route_screens';
+import { RESULT_PARAM, type RouteScreenProps } from './route_types';
+import { Routes, TAB_ROUTES, fullPath, type TabRoute } from './routes';
+
+type AnyParams = Record<string, object | undefined>;
+
+const RootStack = createNativeStackNavigator<AnyParams>();
+const Tabs = createBottomTabNavigator<AnyParams>();
+const tabStacks = Object.fromEntries(
+  TAB_ROUTES.map((t) => [t, createNativeStackNavigator<AnyParams>()]),
+) as Record<TabRoute, ReturnType<typeof createNativeStackNavigator<AnyParams>>>;
+
+const ROOT_ROUTES = Routes.values.filter((r) => !(TAB_ROUTES as readonly string[]).includes(r));
+
+function splitParams(route: Routes, params: unknown): RouteScreenProps {
+  const query: Record<string, string> = {};
+  const path: Record<string, string> = {};
+  const pathNames = Routes.pathParameters(route);
+  if (params && typeof params === 'object') {
+    for (const [k, v] of Object.entries(params as Record<string, unknown>)) {
+      if (k === RESULT_PARAM || typeof v !== 'string') continue;
+      (pathNames.includes(k) ? path : query)[k] = v;
+    }
+  }
+  return { queryParameters: query, pathParameters: path };
+}
+
+/** Wraps a route's screen: hands it its text parameters and settles a waiting `push` on removal. */
+function routed(route: Routes): React.ComponentType {
+  const Screen = routeScreens[route];
+  function RoutedScreen(): React.JSX.Element {
+    const params = useRoute().params;
+    const navigation = useNavigation();
+    const resultId = (params as Record<string, unknown> | undefined)?.[RESULT_PARAM];
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', () => {
+          AppRouter.instance.routeRemoved(typeof resultId === 'string' ? resultId : undefined);
+        }),
+      [navigation, resultId],
+    );
+    const { queryParameters, pathParameters } = useMemo(() => splitParams(route, params), [params]);
+    return <Screen queryParameters={queryParameters} pathParameters={pathParameters} />;
+  }
+  RoutedScreen.displayName = `Routed(${route})`;
+  return RoutedScreen;
+}
+
+const routedScreens = Object.fromEntries(Routes.values.map((r) => [r, routed(r)])) as Record<
+  Routes,
+  React.ComponentType
+>;
+
+function TabStack({ tab }: { tab: TabRoute }): React.JSX.Element {
+  const Stack = tabStacks[tab];
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={tab} component={routedScreens[tab]} />
+    </Stack.Navigator>
+  );
+}
+
+const tabStackComponents = Object.fromEntries(
+  TAB_ROUTES.map((t) => {
+    const C = (): React.JSX.Element => <TabStack tab={t} />;
+    C.displayName = `${t}Tab`;
+    return [t, C];
+  }),
+) as unknown as Record<TabRoute, React.ComponentType>;
+
+function TabShell(): React.JSX.Element {
+  return (
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false, lazy: true }}
+      tabBar={(props) => <MainScreen {...props} />}
+      backBehavior="history"
+    >
+      {TAB_ROUTES.map((t) => (
+        <Tabs.Screen key={t} name={tabBranchName(t)} component={tabStackComponents[t]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const linkingConfig = {
+  screens: {
+      [MAIN_ROUTE]: {
+        screens: Object.fromEntries(
+          TAB_ROUTES.map((t) => [tabBranchName(t), { screens: { [t]: t } }]),
+        ),
+      },
+      ...Object.fromEntries(ROOT_ROUTES.map((r) => [r, fullPath(r)])),
+    },
+};
+
+export const linking: LinkingOptions<AnyParams> = {
+  prefixes: [],
+  config: linkingConfig as LinkingOptions<AnyParams>['config'],
+  // Start-up always runs from the splash screen; the address bar follows navigation from there.
+  getInitialURL: () => null,
+};
+
+export function AppNavigator({ theme }: { theme: Theme }): React.JSX.Element {
+  return (
+    <NavigationContainer
+      ref={parentNavigatorRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Vireno' }}
+    >
+      <RootStack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name={MAIN_ROUTE} component={TabShell} />
+        {ROOT_ROUTES.map((r) => (
+          <RootStack.Screen key={r} name={r} component={routedScreens[r]} />
+        ))}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+

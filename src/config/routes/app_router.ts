@@ -1,0 +1,126 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { logger } from '../../core/utils/logger';
+import { RESULT_PARAM } from './route_types';
+import { Routes, TAB_ROUTES, type TabRoute } from './routes';
+
+export type RouteParams = Record<string, string | undefined>;
+
+export const MAIN_ROUTE = 'main';
+
+/** The root navigator's handle; every full-screen route and the tab shell sit on it. */
+export const parentNavigatorRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const tabBranchName = (route: TabRoute): string => `${route}Tab`;
+
+/**
+ * Navigation by route name. Every route other than the four tab routes sits on the root stack above
+ * the tabs; a pushed route may hand a result back to the caller that awaits `push`.
+ */
+export class AppRouter {
+  private static singleton: AppRouter | null = null;
+
+  static get instance(): AppRouter {
+    if (!AppRouter.singleton) throw new Error('AppRouter used before initAppInjections');
+    return AppRouter.singleton;
+  }
+
+  /** Builds the one router of the process; later calls return it. */
+  static create(): AppRouter {
+    AppRouter.singleton ??= new AppRouter();
+    return AppRouter.singleton;
+  }
+
+  readonly navigationRef = parentNavigatorRef;
+  private nextResultId = 1;
+  private readonly waiting = new Map<string, (value: unknown) => void>();
+  private readonly results = new Map<string, unknown>();
+
+  private constructor() {}
+
+  /** Replaces the whole location: the history holds only the target afterwards. */
+  go(route: Routes, query: RouteParams = {}): void {
+    if (!this.ready()) return;
+    const state = (TAB_ROUTES as readonly string[]).includes(route)
+      ? {
+          index: 0,
+          routes: [
+            {
+              name: MAIN_ROUTE,
+              state: {
+                index: TAB_ROUTES.indexOf(route as TabRoute),
+                routes: TAB_ROUTES.map((t) => ({
+                  name: tabBranchName(t),
+                  state: { index: 0, routes: [{ name: t, params: t === route ? clean(query) : undefined }] },
+                })),
+              },
+            },
+          ],
+        }
+      : { index: 0, routes: [{ name: route, params: clean(query) }] };
+    this.navigationRef.dispatch(CommonActions.reset(state as unknown as PartialState<NavigationState>));
+  }
+
+  /** Pushes a route above the tabs and resolves with its result (undefined when closed without one). */
+  push<R = unknown>(route: Routes, query: RouteParams = {}, path: RouteParams = {}): Promise<R | undefined> {
+    if (!this.ready()) return Promise.resolve(undefined);
+    const missing = Routes.pathParameters(route).filter((p) => !path[p]);
+    if (missing.length > 0) {
+      logger.error(`${route} needs the path parameter(s) ${missing.join(', ')}`);
+      return Promise.resolve(undefined);
+    }
+    const id = `r${this.nextResultId++}`;
+    const promise = new Promise<R | undefined>((resolve) => {
+      this.waiting.set(id, resolve as (v: unknown) => void);
+    });
+    this.navigationRef.dispatch(
+      StackActions.push(route, { ...clean(query), ...clean(path), [RESULT_PARAM]: id }),
+    );
+    return promise;
+  }
+
+  /** Replaces the top route by another. */
+  replace(route: Routes, query: RouteParams = {}): void {
+    if (!this.ready()) return;
+    this.navigationRef.dispatch(StackActions.replace(route, clean(query)));
+  }
+
+  /** Closes the top route, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    if (!this.ready()) return;
+    const id = (this.navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.[RESULT_PARAM];
+    if (id && result !== undefined) this.results.set(id, result);
+    if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+  }
+
+  canPop(): boolean {
+    return this.ready() && this.navigationRef.canGoBack();
+  }
+
+  /** Called when a pushed screen leaves the stack, whatever closed it. */
+  routeRemoved(resultId: string | undefined): void {
+    if (!resultId) return;
+    const resolve = this.waiting.get(resultId);
+    this.waiting.delete(resultId);
+    const result = this.results.get(resultId);
+    this.results.delete(resultId);
+    resolve?.(result);
+  }
+
+  private ready(): boolean {
+    if (this.navigationRef.isReady()) return true;
+    logger.warning('Navigation requested before the router is mounted');
+    return false;
+  }
+}
+
+function clean(params: RouteParams): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) if (typeof v === 'string') out[k] = v;
+  return out;
+}

@@ -1,0 +1,65 @@
+import { Settings } from 'luxon';
+
+import { AppRouter } from '../../config/routes/app_router';
+import { AppBlocObserver } from '../bloc/app_bloc_observer';
+import { Bloc } from '../bloc/bloc';
+import { SharedPrefs } from '../services/shared_prefs';
+import { SharedPrefsHelper } from '../services/shared_prefs_helper';
+import { logger } from '../utils/logger';
+import { initHostedBackend } from '../services/hosted_backend';
+import { getIt } from './get_it';
+
+/** The early stage, before the interface starts: the router and the preferences. */
+export async function initAppInjections(): Promise<void> {
+  AppRouter.create();
+  await initSharedPrefsInjections();
+}
+
+export async function initSharedPrefsInjections(): Promise<void> {
+  getIt.registerSingletonAsync(SharedPrefs, () => SharedPrefs.instance.init());
+  await getIt.isReady(SharedPrefs);
+  getIt.registerLazySingleton(SharedPrefsHelper, () => new SharedPrefsHelper(getIt.get(SharedPrefs)));
+}
+
+/**
+ * Points the settable local zone (used for scheduling) at the zone prayer clock times are given in:
+ * the current place's, or the device's when there is no place yet.
+ */
+export function applyLocalZone(currentPlaceZone: string | null | undefined): void {
+  if (currentPlaceZone) {
+    const previous = Settings.defaultZone;
+    Settings.defaultZone = currentPlaceZone;
+    if (Settings.defaultZone.isValid) return;
+    logger.error(`Unknown zone "${currentPlaceZone}" for the current place; keeping the device zone`);
+    Settings.defaultZone = previous;
+  }
+  Settings.defaultZone = 'system';
+}
+
+/** Reads the current place's zone once the places store exists; replaced when it is registered. */
+export let currentPlaceZoneReader: () => Promise<string | null> = async () => null;
+export function setCurrentPlaceZoneReader(reader: () => Promise<string | null>): void {
+  currentPlaceZoneReader = reader;
+}
+
+/** Installs the observer, then registers the repositories and state holders (each created on first use). */
+export async function initBlocs(): Promise<void> {
+  Bloc.observer = new AppBlocObserver();
+  for (const register of blocRegistrations) register();
+}
+
+/** Feature modules add their lazy registrations here, in start-up order. */
+export const blocRegistrations: (() => void)[] = [];
+
+/** Extra start-up steps of services registered by their own modules (database, notifications...). */
+export const startupSteps: { name: string; run: () => Promise<void> }[] = [];
+
+/** The main stage, run once by the splash screen; a failing step ends the sequence there. */
+export async function initInjections(): Promise<void> {
+  // Zone data comes with the platform's Intl; nothing to load beyond choosing the local zone.
+  for (const step of startupSteps.filter((s) => s.name === 'database')) await step.run();
+  await initBlocs();
+  for (const step of startupSteps.filter((s) => s.name !== 'database')) await step.run();
+  applyLocalZone(await currentPlaceZoneReader());
+  await initHostedBackend();
+}

@@ -1,0 +1,31 @@
+import { tr } from '../../../../core/localization/tr';
+
+/** Bottom-bar entries in display order; the first four are the tab branches. */
+export type NavigationBarItems = 'prayers' | 'qibla' | 'hijri' | 'agenda' | 'more';
+
+const values: readonly NavigationBarItems[] = ['prayers', 'qibla', 'hijri', 'agenda', 'more'];
+
+const labelKeys: Readonly<Record<NavigationBarItems, string>> = {
+  prayers: 'schedule',
+  qibla: 'qibla',
+  hijri: 'hijri',
+  agenda: 'agenda',
+  more: 'more',
+};
+
+/** An icon glyph of the icon set, or a vector image by asset path. */
+export type BarIcon = { kind: 'glyph'; name: string } | { kind: 'svg'; asset: string };
+
+const icons: Readonly<Record<NavigationBarItems, BarIcon>> = {
+  prayers: { kind: 'glyph', name: 'clock-outline' },
+  qibla: { kind: 'svg', asset: 'assets/images/ic_kaaba.svg' },
+  hijri: { kind: 'glyph', name: 'calendar-blank-outline' },
+  agenda: { kind: 'glyph', name: 'alarm-plus' },
+  more: { kind: 'glyph', name: 'menu' },
+};
+
+export const NavigationBarItems = {
+  values,
+  icon: (item: NavigationBarItems): BarIcon => icons[item],
+  label: (item: NavigationBarItems): string => tr(labelKeys[item]),
+} as const;

@@ -1,0 +1,75 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+import { AppRouter } from '../../../../../config/routes/app_router';
+import { argbToCss, type AppTheme } from '../../../../../config/themes/themes';
+import { tr } from '../../../../../core/localization/tr';
+import type { MoreItem } from '../../../domain/model/more_item';
+
+/** The six shortcuts; titles are translated when a sheet is created. */
+export function buildMoreItems(): MoreItem[] {
+  return [
+    { route: 'help', title: tr('help'), icon: 'help-circle-outline', color: 0xff5599c8 },
+    { route: 'widgetSettings', title: tr('widget'), icon: 'widgets-outline', color: 0xff9180a2 },
+    { route: 'settings', title: tr('settings'), icon: 'cog-outline', color: 0xffc77f59 },
+    { route: 'silence', title: tr('auto_silence_mini'), icon: 'minus-circle-outline', color: 0xffc54949 },
+    { route: 'locations', title: tr('locations'), icon: 'map-marker-outline', color: 0xff9b9245 },
+    { route: 'masjid', title: tr('masjid'), icon: 'mosque', color: 0xff4f815c },
+  ];
+}
+
+export function MoreBottomSheetScreen({ onDismiss }: { onDismiss: () => void }): React.JSX.Element {
+  const theme = useTheme<AppTheme>();
+  const [items] = useState(buildMoreItems);
+
+  const open = (item: MoreItem) => {
+    onDismiss();
+    void AppRouter.instance.push(item.route);
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        style={styles.modal}
+      >
+        <View style={styles.grid} testID="more-sheet">
+          {items.map((item) => (
+            <View key={item.route} style={styles.cell}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.title}
+                testID={`more-${item.route}`}
+                onPress={() => open(item)}
+                android_ripple={{ borderless: true, radius: 28 }}
+                style={[styles.circle, { backgroundColor: argbToCss(item.color) }]}
+              >
+                <MaterialCommunityIcons
+                  name={item.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+                  size={28}
+                  color={theme.colors.surface}
+                />
+              </Pressable>
+              <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={2}>
+                {item.title}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingVertical: 24, paddingHorizontal: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '33.33%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 8, fontSize: 14, textAlign: 'center' },
+});

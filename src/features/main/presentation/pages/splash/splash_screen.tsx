@@ -1,0 +1,102 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { AppRouter } from '../../../../../config/routes/app_router';
+import { DecorationStyles } from '../../../../../config/themes/decoration_styles';
+import type { AppTheme } from '../../../../../config/themes/themes';
+import { initInjections } from '../../../../../core/di/app_injections';
+import { getIt } from '../../../../../core/di/get_it';
+import { tr } from '../../../../../core/localization/tr';
+import { SharedPrefsHelper } from '../../../../../core/services/shared_prefs_helper';
+import { logger } from '../../../../../core/utils/logger';
+
+const logo = require('../../../../../../assets/logo/app_logo.png');
+
+let startup: Promise<void> | null = null;
+
+/** Runs the main start-up stage once per process; a failed run may be retried. */
+function runStartupOnce(): Promise<void> {
+  startup ??= initInjections().catch((e: unknown) => {
+    startup = null;
+    throw e;
+  });
+  return startup;
+}
+
+export function navigateUser(): void {
+  const done = getIt.get(SharedPrefsHelper).initialSetupDone === true;
+  AppRouter.instance.go(done ? 'prayers' : 'chooseLanguageOnboard');
+}
+
+export async function checkAndNavigate(): Promise<void> {
+  await runStartupOnce();
+  navigateUser();
+}
+
+export function SplashScreen(): React.JSX.Element {
+  const theme = useTheme<AppTheme>();
+  const { width } = useWindowDimensions();
+  const [failure, setFailure] = useState<string | null>(null);
+  const [logoFailed, setLogoFailed] = useState(false);
+  const mounted = useRef(true);
+
+  const start = useCallback(() => {
+    setFailure(null);
+    checkAndNavigate().catch((e: unknown) => {
+      logger.error('Start-up failed', e);
+      if (mounted.current) setFailure(e instanceof Error ? e.message : String(e));
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Let the splash picture reach the screen before any start-up work.
+    const frame = requestAnimationFrame(start);
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [start]);
+
+  const primary = theme.colors.primary;
+  useEffect(() => {
+    const style = DecorationStyles.appBarSystemUiOverlayStyle({ appBarColor: primary });
+    setStatusBarStyle(style.statusBarIconBrightness === 'dark' ? 'dark' : 'light');
+  }, [primary]);
+
+  const size = width / 2;
+  const onPrimary = DecorationStyles.getTextColor(primary);
+  return (
+    <View style={[styles.root, { backgroundColor: primary }]} testID="splash">
+      {logoFailed ? (
+        <View style={{ width: size, height: size }} />
+      ) : (
+        <Image
+          source={logo}
+          style={{ width: size, height: size }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          onError={() => setLogoFailed(true)}
+        />
+      )}
+      {failure !== null ? (
+        <View style={styles.failure}>
+          <Text style={{ color: onPrimary, textAlign: 'center' }} testID="splash-error">
+            {failure}
+          </Text>
+          <Button mode="contained-tonal" onPress={start} style={styles.retry}>
+            {tr('retry')}
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { marginTop: 24, paddingHorizontal: 24, alignItems: 'center' },
+  retry: { marginTop: 16 },
+});
