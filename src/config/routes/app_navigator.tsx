@@ -117,6 +117,7 @@ export function AppNavigator({ theme }: { theme: Theme }): React.JSX.Element {
   return (
     <NavigationContainer
       ref={parentNavigatorRef}
+      onReady={() => AppRouter.instance.onNavigatorReady()}
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Vireno' }}

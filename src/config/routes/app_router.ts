@@ -40,12 +40,22 @@ export class AppRouter {
   private nextResultId = 1;
   private readonly waiting = new Map<string, (value: unknown) => void>();
   private readonly results = new Map<string, unknown>();
+  private readonly queued: (() => void)[] = [];
 
   private constructor() {}
 
+  /** The navigator is mounted: run what was asked of it before. */
+  onNavigatorReady(): void {
+    for (const action of this.queued.splice(0)) action();
+  }
+
   /** Replaces the whole location: the history holds only the target afterwards. */
   go(route: Routes, query: RouteParams = {}): void {
-    if (!this.ready()) return;
+    if (!this.navigationRef.isReady()) {
+      // Start-up may finish before the navigator's first layout.
+      this.queued.push(() => this.go(route, query));
+      return;
+    }
     const state = (TAB_ROUTES as readonly string[]).includes(route)
       ? {
           index: 0,

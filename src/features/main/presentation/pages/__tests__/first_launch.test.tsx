@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react-native';
+
+import { AppRouter } from '../../../../../config/routes/app_router';
+import { getIt } from '../../../../../core/di/get_it';
+import { SharedPrefsHelper } from '../../../../../core/services/shared_prefs_helper';
+import { createTestPrefs } from '../../../../../core/services/testing';
+import { renderApp } from '../../../../../test_utils/render_app';
+import { navigateUser } from '../splash/splash_screen';
+
+it('a first launch goes from the splash to the language step', async () => {
+  await renderApp();
+  expect(await screen.findByTestId('screen-chooseLanguageOnboard', {}, { timeout: 8000 })).toBeTruthy();
+  expect(screen.queryByTestId('splash')).toBeNull();
+  // "Go" replaced the history: nothing to go back to.
+  expect(AppRouter.instance.canPop()).toBe(false);
+}, 15000);
+
+it.each([
+  [undefined, 'chooseLanguageOnboard'],
+  [false, 'chooseLanguageOnboard'],
+  [true, 'prayers'],
+])('"initial_setup_done" %j leads to %s', (stored, route) => {
+  const { helper } = createTestPrefs(stored === undefined ? {} : { initial_setup_done: stored });
+  getIt.registerSingleton(SharedPrefsHelper, helper);
+  const go = jest.spyOn(AppRouter.instance, 'go').mockImplementation(() => {});
+  navigateUser();
+  expect(go).toHaveBeenCalledWith(route);
+  go.mockRestore();
+});

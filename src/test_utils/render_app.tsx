@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import i18next from 'i18next';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { MyApp } from '../config/my_app';
+import { prepareApp } from '../main';
+
+/** Starts the whole app as a fresh install would, with the given preferences already stored. */
+export async function renderApp(prefs: Record<string, string | number | boolean> = {}) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(prefs).map(([k, v]) => [`prefs.${k}`, JSON.stringify(v)]));
+  await prepareApp();
+  return render(
+    <I18nextProvider i18n={i18next}>
+      <MyApp />
+    </I18nextProvider>,
+  );
+}
