@@ -1,0 +1,70 @@
+import { getIt } from '../../di/get_it';
+import { SharedPrefsHelper } from '../../services/shared_prefs_helper';
+import { LanguageOption } from '../../../features/settings/domain/enums/app_enums';
+import { logger } from '../logger';
+
+const FALLBACK_LOCALE = 'en';
+
+/**
+ * The interface language's locale code, read from the preferences on every call so texts follow a
+ * language change at once. Without a registered accessor (scripts, some tests) the device language.
+ */
+export function interfaceLocaleCode(): string {
+  const prefs = getIt.maybeGet(SharedPrefsHelper);
+  return LanguageOption.localeName(prefs?.deviceLanguage ?? LanguageOption.device);
+}
+
+/**
+ * Newer ICU data writes Arabic with Western digits by default while older platform data does not;
+ * the Arabic interface always uses Eastern Arabic digits. Other locales keep their own default
+ * (Bengali digits for Bangla, for instance).
+ */
+export function numberingSystemFor(locale: string): string | undefined {
+  return locale.split(/[-_]/, 1)[0] === 'ar' ? 'arab' : undefined;
+}
+
+const narrowed = new Map<string, string>();
+
+/** The nearest form the platform's date formatter knows: the full code, else its language part. */
+export function dateFormatLocale(code: string = interfaceLocaleCode()): string {
+  const hit = narrowed.get(code);
+  if (hit) return hit;
+  const tag = code.replace(/_/g, '-');
+  const language = tag.split('-', 1)[0];
+  let result = FALLBACK_LOCALE;
+  for (const candidate of [tag, language]) {
+    if (candidate && isSupported(candidate)) {
+      result = candidate;
+      break;
+    }
+  }
+  if (result === FALLBACK_LOCALE && language !== FALLBACK_LOCALE) {
+    logger.warning(`No date format data for "${code}", writing dates in English`);
+  }
+  narrowed.set(code, result);
+  return result;
+}
+
+function isSupported(tag: string): boolean {
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/** A number in the decimal format (digits, grouping, minus sign) of the interface language. */
+export function formatDecimal(value: number, code: string = interfaceLocaleCode()): string {
+  const locale = dateFormatLocale(code);
+  let format = numberFormats.get(locale);
+  if (!format) {
+    // The "-u-nu-" extension is honoured by every ICU-backed engine, the option is not everywhere.
+    const numberingSystem = numberingSystemFor(locale);
+    const tag = numberingSystem ? `${locale}-u-nu-${numberingSystem}` : locale;
+    format = new Intl.NumberFormat(tag, { maximumFractionDigits: 3 });
+    numberFormats.set(locale, format);
+  }
+  return format.format(value);
+}

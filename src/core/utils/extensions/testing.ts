@@ -1,0 +1,29 @@
+import i18next from 'i18next';
+
+import { getIt } from '../../di/get_it';
+import { createTestPrefs } from '../../services/testing';
+import { SharedPrefsHelper } from '../../services/shared_prefs_helper';
+import { LanguageOption } from '../../../features/settings/domain/enums/app_enums';
+
+// The few unit words the formatters use, as the shipped table has them.
+const units = {
+  en: { hour: 'Hour', hours: 'Hours', minutes: 'Minutes', hour_mini: 'h', minute_mini: 'm', cancel: 'Cancel', close: 'Close', save: 'Save' },
+  ar: { hour: 'ساعة', hours: 'ساعة', minutes: 'دقيقة', hour_mini: 'س', minute_mini: 'د', cancel: 'إلغاء', close: 'إغلاق', save: 'حفظ' },
+  ru: { hour: 'Час', hours: 'Ч.', minutes: 'Мин.', hour_mini: 'ч', minute_mini: 'мин', cancel: 'Отмена', close: 'Закрыть', save: 'Сохранить' },
+};
+
+/** Test set-up: the interface language in the preferences and a small translation table. */
+export async function setInterfaceLanguage(option: LanguageOption): Promise<void> {
+  const { helper } = createTestPrefs({ device_language: option });
+  getIt.registerSingleton(SharedPrefsHelper, helper);
+  const lng = LanguageOption.localeName(option);
+  if (!i18next.isInitialized) {
+    await i18next.init({
+      lng,
+      fallbackLng: false,
+      resources: Object.fromEntries(Object.entries(units).map(([k, v]) => [k, { translation: v }])),
+    });
+  } else {
+    await i18next.changeLanguage(lng);
+  }
+}
