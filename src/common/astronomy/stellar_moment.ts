@@ -22,12 +22,17 @@ export class StellarMoment {
   readonly sunrise: number;
   readonly sunset: number;
 
-  constructor(date: CivilDate, coordinates: Coordinates) {
+  /** `solarMap` lets neighbouring dates of one computation share the positions of their common days. */
+  constructor(
+    date: CivilDate,
+    coordinates: Coordinates,
+    solarMap: (julianDay: number) => CelestialMap = (jd) => new CelestialMap(jd),
+  ) {
     const julianDay = CelestialMath.julianDay(date.year, date.month, date.day);
     this.observer = coordinates;
-    this.solar = new CelestialMap(julianDay);
-    this.prevSolar = new CelestialMap(julianDay - 1);
-    this.nextSolar = new CelestialMap(julianDay + 1);
+    this.solar = solarMap(julianDay);
+    this.prevSolar = solarMap(julianDay - 1);
+    this.nextSolar = solarMap(julianDay + 1);
     this.approxTransit = CelestialMath.approximateTransit(
       coordinates.longitude,
       this.solar.apparentSiderealTime,
@@ -62,10 +67,21 @@ export class StellarMoment {
     );
   }
 
-  /** The fractional UTC hour of the afternoon altitude where a shadow is `shadowLength` times its object plus its noon shadow. */
+  /**
+   * The fractional UTC hour at which a shadow is `shadowLength` times its object plus its noon shadow.
+   * The noon shadow is taken at the transit's declination, not at 0h UT: near the equinoxes the sun moves
+   * 0.4° a day, which would otherwise shift Asr by up to a minute (more where the zone is far from the
+   * meridian and the transit lies late in the UTC day).
+   */
   afternoon(shadowLength: number): number {
-    const tangent = Math.abs(this.observer.latitude - this.solar.declination);
-    const angle = Math.atan(1 / (shadowLength + Math.tan(tangent * DEG_TO_RAD))) * RAD_TO_DEG;
+    const noonDeclination = CelestialMath.interpolate(
+      this.solar.declination,
+      this.prevSolar.declination,
+      this.nextSolar.declination,
+      this.transit / 24,
+    );
+    const zenith = Math.abs(this.observer.latitude - noonDeclination);
+    const angle = Math.atan(1 / (shadowLength + Math.tan(zenith * DEG_TO_RAD))) * RAD_TO_DEG;
     return this.hourAngle(true, angle);
   }
 

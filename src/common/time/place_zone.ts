@@ -1,6 +1,6 @@
 import { DateTime, IANAZone, type Zone } from 'luxon';
 
-import { CivilDates, MILLIS_PER_DAY, type CivilDate } from './civil_date';
+import { MILLIS_PER_DAY } from './civil_date';
 
 const MAX_REMEMBERED_DAYS = 4096;
 
@@ -50,7 +50,8 @@ export function inZone(millis: number, zone: Zone): DateTime {
   return dt;
 }
 
-/** The calendar date that the instant `millis` has in `zone`. */
-export function civilDateAt(millis: number, zone: Zone): CivilDate {
-  return CivilDates.of(DateTime.fromMillis(millis, { zone }));
+/** The calendar date that the instant `millis` has in `zone`, as days since 1970-01-01 (luxon's own offset). */
+export function localEpochDay(millis: number, zone: Zone): number {
+  return Math.floor((millis + zone.offset(millis) * 60_000) / MILLIS_PER_DAY);
 }
+

@@ -1,0 +1,90 @@
+import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
+import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
+import type { PrayerType } from '../enums/prayer_types';
+import { defaultPrefs } from './engine_prefs';
+import { PrayerCalculationParameters } from './prayer_calculation_parameters';
+
+type Offsets = readonly (readonly [PrayerType, number])[];
+
+const dhuhrPlusOne: Offsets = [['dhuhr', 1]];
+
+function init(
+  methodType: PrayerCalculationMethodType,
+  prefs: SharedPrefsHelper,
+  offsets: Offsets | null,
+  ishaInterval = 0,
+): PrayerCalculationParameters {
+  const params = new PrayerCalculationParameters(
+    methodType,
+    {
+      fajrAngle: PrayerCalculationMethodType.fajrAngle(methodType),
+      ishaAngle: PrayerCalculationMethodType.ishaAngle(methodType),
+    },
+    { ishaInterval },
+    prefs,
+  );
+  // Methods with offsets list exactly those prayers; the others keep the six zeros.
+  if (offsets !== null) params.methodAdjustments = new Map(offsets);
+  return params;
+}
+
+/** Fresh parameters for a method; nothing is shared between calls. */
+export const PrayerCalculationMethod = {
+  getCalculationMethod(
+    methodType: PrayerCalculationMethodType,
+    prefs: SharedPrefsHelper = defaultPrefs(),
+  ): PrayerCalculationParameters {
+    switch (methodType) {
+      case 'custom':
+        return PrayerCalculationMethod.initCustom(prefs);
+      case 'egyptian':
+        return PrayerCalculationMethod.initEgyptian(prefs);
+      case 'northAmerica':
+        return PrayerCalculationMethod.initNorthAmerica(prefs);
+      case 'moonsightingCommittee':
+        return PrayerCalculationMethod.initMoonsightingCommittee(prefs);
+      case 'muslimWorldLeague':
+        return PrayerCalculationMethod.initMuslimWorldLeague(prefs);
+      case 'ummAlQura':
+        return PrayerCalculationMethod.initUmmAlQura(prefs);
+      case 'karachi':
+        return PrayerCalculationMethod.initKarachi(prefs);
+      case 'malaysia':
+        return PrayerCalculationMethod.initMalaysia(prefs);
+      case 'singapore':
+        return PrayerCalculationMethod.initSingapore(prefs);
+      case 'indonesia':
+        return PrayerCalculationMethod.initIndonesia(prefs);
+      case 'turkey':
+        return PrayerCalculationMethod.initTurkey(prefs);
+      case 'france':
+        return PrayerCalculationMethod.initFrance(prefs);
+      default:
+        throw new Error(`Unknown calculation method: ${String(methodType)}`);
+    }
+  },
+
+  initCustom: (prefs: SharedPrefsHelper = defaultPrefs()) => init('custom', prefs, null),
+  initEgyptian: (prefs: SharedPrefsHelper = defaultPrefs()) => init('egyptian', prefs, dhuhrPlusOne),
+  initNorthAmerica: (prefs: SharedPrefsHelper = defaultPrefs()) => init('northAmerica', prefs, dhuhrPlusOne),
+  initMoonsightingCommittee: (prefs: SharedPrefsHelper = defaultPrefs()) =>
+    init('moonsightingCommittee', prefs, [
+      ['dhuhr', 5],
+      ['maghrib', 3],
+    ]),
+  initMuslimWorldLeague: (prefs: SharedPrefsHelper = defaultPrefs()) =>
+    init('muslimWorldLeague', prefs, dhuhrPlusOne),
+  initUmmAlQura: (prefs: SharedPrefsHelper = defaultPrefs()) => init('ummAlQura', prefs, null, 90),
+  initKarachi: (prefs: SharedPrefsHelper = defaultPrefs()) => init('karachi', prefs, dhuhrPlusOne),
+  initMalaysia: (prefs: SharedPrefsHelper = defaultPrefs()) => init('malaysia', prefs, dhuhrPlusOne),
+  initSingapore: (prefs: SharedPrefsHelper = defaultPrefs()) => init('singapore', prefs, dhuhrPlusOne),
+  initIndonesia: (prefs: SharedPrefsHelper = defaultPrefs()) => init('indonesia', prefs, dhuhrPlusOne),
+  initTurkey: (prefs: SharedPrefsHelper = defaultPrefs()) =>
+    init('turkey', prefs, [
+      ['shuruq', -7],
+      ['dhuhr', 5],
+      ['asr', 4],
+      ['maghrib', 7],
+    ]),
+  initFrance: (prefs: SharedPrefsHelper = defaultPrefs()) => init('france', prefs, dhuhrPlusOne),
+};

@@ -1,0 +1,72 @@
+import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
+import { HighLatitudeRule } from '../enums/high_latitude_rule';
+import type { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
+import type { PrayerMadhab } from '../enums/prayer_madhab';
+import type { PrayerType } from '../enums/prayer_types';
+import { defaultPrefs } from './engine_prefs';
+
+/** Minutes per prayer; a prayer without an entry counts as 0. */
+export type PrayerMinutes = Map<PrayerType, number>;
+
+export function zeroAdjustments(): PrayerMinutes {
+  return new Map<PrayerType, number>([
+    ['fajr', 0],
+    ['shuruq', 0],
+    ['dhuhr', 0],
+    ['asr', 0],
+    ['maghrib', 0],
+    ['isha', 0],
+  ]);
+}
+
+export interface NightPortions {
+  readonly fajr: number;
+  readonly isha: number;
+}
+
+/** The settings one computation runs with. A fresh object per call, so callers may overwrite fields. */
+export class PrayerCalculationParameters {
+  methodType: PrayerCalculationMethodType;
+  /** Depression of the sun below the horizon, degrees. */
+  fajrAngle: number;
+  ishaAngle: number;
+  /** Minutes after maghrib; 0 or less means the isha angle is used. */
+  ishaInterval: number;
+  /** Every caller that computes a place's times overwrites this with the place's own rule. */
+  madhab: PrayerMadhab = 'hanafi';
+  highLatitudeRule: HighLatitudeRule;
+  /** The user's minutes. */
+  adjustments: PrayerMinutes = zeroAdjustments();
+  /** The method's own minutes. */
+  methodAdjustments: PrayerMinutes = zeroAdjustments();
+
+  constructor(
+    methodType: PrayerCalculationMethodType,
+    angles: { fajrAngle: number; ishaAngle: number },
+    { ishaInterval = 0 }: { ishaInterval?: number } = {},
+    prefs: SharedPrefsHelper = defaultPrefs(),
+  ) {
+    this.methodType = methodType;
+    this.fajrAngle = angles.fajrAngle;
+    this.ishaAngle = angles.ishaAngle;
+    this.ishaInterval = ishaInterval;
+    this.highLatitudeRule = prefs.higherLatitudeMethod;
+  }
+
+  /** The share of the night that bounds fajr before sunrise and isha after sunset. */
+  nightPortions(): NightPortions {
+    switch (this.highLatitudeRule) {
+      case 'middleOfTheNight':
+        return { fajr: 1 / 2, isha: 1 / 2 };
+      case 'seventhOfTheNight':
+        return { fajr: 1 / 7, isha: 1 / 7 };
+      case 'twilightAngle':
+        return { fajr: this.fajrAngle / 60, isha: this.ishaAngle / 60 };
+      default:
+        throw new Error(
+          'Invalid high latitude rule found when attempting to compute night portions: ' +
+            HighLatitudeRule.toString(this.highLatitudeRule),
+        );
+    }
+  }
+}

@@ -1,0 +1,154 @@
+import { DateTime, type Zone } from 'luxon';
+
+import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
+import type { Coordinates } from '../astronomy/coordinates';
+import type { PrayerType } from '../enums/prayer_types';
+import { CivilDates } from '../time/civil_date';
+import { inZone, placeZone } from '../time/place_zone';
+import { formatClockTime } from './clock_time';
+import { defaultPrefs, readDuhaRule, readImsakMinutes } from './engine_prefs';
+import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
+import { adjustmentMinutes, atHour, computePrayerDay, finalMillis, SolarCalendar, solarDayFor } from './prayer_day';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const FRIDAY = 5;
+
+/** Fails clearly where luxon or the formulas would quietly give invalid date-times. */
+function checkInputs(coordinates: Coordinates, time: DateTime): void {
+  const { latitude, longitude } = coordinates;
+  if (!(Math.abs(latitude) <= 90) || !Number.isFinite(longitude)) {
+    throw new RangeError(`Invalid coordinates: ${latitude}, ${longitude}`);
+  }
+  if (!time.isValid) throw new RangeError(`Invalid time: ${time.invalidExplanation ?? time.invalidReason ?? ''}`);
+}
+
+/** `date` with the given clock time, seconds zero, in its own zone. */
+function atClockTime(date: DateTime, hour: number, minute: number): DateTime {
+  return date.set({ hour, minute, second: 0, millisecond: 0 });
+}
+
+/**
+ * Every time of one day for one place: the calendar date of `time` in the place's zone. All instants
+ * are date-times in that zone.
+ */
+export class PrayerTimes {
+  readonly coordinates: Coordinates;
+  /** The requested instant in the place's zone. */
+  readonly date: DateTime;
+  readonly location: Zone;
+  readonly calcParams: PrayerCalculationParameters;
+  readonly fajr: DateTime;
+  readonly imsak: DateTime;
+  readonly sunrise: DateTime;
+  readonly duha: DateTime;
+  readonly dhuhr: DateTime;
+  readonly asr: DateTime;
+  readonly maghrib: DateTime;
+  readonly isha: DateTime;
+  readonly midnight: DateTime;
+  /** Set from `SunnahInsights` when the schedule asks for the night. */
+  previousNightQiyam: DateTime | null = null;
+  tonightQiyam: DateTime | null = null;
+  tomorrowFajr: DateTime | null = null;
+  readonly timezoneName: string;
+  /** The solar events this day was computed from; the night insights of the same day reuse them. */
+  readonly solarCalendar: SolarCalendar;
+
+  constructor(
+    calcParams: PrayerCalculationParameters,
+    coordinates: Coordinates,
+    time: DateTime,
+    timezoneName: string,
+    prefs: SharedPrefsHelper = defaultPrefs(),
+  ) {
+    checkInputs(coordinates, time);
+    const zone = placeZone(timezoneName);
+    this.calcParams = calcParams;
+    this.coordinates = coordinates;
+    this.location = zone;
+    this.timezoneName = timezoneName;
+    this.date = inZone(time.toMillis(), zone);
+
+    const date = CivilDates.of(this.date);
+    this.solarCalendar = new SolarCalendar(coordinates, zone);
+    const day = computePrayerDay(calcParams, this.solarCalendar, date);
+    const at = (millis: number): DateTime => inZone(millis, zone);
+
+    this.fajr = at(day.fajr);
+    // Whole minutes before the stored fajr, so imsak carries the fajr correction.
+    this.imsak = at(day.fajr - readImsakMinutes(prefs) * MINUTE);
+    this.sunrise = at(day.sunrise);
+    this.asr = at(day.asr);
+    this.maghrib = at(day.maghrib);
+    this.isha = at(day.isha);
+    this.midnight = at(day.midnight);
+
+    // The Friday time is a clock time of the place's own date, whatever the device's zone.
+    const jummah = CivilDates.weekday(date) === FRIDAY ? prefs.jummahTime : null;
+    this.dhuhr = jummah ? atClockTime(this.date, jummah.hour, jummah.minute) : at(day.dhuhr);
+
+    const { type, hour, minute } = readDuhaRule(prefs);
+    switch (type) {
+      case 'beforeDhuhr':
+        this.duha = at(finalMillis(this.dhuhr.toMillis() - hour * HOUR - minute * MINUTE, 0));
+        break;
+      case 'fixed':
+        this.duha = atClockTime(this.sunrise, hour, minute);
+        break;
+      default:
+        this.duha = at(finalMillis(day.sunrise + hour * HOUR + minute * MINUTE, 0));
+    }
+  }
+
+  /** The prayer in progress at `now`; none between sunrise and dhuhr. */
+  currentPrayer(prayerTypes: readonly PrayerType[], now: DateTime): PrayerType | null {
+    const t = now.toMillis();
+    if (t > this.isha.toMillis()) return 'isha';
+    if (t > this.maghrib.toMillis()) return 'maghrib';
+    if (t > this.asr.toMillis()) return 'asr';
+    if (t > this.dhuhr.toMillis()) return 'dhuhr';
+    if (t > this.sunrise.toMillis()) return null;
+    if (t > this.fajr.toMillis()) return 'fajr';
+    return prayerTypes.includes('qiyam') ? 'qiyam' : 'fajr';
+  }
+
+  nextPrayer(prayerTypes: readonly PrayerType[], now: DateTime): PrayerType {
+    const t = now.toMillis();
+    const qiyamOrFajr: PrayerType = prayerTypes.includes('qiyam') ? 'qiyam' : 'fajr';
+    if (t > this.isha.toMillis()) return qiyamOrFajr;
+    if (t > this.maghrib.toMillis()) return 'isha';
+    if (t > this.asr.toMillis()) return 'maghrib';
+    if (t > this.dhuhr.toMillis()) return 'asr';
+    if (t > this.sunrise.toMillis()) return 'dhuhr';
+    if (t > this.fajr.toMillis()) return prayerTypes.includes('shuruq') ? 'shuruq' : 'dhuhr';
+    if (this.previousNightQiyam && t > this.previousNightQiyam.toMillis()) return 'fajr';
+    return qiyamOrFajr;
+  }
+
+  /** Whole minutes added to a prayer: the user's entry plus the method's. */
+  static adjustmentTime(prayer: PrayerType, calcParams: PrayerCalculationParameters): number {
+    return adjustmentMinutes(prayer, calcParams);
+  }
+
+  /**
+   * Today's Asr in the zone, with shadow factor 1 and then 2, each with the parameters' Asr minutes,
+   * as clock texts ("h:mm a"). The parameters' own madhab plays no part.
+   */
+  static getAsrTimes(
+    calcParams: PrayerCalculationParameters,
+    coordinates: Coordinates,
+    timezoneName: string,
+    now: DateTime = DateTime.now(),
+  ): [string, string] {
+    const zone = placeZone(timezoneName);
+    checkInputs(coordinates, now);
+    const solar = solarDayFor(CivilDates.of(inZone(now.toMillis(), zone)), coordinates, zone);
+    const minutes = adjustmentMinutes('asr', calcParams);
+    const asr = (shadowLength: number): string =>
+      formatClockTime(
+        inZone(finalMillis(atHour(solar.utcStartMillis, solar.moment.afternoon(shadowLength)), minutes), zone),
+      );
+    return [asr(1), asr(2)];
+  }
+}
