@@ -66,7 +66,7 @@ describe('daylight-saving days in the place zone', () => {
     const date = iso.slice(0, 10);
     expectStrictlyOrdered(dayOf(pt));
     expect(dayOf(pt).map((t) => t.toISODate())).toEqual(dayOf(pt).map(() => date));
-    expect(dayOf(pt).every((t) => t.zoneName === 'Europe/London')).toBe(true);
+    expect(dayOf(pt).every((t) => t.zoneName === 'Europe/London' && t.second === 0 && t.millisecond === 0)).toBe(true);
 
     const night = new SunnahInsights(pt);
     expect(night.tomorrowFajr.toISODate()).toBe(nextDate);

@@ -1,0 +1,79 @@
+import { DateTime } from 'luxon';
+
+import { createTestPrefs } from '../../core/services/testing';
+import { logger } from '../../core/utils/logger';
+import { LocationData } from '../../features/location/domain/models/location_data';
+import { HijriDateTime } from '../../hijri_date/hijri_date_time';
+import { getMandatoryPrayersList, getDefaultAdjustments } from '../enums/prayer_types';
+import { PrayerTimesHelper } from '../prayers/prayer_times_helper';
+import { Qibla } from '../qibla/qibla';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Median over `samples` runs of `run`, after `warmup` unmeasured runs; milliseconds per run. */
+function measure(samples: number, warmup: number, run: (sample: number) => void): number {
+  for (let i = 0; i < warmup; i++) run(i);
+  const times: number[] = [];
+  for (let i = 0; i < samples; i++) {
+    const start = performance.now();
+    run(i);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/**
+ * Median times of the engine's hot paths: the prayers screen's day (all rows, night insights), a
+ * month of the timetable, and qibla bearings. Lines to print.
+ */
+export async function runEngineBench(): Promise<string[]> {
+  logger.configure({ enabled: () => false });
+  const { helper } = createTestPrefs();
+  const place = new LocationData({
+    locName: 'London',
+    lat: 51.5074,
+    lng: -0.1278,
+    timezone: 'Europe/London',
+    calculationMethod: 'muslimWorldLeague',
+    asrMethod: 'shafi',
+    adjustments: getDefaultAdjustments(),
+    isCurrentLoc: true,
+  });
+  const firstDay = DateTime.fromISO('2025-01-01T21:30', { zone: place.timezone });
+  const days = Array.from({ length: 365 }, (_, i) => firstDay.plus({ days: i }));
+
+  const batch = 100;
+  const perDay =
+    measure(60, 10, (sample) => {
+      for (let i = 0; i < batch; i++) {
+        const time = days[(sample * batch + i) % days.length];
+        PrayerTimesHelper.getPrayerTimings(place, { fetchOnlyMandatory: false, time, prefs: helper });
+      }
+    }) / batch;
+
+  const ramadan = new HijriDateTime(1446, 9, 1);
+  const shawwal = new HijriDateTime(1446, 10, 1);
+  const mandatory = [...getMandatoryPrayersList()];
+  const perMonth = measure(40, 5, () => {
+    PrayerTimesHelper.getPrayerTimingsForRange(place, mandatory, ramadan, shawwal, helper);
+  });
+
+  const positions = Array.from({ length: 10_000 }, (_, i) => ({
+    latitude: ((i * 37) % 180) - 89.5,
+    longitude: ((i * 53) % 360) - 179.5,
+  }));
+  let sink = 0;
+  const perQibla = measure(40, 5, () => {
+    for (const p of positions) sink += Qibla.qibla(p);
+  });
+
+  return [
+    `engine: one day with night insights (all rows): ${(perDay * 1000).toFixed(1)} µs median`,
+    `engine: one month from getPrayerTimingsForRange (29 days, mandatory rows): ${perMonth.toFixed(2)} ms median`,
+    `engine: 10,000 qibla bearings: ${perQibla.toFixed(2)} ms median${sink === 0 ? ' ' : ''}`,
+  ];
+}

@@ -1,0 +1,138 @@
+import { DateTime } from 'luxon';
+
+import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
+import { logger } from '../../core/utils/logger';
+import type { LocationData } from '../../features/location/domain/models/location_data';
+import { getPrayerItem, type PrayerItem } from '../../features/prayers/domain/models/prayer_item';
+import type { HijriDateTime } from '../../hijri_date/hijri_date_time';
+import { Coordinates } from '../astronomy/coordinates';
+import { defaultPrefs } from '../calculation/engine_prefs';
+import { PrayerCalculationMethod } from '../calculation/prayer_calculation_method';
+import { PrayerTimes } from '../calculation/prayer_times';
+import { SunnahInsights } from '../calculation/sunnah_insights';
+import { PrayerType, getAdjustmentsList } from '../enums/prayer_types';
+import { placeZone } from '../time/place_zone';
+import { HijriDateMap, getHashCode } from './hijri_date_map';
+
+export interface PrayerTimingsOptions {
+  /** False adds the night: last third of the night rows and tomorrow's fajr. */
+  fetchOnlyMandatory?: boolean;
+  prayerTypesList?: readonly PrayerType[];
+  /** Any instant; the day computed is its calendar date in the place's zone. Defaults to now. */
+  time?: DateTime;
+  prefs?: SharedPrefsHelper;
+}
+
+function mapText(map: ReadonlyMap<PrayerType, number>): string {
+  let text = '';
+  for (const [prayer, minutes] of map) text += `${text ? ', ' : ''}PrayerType.${prayer}: ${minutes}`;
+  return `{${text}}`;
+}
+
+/** Runs one day's computation for a place under its stored method, Asr rule and corrections. */
+function computeDay(
+  place: LocationData,
+  time: DateTime,
+  withNight: boolean,
+  prefs: SharedPrefsHelper,
+): { prayerTimes: PrayerTimes; night: SunnahInsights | null } {
+  const coordinates = new Coordinates(place.lat, place.lng);
+  const params = PrayerCalculationMethod.getCalculationMethod(place.calculationMethod, prefs);
+  params.madhab = place.asrMethod;
+  // Entry i belongs to the i-th adjustable prayer; a longer list's extra entries belong to none.
+  const adjustable = getAdjustmentsList();
+  const adjustments = new Map<PrayerType, number>();
+  place.adjustments.slice(0, adjustable.length).forEach((minutes, i) => adjustments.set(adjustable[i], minutes));
+  params.adjustments = adjustments;
+  logger.debug(`Adjust: [${place.adjustments.join(', ')}]\n${mapText(adjustments)}`);
+
+  const prayerTimes = new PrayerTimes(params, coordinates, time, place.timezone, prefs);
+  if (!withNight) return { prayerTimes, night: null };
+  const night = new SunnahInsights(prayerTimes);
+  prayerTimes.previousNightQiyam = night.previousNightQiyam;
+  prayerTimes.tonightQiyam = night.tonightQiyam;
+  prayerTimes.tomorrowFajr = night.tomorrowFajr;
+  return { prayerTimes, night };
+}
+
+function rows(
+  prayerTimes: PrayerTimes,
+  prayerTypes: readonly PrayerType[],
+  time: DateTime,
+  night: SunnahInsights | null,
+): PrayerItem[] {
+  const current = prayerTimes.currentPrayer(prayerTypes, time);
+  const next = prayerTimes.nextPrayer(prayerTypes, time);
+  const items = prayerTypes
+    .filter((p) => p !== 'qiyam')
+    .map((p) => getPrayerItem(p, prayerTimes, current, next));
+  if (!night) return items;
+
+  const withQiyam = prayerTypes.includes('qiyam');
+  const t = time.toMillis();
+  if (t > prayerTimes.fajr.toMillis()) {
+    if (withQiyam) {
+      items.push(getPrayerItem('qiyam', prayerTimes, current, next, { time: night.tonightQiyam, showDivider: true }));
+    }
+    if (t > prayerTimes.maghrib.toMillis()) {
+      items.push(
+        getPrayerItem('fajr', prayerTimes, current, next, { time: night.tomorrowFajr, showDivider: !withQiyam }),
+      );
+    }
+    // Only tomorrow's fajr is upcoming once isha has begun.
+    if (!withQiyam && current === 'isha' && next === 'fajr') {
+      const first = items.findIndex((item) => item.prayerType === 'fajr');
+      if (first >= 0) items[first] = items[first].copyWith({ isUpcoming: false });
+    }
+  } else if (withQiyam) {
+    items.unshift(getPrayerItem('qiyam', prayerTimes, current, next, { time: night.previousNightQiyam }));
+  }
+  return items;
+}
+
+/** The one entry point through which the app obtains prayer times. Stateless and synchronous. */
+export const PrayerTimesHelper = {
+  /** A copy of the place carrying the computed day: `currentTime`, `location` and `prayerTimes`. */
+  getPrayerTimings(
+    place: LocationData,
+    {
+      fetchOnlyMandatory = true,
+      prayerTypesList = PrayerType.values,
+      time = DateTime.now(),
+      prefs = defaultPrefs(),
+    }: PrayerTimingsOptions = {},
+  ): LocationData {
+    const { prayerTimes, night } = computeDay(place, time, !fetchOnlyMandatory, prefs);
+    return place.copyWith({
+      currentTime: prayerTimes.date,
+      location: prayerTimes.location,
+      prayerTimes: rows(prayerTimes, prayerTypesList, time, night),
+    });
+  },
+
+  /**
+   * The rows of every day from `start` up to, not including, `end`, keyed by Hijri day. Each day is
+   * computed for its calendar date in the place's zone, whatever the device's zone.
+   */
+  getPrayerTimingsForRange(
+    place: LocationData,
+    prayerTypes: readonly PrayerType[],
+    start: HijriDateTime,
+    end: HijriDateTime,
+    prefs: SharedPrefsHelper = defaultPrefs(),
+  ): HijriDateMap<PrayerItem[]> {
+    const zone = placeZone(place.timezone);
+    const result = new HijriDateMap<PrayerItem[]>();
+    const endMillis = end.gregorianDate.toMillis();
+    for (let day = start; day.gregorianDate.toMillis() < endMillis; day = day._add({ days: 1 })) {
+      // The day's Gregorian date-time is device-local midnight; its date, not that instant, is the day.
+      const { year, month, day: dayOfMonth } = day.gregorianDate;
+      const time = DateTime.fromObject({ year, month, day: dayOfMonth }, { zone });
+      const located = PrayerTimesHelper.getPrayerTimings(place, { prayerTypesList: prayerTypes, time, prefs });
+      result.set(day, located.prayerTimes ?? []);
+    }
+    return result;
+  },
+
+  getHashCode,
+};

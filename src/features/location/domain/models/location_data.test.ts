@@ -1,0 +1,39 @@
+import { DateTime } from 'luxon';
+
+import { getDefaultAdjustments } from '../../../../common/enums/prayer_types';
+import { AUTO_INCREMENT_ID, LocationData } from './location_data';
+
+const saved = () =>
+  new LocationData({
+    locName: 'Mecca',
+    lat: 21.42,
+    lng: 39.83,
+    timezone: 'Asia/Riyadh',
+    calculationMethod: 'ummAlQura',
+    asrMethod: 'shafi',
+    adjustments: getDefaultAdjustments(),
+    isCurrentLoc: true,
+  });
+
+describe('LocationData', () => {
+  it('starts with the auto-increment id and no computed fields', () => {
+    const p = saved();
+    expect(p.id).toBe(AUTO_INCREMENT_ID);
+    expect([p.currentTime, p.location, p.prayerTimes]).toEqual([null, null, null]);
+  });
+
+  it('copies shallowly: a copy with a new name shares the corrections list', () => {
+    const p = saved();
+    const copy = p.copyWith({ locName: 'Makkah' });
+    copy.adjustments[0] = 4;
+    expect(p.adjustments[0]).toBe(4);
+    expect([copy.locName, copy.timezone, copy.id]).toEqual(['Makkah', 'Asia/Riyadh', p.id]);
+  });
+
+  it('keeps computed fields it is not given', () => {
+    const time = DateTime.fromISO('2025-03-01T12:00', { zone: 'Asia/Riyadh' });
+    const copy = saved().copyWith({ currentTime: time }).copyWith({ lat: 21.5 });
+    expect(copy.currentTime).toBe(time);
+    expect(copy.lat).toBe(21.5);
+  });
+});
