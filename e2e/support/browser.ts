@@ -19,17 +19,38 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized page, optionally with preferences already stored. */
+/**
+ * A fresh phone-sized page, optionally with preferences already stored. The page records every
+ * test id that ever appeared, so short-lived views (the splash) can be asserted afterwards.
+ */
 export async function openApp(
   browser: Browser,
   route = '/',
   prefs: Record<string, string | number | boolean> = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
-  await context.addInitScript((entries: [string, string][]) => {
-    for (const [k, v] of entries) window.localStorage.setItem(k, v);
-  }, Object.entries(prefs).map(([k, v]) => [`prefs.${k}`, JSON.stringify(v)] as [string, string]));
+  // Sent as source text: test files are transpiled, and transpiled helpers do not exist in the page.
+  const entries = Object.entries(prefs).map(([k, v]) => [`prefs.${k}`, JSON.stringify(v)]);
+  await context.addInitScript(`
+    for (const [k, v] of ${JSON.stringify(entries)}) window.localStorage.setItem(k, v);
+    window.__seenTestIds = [];
+    const note = (node) => {
+      if (!(node instanceof Element)) return;
+      const id = node.getAttribute('data-testid');
+      if (id) window.__seenTestIds.push(id);
+      node.querySelectorAll('[data-testid]').forEach((el) => window.__seenTestIds.push(el.getAttribute('data-testid')));
+    };
+    new MutationObserver((records) => {
+      for (const r of records) r.addedNodes.forEach(note);
+    }).observe(document, { subtree: true, childList: true });
+  `);
   const page = await context.newPage();
   await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
   return page;
 }
+
+export async function seenTestIds(page: Page): Promise<string[]> {
+  return page.evaluate('Array.from(new Set(window.__seenTestIds))') as Promise<string[]>;
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
