@@ -7,3 +7,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Keep test output readable; tests that read log lines turn the logger on themselves.
 require('./src/core/utils/logger').logger.configure({ enabled: () => false });
+
+// SQL runs on Node's SQLite in tests, in memory.
+jest.mock('./src/platform/sql_driver', () => ({
+  openSqlDriver: (name: string) =>
+    jest.requireActual('./src/core/services/database/node_sql_driver').nodeSqlDriverFactory()(name),
+}));

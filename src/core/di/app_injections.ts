@@ -6,6 +6,7 @@ import { Bloc } from '../bloc/bloc';
 import { SharedPrefs } from '../services/shared_prefs';
 import { SharedPrefsHelper } from '../services/shared_prefs_helper';
 import { logger } from '../utils/logger';
+import { initDatabaseService } from '../services/database/database_service';
 import { initHostedBackend } from '../services/hosted_backend';
 import { getIt } from './get_it';
 
@@ -45,21 +46,13 @@ export function setCurrentPlaceZoneReader(reader: () => Promise<string | null>):
 /** Installs the observer, then registers the repositories and state holders (each created on first use). */
 export async function initBlocs(): Promise<void> {
   Bloc.observer = new AppBlocObserver();
-  for (const register of blocRegistrations) register();
 }
-
-/** Feature modules add their lazy registrations here, in start-up order. */
-export const blocRegistrations: (() => void)[] = [];
-
-/** Extra start-up steps of services registered by their own modules (database, notifications...). */
-export const startupSteps: { name: string; run: () => Promise<void> }[] = [];
 
 /** The main stage, run once by the splash screen; a failing step ends the sequence there. */
 export async function initInjections(): Promise<void> {
-  // Zone data comes with the platform's Intl; nothing to load beyond choosing the local zone.
-  for (const step of startupSteps.filter((s) => s.name === 'database')) await step.run();
+  // Zone rules come with the platform's Intl data: there is no zone database to load.
+  await initDatabaseService();
   await initBlocs();
-  for (const step of startupSteps.filter((s) => s.name !== 'database')) await step.run();
   applyLocalZone(await currentPlaceZoneReader());
   await initHostedBackend();
 }

@@ -1,6 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../../../../../config/routes/app_router';
@@ -60,6 +60,9 @@ export function SplashScreen(): React.JSX.Element {
     };
   }, [start]);
 
+  // In the browser the database can only be opened again by a fresh page.
+  const retry = Platform.OS === 'web' ? () => window.location.reload() : start;
+
   const primary = theme.colors.primary;
   useEffect(() => {
     const style = DecorationStyles.appBarSystemUiOverlayStyle({ appBarColor: primary });
@@ -86,7 +89,7 @@ export function SplashScreen(): React.JSX.Element {
           <Text style={{ color: onPrimary, textAlign: 'center' }} testID="splash-error">
             {failure}
           </Text>
-          <Button mode="contained-tonal" onPress={start} style={styles.retry}>
+          <Button mode="contained-tonal" onPress={retry} style={styles.retry}>
             {tr('retry')}
           </Button>
         </View>
