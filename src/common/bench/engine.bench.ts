@@ -58,6 +58,11 @@ export async function runEngineBench(): Promise<string[]> {
   const ramadan = new HijriDateTime(1446, 9, 1);
   const shawwal = new HijriDateTime(1446, 10, 1);
   const mandatory = [...getMandatoryPrayersList()];
+  // The first month in a zone not seen before pays for the zone's offsets of those days.
+  const coldPlace = place.copyWith({ lat: 41.8781, lng: -87.6298, timezone: 'America/Chicago' });
+  const coldStart = performance.now();
+  PrayerTimesHelper.getPrayerTimingsForRange(coldPlace, mandatory, ramadan, shawwal, helper);
+  const coldMonth = performance.now() - coldStart;
   const perMonth = measure(40, 5, () => {
     PrayerTimesHelper.getPrayerTimingsForRange(place, mandatory, ramadan, shawwal, helper);
   });
@@ -73,7 +78,8 @@ export async function runEngineBench(): Promise<string[]> {
 
   return [
     `engine: one day with night insights (all rows): ${(perDay * 1000).toFixed(1)} µs median`,
-    `engine: one month from getPrayerTimingsForRange (29 days, mandatory rows): ${perMonth.toFixed(2)} ms median`,
+    `engine: one month from getPrayerTimingsForRange (29 days, mandatory rows): ${perMonth.toFixed(2)} ms median` +
+      ` (first month in a new zone: ${coldMonth.toFixed(2)} ms)`,
     `engine: 10,000 qibla bearings: ${perQibla.toFixed(2)} ms median${sink === 0 ? ' ' : ''}`,
   ];
 }

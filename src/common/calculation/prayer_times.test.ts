@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { createTestPrefs } from '../../core/services/testing';
+import { DateTimeExtension } from '../../core/utils/extensions/date_time_ext';
 import { logger } from '../../core/utils/logger';
 import { CelestialMath } from '../astronomy/celestial_math';
 import { Coordinates } from '../astronomy/coordinates';
@@ -307,7 +308,8 @@ describe('Asr preview', () => {
     const now = DateTime.fromISO('2025-03-01T08:00', { zone: mecca.zone });
     const texts = PrayerTimes.getAsrTimes(params, new Coordinates(mecca.lat, mecca.lng), mecca.zone, now);
     const asr = (madhab: PrayerMadhab) => compute(mecca, '2025-03-01T08:00', { method: 'turkey', madhab }).asr;
-    expect(texts).toEqual([asr('shafi').toFormat('h:mm a'), asr('hanafi').toFormat('h:mm a')]);
+    expect(texts).toEqual([DateTimeExtension.time(asr('shafi')), DateTimeExtension.time(asr('hanafi'))]);
+    expect(asr('shafi') < asr('hanafi')).toBe(true);
   });
 });
 

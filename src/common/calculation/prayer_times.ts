@@ -1,11 +1,11 @@
 import { DateTime, type Zone } from 'luxon';
 
 import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
+import { DateTimeExtension } from '../../core/utils/extensions/date_time_ext';
 import type { Coordinates } from '../astronomy/coordinates';
 import type { PrayerType } from '../enums/prayer_types';
 import { CivilDates } from '../time/civil_date';
 import { inZone, placeZone } from '../time/place_zone';
-import { formatClockTime } from './clock_time';
 import { defaultPrefs, readDuhaRule, readImsakMinutes } from './engine_prefs';
 import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
 import { adjustmentMinutes, atHour, computePrayerDay, finalMillis, SolarCalendar, solarDayFor } from './prayer_day';
@@ -133,7 +133,7 @@ export class PrayerTimes {
 
   /**
    * Today's Asr in the zone, with shadow factor 1 and then 2, each with the parameters' Asr minutes,
-   * as clock texts ("h:mm a"). The parameters' own madhab plays no part.
+   * as clock texts ("h:mm a" in the interface language). The parameters' own madhab plays no part.
    */
   static getAsrTimes(
     calcParams: PrayerCalculationParameters,
@@ -146,7 +146,7 @@ export class PrayerTimes {
     const solar = solarDayFor(CivilDates.of(inZone(now.toMillis(), zone)), coordinates, zone);
     const minutes = adjustmentMinutes('asr', calcParams);
     const asr = (shadowLength: number): string =>
-      formatClockTime(
+      DateTimeExtension.time(
         inZone(finalMillis(atHour(solar.utcStartMillis, solar.moment.afternoon(shadowLength)), minutes), zone),
       );
     return [asr(1), asr(2)];
