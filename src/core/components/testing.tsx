@@ -1,0 +1,24 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildPaperTheme, Themes } from '../../config/themes/themes';
+import { DEFAULT_ACCENT_COLOR } from '../services/shared_prefs_helper';
+import { AppOverlayHost } from './app_overlay_host';
+
+const theme = buildPaperTheme(Themes.lightScheme(DEFAULT_ACCENT_COLOR), null);
+
+/** The app's theme and overlay host around a view under test. */
+export function AppTestProviders({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  return (
+    <PaperProvider theme={theme}>
+      <AppOverlayHost>{children}</AppOverlayHost>
+    </PaperProvider>
+  );
+}
+
+export function renderWithAppProviders(ui: React.ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+  return render(ui, { ...options, wrapper: AppTestProviders });
+}
+
+export const testTheme = theme;

@@ -1,0 +1,74 @@
+import { useTheme, type MD3Theme } from 'react-native-paper';
+
+import type { AppColorScheme } from '../../../config/themes/themes';
+
+/** The colour roles screens draw with: the app scheme plus the surface tones the toolkit lacks. */
+export interface AppColors extends AppColorScheme {
+  readonly surfaceContainerLowest: string;
+  readonly surfaceContainerHighest: string;
+  readonly surfaceDim: string;
+}
+
+type SchemeLike = AppColorScheme & Partial<Pick<AppColors, 'surfaceContainerLowest' | 'surfaceContainerHighest' | 'surfaceDim'>>;
+
+const cache = new WeakMap<object, AppColors>();
+
+/**
+ * Colours of the current theme. The root view's theme carries the generated scheme; a plain toolkit
+ * theme (tests, previews) is read through its own roles, with the nearest elevation tones standing in
+ * for the surface containers.
+ */
+export function appColorsOf(theme: MD3Theme): AppColors {
+  const hit = cache.get(theme);
+  if (hit) return hit;
+  const scheme = (theme as MD3Theme & { scheme?: SchemeLike }).scheme;
+  const c = theme.colors;
+  const base: AppColorScheme = scheme ?? {
+    dark: theme.dark,
+    primary: c.primary,
+    onPrimary: c.onPrimary,
+    primaryContainer: c.primaryContainer,
+    onPrimaryContainer: c.onPrimaryContainer,
+    secondary: c.secondary,
+    onSecondary: c.onSecondary,
+    secondaryContainer: c.secondaryContainer,
+    onSecondaryContainer: c.onSecondaryContainer,
+    tertiary: c.tertiary,
+    onTertiary: c.onTertiary,
+    tertiaryContainer: c.tertiaryContainer,
+    onTertiaryContainer: c.onTertiaryContainer,
+    error: c.error,
+    onError: c.onError,
+    errorContainer: c.errorContainer,
+    onErrorContainer: c.onErrorContainer,
+    background: c.background,
+    onBackground: c.onBackground,
+    surface: c.surface,
+    onSurface: c.onSurface,
+    surfaceVariant: c.surfaceVariant,
+    onSurfaceVariant: c.onSurfaceVariant,
+    surfaceContainer: c.elevation.level2,
+    surfaceContainerLow: c.elevation.level1,
+    surfaceContainerHigh: c.elevation.level3,
+    outline: c.outline,
+    outlineVariant: c.outlineVariant,
+    shadow: c.shadow,
+    scrim: c.scrim,
+    inverseSurface: c.inverseSurface,
+    inverseOnSurface: c.inverseOnSurface,
+    inversePrimary: c.inversePrimary,
+  };
+  const extra = (scheme ?? {}) as Partial<AppColors>;
+  const colors: AppColors = {
+    ...base,
+    surfaceContainerLowest: extra.surfaceContainerLowest ?? base.background,
+    surfaceContainerHighest: extra.surfaceContainerHighest ?? base.surfaceVariant,
+    surfaceDim: extra.surfaceDim ?? base.surfaceVariant,
+  };
+  cache.set(theme, colors);
+  return colors;
+}
+
+export function useAppColors(): AppColors {
+  return appColorsOf(useTheme());
+}
