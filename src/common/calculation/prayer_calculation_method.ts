@@ -1,5 +1,5 @@
 import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
-import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
+import type { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
 import type { PrayerType } from '../enums/prayer_types';
 import { defaultPrefs } from './engine_prefs';
 import { PrayerCalculationParameters } from './prayer_calculation_parameters';
@@ -14,15 +14,7 @@ function init(
   offsets: Offsets | null,
   ishaInterval = 0,
 ): PrayerCalculationParameters {
-  const params = new PrayerCalculationParameters(
-    methodType,
-    {
-      fajrAngle: PrayerCalculationMethodType.fajrAngle(methodType),
-      ishaAngle: PrayerCalculationMethodType.ishaAngle(methodType),
-    },
-    { ishaInterval },
-    prefs,
-  );
+  const params = new PrayerCalculationParameters(methodType, { ishaInterval }, prefs);
   // Methods with offsets list exactly those prayers; the others keep the six zeros.
   if (offsets !== null) params.methodAdjustments = new Map(offsets);
   return params;

@@ -1,6 +1,6 @@
 import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
 import { HighLatitudeRule } from '../enums/high_latitude_rule';
-import type { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
+import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
 import type { PrayerMadhab } from '../enums/prayer_madhab';
 import type { PrayerType } from '../enums/prayer_types';
 import { defaultPrefs } from './engine_prefs';
@@ -42,13 +42,12 @@ export class PrayerCalculationParameters {
 
   constructor(
     methodType: PrayerCalculationMethodType,
-    angles: { fajrAngle: number; ishaAngle: number },
     { ishaInterval = 0 }: { ishaInterval?: number } = {},
     prefs: SharedPrefsHelper = defaultPrefs(),
   ) {
     this.methodType = methodType;
-    this.fajrAngle = angles.fajrAngle;
-    this.ishaAngle = angles.ishaAngle;
+    this.fajrAngle = PrayerCalculationMethodType.fajrAngle(methodType);
+    this.ishaAngle = PrayerCalculationMethodType.ishaAngle(methodType);
     this.ishaInterval = ishaInterval;
     this.highLatitudeRule = prefs.higherLatitudeMethod;
   }

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { getDefaultAdjustments } from '../../../../common/enums/prayer_types';
+import { deepEqual } from '../../../../core/utils/deep_equal';
 import { AUTO_INCREMENT_ID, LocationData } from './location_data';
 
 const saved = () =>
@@ -28,6 +29,12 @@ describe('LocationData', () => {
     copy.adjustments[0] = 4;
     expect(p.adjustments[0]).toBe(4);
     expect([copy.locName, copy.timezone, copy.id]).toEqual(['Makkah', 'Asia/Riyadh', p.id]);
+  });
+
+  it('is equal only to itself, also under the deep-equality helper', () => {
+    const p = saved();
+    expect(deepEqual(p, p)).toBe(true);
+    expect(deepEqual(p, p.copyWith({}))).toBe(false);
   });
 
   it('keeps computed fields it is not given', () => {

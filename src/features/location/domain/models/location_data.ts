@@ -78,6 +78,11 @@ export class LocationData {
     });
   }
 
+  /** Places are the same only when they are the same object, also for the deep-equality helper. */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+
   toString(): string {
     return (
       `LocationData(id: ${this.id}, locName: ${this.locName}, lat: ${this.lat}, lng: ${this.lng}, ` +
