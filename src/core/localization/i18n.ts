@@ -30,12 +30,15 @@ function csvBackend(loader: CsvAssetLoader): BackendModule {
   };
 }
 
+// The table is read once per process, however often the layer is set up or switched.
+const processLoader = new CsvAssetLoader();
+
 export interface TranslationsSetup {
   /** The preferences store holding the saved locale. */
   prefs: LocalePrefs;
   /** The platform's locale name; the device's own when not given. */
   deviceLocaleName?: string;
-  /** The process's one loader; a fresh one when not given. */
+  /** The loader of the table; the process's own when not given. */
   loader?: CsvAssetLoader;
   /** The translation layer to set up; the app-wide one when not given. */
   instance?: i18n;
@@ -46,7 +49,7 @@ export interface TranslationsSetup {
  * Azerbaijani). Resolves to the locale opened.
  */
 export async function initTranslations(setup: TranslationsSetup): Promise<string> {
-  const { prefs, loader = new CsvAssetLoader(), instance = i18next } = setup;
+  const { prefs, loader = processLoader, instance = i18next } = setup;
   const deviceName = setup.deviceLocaleName ?? deviceLocale.localeName();
   const locale = startLocale(prefs, deviceName, supportedLocales);
   await instance

@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { applyLayoutDirection, isRtlLocale } from './rtl';
 
@@ -26,5 +26,24 @@ describe('applyLayoutDirection', () => {
     applyLayoutDirection(code);
     expect(allow).toHaveBeenLastCalledWith(rtl);
     expect(force).toHaveBeenLastCalledWith(rtl);
+  });
+});
+
+describe('applyLayoutDirection on the web', () => {
+  it.each([
+    ['ur', 'rtl'],
+    ['en_GB', 'ltr'],
+  ])('sets the page direction for %s to %s', (code, dir) => {
+    const root: { dir?: string; lang?: string } = {};
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const globals = globalThis as { document?: unknown };
+    const previous = globals.document;
+    globals.document = { documentElement: root };
+    try {
+      expect(applyLayoutDirection(code)).toEqual({ restartNeeded: false });
+      expect(root).toEqual({ dir, lang: code.slice(0, 2) });
+    } finally {
+      globals.document = previous;
+    }
   });
 });

@@ -1,5 +1,3 @@
-import i18next from 'i18next';
-
 import { logger } from '../utils/logger';
 import { createTestPrefs } from '../services/testing';
 import { CsvAssetLoader } from './csv_asset_loader';
@@ -21,8 +19,6 @@ beforeAll(async () => {
   const { prefs } = createTestPrefs({ locale: 'en' });
   await initTranslations({ prefs, loader: new CsvAssetLoader(() => table), deviceLocaleName: 'en_US' });
 });
-
-afterAll(() => i18next.changeLanguage('az'));
 
 describe('tr', () => {
   it.each([
