@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CSVParser } from '../core/localization/csv_parser';
-import { supportedLocales } from '../core/localization/i18n';
+import { changeLocale, initTranslations, supportedLocales } from '../core/localization/i18n';
+import { createTestPrefs } from '../core/services/testing';
+import { logger } from '../core/utils/logger';
 import { localeKeyList, LocaleKeys } from './locale_keys.g';
 import { translationsCsv } from './translations.g';
 
@@ -83,6 +85,18 @@ describe('translation table', () => {
     expect(placeholdersOf(english)).toBe(arity === 2 ? '{value2},{value}' : '{value}');
     const fn = (LocaleKeys as unknown as Record<string, unknown>)[accessor];
     expect(typeof fn === 'function' && fn.length).toBe(arity);
+  });
+});
+
+describe('LocaleKeys accessors', () => {
+  it('translate in the current locale and fill both named arguments, also after a switch', async () => {
+    logger.configure({ enabled: () => false });
+    const { prefs } = createTestPrefs({ locale: 'en' });
+    await initTranslations({ prefs, deviceLocaleName: 'en_US' });
+    expect(LocaleKeys.selectMinutesInfo('10 minutes', 'Fajr')).toBe('10 minutes before Fajr');
+    expect(LocaleKeys.kmValue(1234)).toBe('1234 km');
+    await changeLocale('de', prefs);
+    expect(LocaleKeys.selectMinutesInfo('10 Minuten', 'Fadschr')).toBe('10 Minuten vor Fadschr');
   });
 });
 
