@@ -111,8 +111,6 @@ export interface PrayerDay {
   readonly maghrib: number;
   readonly isha: number;
   readonly midnight: number;
-  /** The next date's fajr, as that date's own computation gives it. */
-  readonly nextFajr: number;
 }
 
 /** Sunrise, sunset and the following sunrise of a solar day, with the night between them in whole seconds. */
@@ -195,6 +193,5 @@ export function computePrayerDay(
     maghrib,
     isha: finalMillis(rawIsha(params, solar, date, sunset, night), adjustmentMinutes('isha', params)),
     midnight: CelestialTimeUtils.roundedMinuteMillis(maghrib + Math.floor(toNextFajr / 2) * 1000),
-    nextFajr,
   };
 }
