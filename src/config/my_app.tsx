@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext, useContext, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -53,6 +54,8 @@ export function navigationTheme(theme: AppTheme): Theme {
  * build and change only through the static setters, which store nothing themselves.
  */
 export function MyApp(): React.JSX.Element {
+  // Follows the translation layer so a language switch redraws the whole application.
+  useTranslation();
   const prefs = getIt.get(SharedPrefsHelper);
   const [themeMode, setThemeMode] = useState<AppThemeMode>(() => prefs.appThemeMode);
   const [font, setFont] = useState<FontFamilyTypes>(() => prefs.fontFamily);

@@ -5,11 +5,17 @@ export type HighLatitudeRule = 'middleOfTheNight' | 'seventhOfTheNight' | 'twili
 
 const values: readonly HighLatitudeRule[] = ['middleOfTheNight', 'seventhOfTheNight', 'twilightAngle'];
 
+const labelKeys: Readonly<Record<HighLatitudeRule, string>> = {
+  middleOfTheNight: 'middle_of_night',
+  seventhOfTheNight: 'one_seventh_night',
+  twilightAngle: 'angle_based',
+};
+
 export const HighLatitudeRule = {
   middleOfTheNight: 'middleOfTheNight',
   seventhOfTheNight: 'seventhOfTheNight',
   twilightAngle: 'twilightAngle',
   values,
-  label: (r: HighLatitudeRule): string => tr(r),
+  label: (r: HighLatitudeRule): string => tr(labelKeys[r]),
   toString: (r: HighLatitudeRule): string => `HighLatitudeRule.${r}`,
 } as const;

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { logger } from '../utils/logger';
 import { createTestPrefs } from '../services/testing';
 import { CsvAssetLoader } from './csv_asset_loader';
-import { changeLocale, currentLocale, initTranslations } from './i18n';
+import { changeLocale, currentLocale, initTranslations, languageOptionLocales, supportedLocales } from './i18n';
 
 logger.configure({ enabled: () => false });
 
@@ -68,5 +68,12 @@ describe('changeLocale', () => {
     await initTranslations({ prefs, loader, instance, deviceLocaleName: 'en_US' });
     expect(await changeLocale(name, prefs, instance)).toBe(locale);
     expect(prefs.getData('locale')).toBe(locale);
+  });
+});
+
+describe('locales of the language options', () => {
+  it('are thirteen, in option order from "az", with "ar" for both Arabic options', () => {
+    expect(languageOptionLocales).toEqual(['az', 'id', 'ms', 'de', 'en', 'fr', 'it', 'ru', 'tr', 'ar', 'ar', 'ur', 'bn']);
+    expect(supportedLocales).toHaveLength(12);
   });
 });

@@ -9,14 +9,13 @@ import { type LocalePrefs, matchLocale, SAVED_LOCALE_KEY, startLocale } from './
 import { applyLayoutDirection } from './rtl';
 import { TRANSLATIONS_ASSET_PATH } from './translations_asset';
 
-/** The locale codes of the language options that have one, in option order, each once. */
-export const supportedLocales: readonly string[] = [
-  ...new Set(
-    LanguageOption.values
-      .map((option) => LanguageOption.localeCode(option))
-      .filter((code): code is string => code !== null),
-  ),
-];
+/** One locale per language option that has a code, in option order ("ar" twice: two Arabic options). */
+export const languageOptionLocales: readonly string[] = LanguageOption.values
+  .map((option) => LanguageOption.localeCode(option))
+  .filter((code): code is string => code !== null);
+
+/** The distinct locales the translation layer serves. */
+export const supportedLocales: readonly string[] = [...new Set(languageOptionLocales)];
 
 /** Feeds the translation layer from the CSV loader, one locale column per language. */
 function csvBackend(loader: CsvAssetLoader): BackendModule {
