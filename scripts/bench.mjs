@@ -1,11 +1,29 @@
-// Prints the median timings of the engine and the Hijri date code.
+// Compiles the benchmarks to plain Node and prints their median timings.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const r = spawnSync('npx', ['jest', '-c', 'jest.bench.config.js', '--silent', '--verbose=false'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-process.exit(r.status ?? 1);
+const out = path.join(root, '.tmp', 'bench-build');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.bench.json'], { cwd: root, stdio: 'inherit' });
+if (tsc.status !== 0) process.exit(tsc.status ?? 1);
+
+// The two platform modules the engine reaches are React Native code; Node gets stand-ins.
+const stubs = {
+  'src/platform/device_locale.js': `exports.deviceLocale = { localeName: () => 'en_US' };`,
+  'src/platform/key_value_store.js': `const t = require('./key_value_store.types');
+exports.createKeyValueStore = () => new t.MemoryKeyValueStore();`,
+};
+for (const [file, body] of Object.entries(stubs)) writeFileSync(path.join(out, file), `"use strict";\n${body}\n`);
+
+const require = createRequire(import.meta.url);
+const { benches } = require(path.join(out, 'scripts/bench/benches.js'));
+for (const [name, run] of benches) {
+  const lines = await run();
+  console.log(`\n${name}\n${lines.map((l) => `  ${l}`).join('\n')}`);
+}
