@@ -246,7 +246,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
     [entry.id, height, padTop, padBottom],
   );
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} aria-modal>
       <Pressable
         testID="dialog-barrier"
         accessibilityLabel={entry.barrierLabel}
@@ -291,7 +291,7 @@ function SheetLayer({ entry }: { entry: SheetEntry }): React.JSX.Element {
   );
   const r = entry.topBorderRadius;
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} aria-modal>
       <Pressable
         testID="sheet-barrier"
         accessibilityLabel="Dismiss"

@@ -1,10 +1,18 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, type RenderOptions } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildPaperTheme, Themes } from '../../config/themes/themes';
 import { DEFAULT_ACCENT_COLOR } from '../services/shared_prefs_helper';
 import { AppOverlayHost } from './app_overlay_host';
+
+// Glyphs render at once only when their font counts as loaded; otherwise each icon updates itself
+// after the test's act() has ended. Registered for every test file that imports these helpers.
+beforeAll(async () => {
+  await Font.loadAsync(MaterialCommunityIcons.font);
+});
 
 const theme = buildPaperTheme(Themes.lightScheme(DEFAULT_ACCENT_COLOR), null);
 

@@ -70,7 +70,8 @@ function showBottomSheetNow<T>(view: React.ReactNode, options: ShowBottomSheetOp
 }
 
 function showPopupMenu<T>(tap: TapDetails, items: readonly PopupMenuItemData<T>[]): Promise<T | undefined> {
-  const placement: MenuPlacement = { type: 'point', x: tap.pageX, y: tap.pageY };
+  const at = (n: number) => (Number.isFinite(n) ? n : 0);
+  const placement: MenuPlacement = { type: 'point', x: at(tap.pageX), y: at(tap.pageY) };
   return overlayController.show<T>({
     kind: 'menu',
     view: <PopupMenuItems items={items} />,

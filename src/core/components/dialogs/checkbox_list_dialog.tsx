@@ -1,0 +1,53 @@
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { tr } from '../../localization/tr';
+import { useAppColors } from '../../utils/extensions/app_colors';
+import { deepEqual } from '../../utils/deep_equal';
+import { AppDivider } from '../app_divider';
+import { useOverlayRoute } from '../app_overlay_host';
+import { CheckBoxListView } from './check_box_list_view';
+import { listStyles } from './list_rows';
+
+export interface CheckboxListDialogProps<T> {
+  items: readonly T[];
+  initialSelection: readonly T[];
+  title: string;
+  itemText: (item: T) => string;
+}
+
+/**
+ * Several choices. "save" closes with the ticked items (the initial ones in their order, then the
+ * newly ticked in the order ticked); "close" drops the changes.
+ */
+export function CheckboxListDialog<T>(props: CheckboxListDialogProps<T>): React.JSX.Element {
+  const colors = useAppColors();
+  const route = useOverlayRoute();
+  const [selectedValues, setSelectedValues] = useState<readonly T[]>(() => [...props.initialSelection]);
+  return (
+    <View style={listStyles.dialogColumn}>
+      <Text accessibilityRole="header" style={[listStyles.dialogTitle, { color: colors.onSurface }]}>
+        {props.title}
+      </Text>
+      <AppDivider />
+      <CheckBoxListView
+        items={props.items}
+        selectedItems={selectedValues}
+        itemText={props.itemText}
+        onChanged={(checked, item) =>
+          setSelectedValues((list) => (checked ? [...list, item] : list.filter((x) => !deepEqual(x, item))))
+        }
+      />
+      <AppDivider />
+      <View style={[listStyles.dialogActions, { paddingStart: 8 }]}>
+        <Button mode="text" onPress={() => route.close()}>
+          {tr('close')}
+        </Button>
+        <Button mode="text" onPress={() => route.close([...selectedValues])}>
+          {tr('save')}
+        </Button>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { tr } from '../../localization/tr';
+import { useAppColors } from '../../utils/extensions/app_colors';
+import { AppDivider } from '../app_divider';
+import { useOverlayRoute } from '../app_overlay_host';
+import { listStyles } from './list_rows';
+import { RadioButtonListView } from './radio_button_list_view';
+
+export interface RadioListDialogProps<T> {
+  items: readonly T[];
+  selectedValue: T | null | undefined;
+  title: string;
+  /** The list takes all the height the dialog may have. */
+  fillHeight?: boolean;
+  itemText: (item: T) => string;
+  itemSubtitle?: (item: T) => string;
+  indexedSecondLine?: (index: number, item: T) => string;
+  separator?: React.ReactNode;
+  /** Shown under the list. */
+  extraViews?: React.ReactNode;
+}
+
+/** Single choice: closes with the chosen item on the first tap, or with nothing on "close". */
+export function RadioListDialog<T>(props: RadioListDialogProps<T>): React.JSX.Element {
+  const colors = useAppColors();
+  const route = useOverlayRoute();
+  return (
+    <View style={[listStyles.dialogColumn, props.fillHeight ? { height: route.maxHeight } : null]}>
+      <Text accessibilityRole="header" style={[listStyles.dialogTitle, { color: colors.onSurface }]}>
+        {props.title}
+      </Text>
+      <AppDivider />
+      <RadioButtonListView
+        items={props.items}
+        selectedValue={props.selectedValue}
+        itemText={props.itemText}
+        itemSubtitle={props.itemSubtitle}
+        indexedSecondLine={props.indexedSecondLine}
+        separator={props.separator}
+        onChanged={(item) => route.close(item)}
+        style={props.fillHeight ? { flex: 1 } : undefined}
+      />
+      {props.extraViews}
+      <AppDivider />
+      <View style={listStyles.dialogActions}>
+        <Button mode="text" onPress={() => route.close()}>
+          {tr('close')}
+        </Button>
+      </View>
+    </View>
+  );
+}

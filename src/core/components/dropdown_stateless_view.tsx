@@ -1,0 +1,154 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { TextStyles } from '../../config/themes/text_styles';
+import { useAppColors } from '../utils/extensions/app_colors';
+import { deepEqual } from '../utils/deep_equal';
+import { logger } from '../utils/logger';
+import { useValueListenable, type ValueNotifier } from '../utils/value_notifier';
+import { overlayController, useOverlayRoute } from './app_overlay_host';
+import { ImageView, type ImageSource } from './image_view';
+import { FIELD_MUTED_COLOR } from './input_edit_text';
+import { measureViewInWindow } from './menu_anchor_view';
+
+export const DROPDOWN_MENU_MAX_HEIGHT = 180;
+
+export interface DropdownStatelessViewProps<T> {
+  items: readonly T[];
+  /** The shown value; the field never sets it, the change action's owner does. */
+  valueListenable: ValueNotifier<T>;
+  width?: number;
+  labelText?: string;
+  centerSelectedText?: boolean;
+  /** Entries take their content's height instead of 48. */
+  itemsTakeOwnHeight?: boolean;
+  outlined?: boolean;
+  prefixIcon?: ImageSource;
+  onChanged: (item: T) => void;
+  itemText: (item: T) => string;
+  itemSubtitle?: (item: T) => string;
+}
+
+function DropdownEntries<T>(props: {
+  items: readonly T[];
+  itemText: (item: T) => string;
+  itemSubtitle?: (item: T) => string;
+  ownHeight?: boolean;
+}): React.JSX.Element {
+  const colors = useAppColors();
+  const route = useOverlayRoute();
+  return (
+    <>
+      {props.items.map((item, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="menuitem"
+          android_ripple={{}}
+          style={[styles.entry, props.ownHeight ? null : styles.entryFixed]}
+          onPress={() => route.close({ item })}
+        >
+          {props.itemSubtitle ? (
+            <>
+              <Text numberOfLines={1} style={[styles.entryTitle, { color: colors.onSurface }]}>
+                {props.itemText(item)}
+              </Text>
+              <Text numberOfLines={1} style={styles.entrySubtitle}>
+                {props.itemSubtitle(item)}
+              </Text>
+            </>
+          ) : (
+            <Text numberOfLines={4} style={TextStyles.dropDownTextStyle(colors)}>
+              {props.itemText(item)}
+            </Text>
+          )}
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+/** A labelled dropdown field over `items`, showing what its holder holds. */
+export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): React.JSX.Element {
+  const colors = useAppColors();
+  const selected = useValueListenable(props.valueListenable);
+  const size = useRef({ width: 0, height: 0 });
+  const box = useRef<View>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const open = async () => {
+    const rect = await measureViewInWindow(box.current, size.current);
+    // Wrapped, so that choosing an item that is itself empty still counts as a choice.
+    const chosen = await overlayController.show<{ item: T }>({
+      kind: 'menu',
+      view: (
+        <DropdownEntries
+          items={props.items}
+          itemText={props.itemText}
+          itemSubtitle={props.itemSubtitle}
+          ownHeight={props.itemsTakeOwnHeight}
+        />
+      ),
+      placement: { type: 'anchor', ...rect },
+      borderRadius: 8,
+      maxHeight: DROPDOWN_MENU_MAX_HEIGHT,
+      minWidth: rect.width,
+      persistentScrollbar: true,
+    });
+    if (!chosen) return;
+    const { valueListenable, onChanged } = latest.current;
+    if (deepEqual(chosen.item, valueListenable.value)) return;
+    logger.debug(`Dropdown Selcted: ${String(chosen.item)}`);
+    onChanged(chosen.item);
+  };
+
+  const textStyle = TextStyles.dropDownTextStyle(colors);
+  const prefixIcon = props.prefixIcon;
+  return (
+    <View
+      ref={box}
+      collapsable={false}
+      style={{ width: props.width }}
+      onLayout={(e) => {
+        size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+      }}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel={props.labelText} onPress={open}>
+        <View pointerEvents="none">
+          <TextInput
+            mode={props.outlined ? 'outlined' : 'flat'}
+            editable={false}
+            dense
+            value={props.itemText(selected)}
+            label={props.labelText ? <Text style={styles.label}>{props.labelText}</Text> : undefined}
+            left={prefixIcon ? <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={FIELD_MUTED_COLOR} />} /> : undefined}
+            right={<TextInput.Icon icon="menu-down" color={colors.onSurfaceVariant} />}
+            textColor={textStyle.color as string | undefined}
+            style={[
+              { fontSize: textStyle.fontSize, textAlign: props.centerSelectedText ? 'center' : undefined },
+              props.outlined ? styles.transparent : { backgroundColor: colors.surfaceContainer },
+            ]}
+            contentStyle={styles.content}
+            outlineColor="grey"
+            outlineStyle={styles.outline}
+            underlineColor="grey"
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: FIELD_MUTED_COLOR, fontSize: 16 },
+  transparent: { backgroundColor: 'transparent' },
+  outline: { borderRadius: 4, borderWidth: 1 },
+  content: { paddingStart: 16, paddingEnd: 16, paddingTop: 8, paddingBottom: 8 },
+  entry: { justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16 },
+  entryFixed: { height: 48 },
+  entryTitle: { fontSize: 16 },
+  entrySubtitle: { fontSize: 14, color: 'grey' },
+});

@@ -1,0 +1,147 @@
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { TextStyles } from '../../config/themes/text_styles';
+import { useAppColors } from '../utils/extensions/app_colors';
+import { useValueListenable, type TextEditingController } from '../utils/value_notifier';
+import { ImageView, type ImageSource } from './image_view';
+
+/** The grey of field labels, prefixes and prefix icons. */
+export const FIELD_MUTED_COLOR = '#809493';
+
+interface FormField {
+  validate(): boolean;
+  save(): void;
+}
+
+/** A form's handle: checks and saves every field inside its `AppForm`. */
+export class FormKey {
+  private readonly fields = new Set<FormField>();
+
+  /** @internal */
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Shows each field's error; true when every field is valid. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+
+  /** Hands each field's text to its saved action. */
+  save(): void {
+    for (const field of this.fields) field.save();
+  }
+}
+
+export function useFormKey(): FormKey {
+  return useState(() => new FormKey())[0];
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+export function AppForm({ formKey, children }: { formKey: FormKey; children?: React.ReactNode }): React.JSX.Element {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}
+
+/** The field rule: an absent or empty text is invalid, with the label as the message. */
+export function validateRequired(text: string | null | undefined, labelText: string | undefined): string | null {
+  return text ? null : (labelText ?? '');
+}
+
+export interface InputEditTextProps {
+  controller: TextEditingController;
+  labelText?: string;
+  keyboardType?: KeyboardTypeOptions;
+  outlined?: boolean;
+  readOnly?: boolean;
+  isDense?: boolean;
+  prefixIcon?: ImageSource;
+  style?: TextStyle;
+  onChanged?: (text: string) => void;
+  onSaved?: (text: string) => void;
+  onTap?: () => void;
+}
+
+/** A one-line text field bound to its controller; inside an `AppForm` it takes part in validation. */
+export function InputEditText(props: InputEditTextProps): React.JSX.Element {
+  const colors = useAppColors();
+  const text = useValueListenable(props.controller);
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const message = validateRequired(latest.current.controller.text, latest.current.labelText);
+        setError(message);
+        return message === null;
+      },
+      save: () => latest.current.onSaved?.(latest.current.controller.text),
+    });
+  }, [form]);
+
+  const textStyle = props.style ?? TextStyles.titleTextStyle(colors);
+  const prefixIcon = props.prefixIcon;
+  const field = (
+    <TextInput
+      mode={props.outlined ? 'outlined' : 'flat'}
+      value={text}
+      onChangeText={(next) => {
+        props.controller.setText(next);
+        props.onChanged?.(next);
+      }}
+      onPressIn={props.readOnly ? undefined : props.onTap}
+      editable={!props.readOnly}
+      keyboardType={props.keyboardType}
+      dense={props.isDense}
+      error={error !== null}
+      accessibilityLabel={props.labelText}
+      label={props.labelText ? <Text style={styles.label}>{props.labelText}</Text> : undefined}
+      left={
+        prefixIcon ? (
+          <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={FIELD_MUTED_COLOR} />} />
+        ) : undefined
+      }
+      textColor={textStyle.color as string | undefined}
+      style={[
+        { fontSize: textStyle.fontSize, fontWeight: textStyle.fontWeight },
+        props.outlined ? styles.transparent : { backgroundColor: colors.surfaceContainer },
+      ]}
+      outlineColor="grey"
+      outlineStyle={styles.outline}
+      underlineColor="grey"
+    />
+  );
+  return (
+    <View>
+      {props.readOnly && props.onTap ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={props.labelText} onPress={props.onTap}>
+          <View pointerEvents="none">{field}</View>
+        </Pressable>
+      ) : (
+        field
+      )}
+      {error !== null ? (
+        <HelperText testID="field-error" type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: FIELD_MUTED_COLOR, fontSize: 16 },
+  transparent: { backgroundColor: 'transparent' },
+  outline: { borderRadius: 4, borderWidth: 1 },
+});

@@ -1,0 +1,137 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+
+import { useAppColors } from '../utils/extensions/app_colors';
+import { withOpacity } from '../utils/extensions/color_ext';
+
+const TRACK_HEIGHT = 10;
+const THUMB_RADIUS = 12;
+const MARK_RADIUS = 1.5;
+const TOUCH_HEIGHT = 48;
+
+/** The value at a fraction (0..1) of the track, on the nearest division when there are divisions. */
+export function sliderValueAt(fraction: number, min: number, max: number, divisions?: number): number {
+  const f = Math.max(0, Math.min(1, fraction));
+  if (!divisions || divisions <= 0) return min + f * (max - min);
+  return min + (Math.round(f * divisions) / divisions) * (max - min);
+}
+
+export interface SliderViewProps {
+  min: number;
+  max: number;
+  divisions?: number;
+  value: number;
+  onChanged: (value: number) => void;
+  accessibilityLabel?: string;
+}
+
+/** A slider whose value label, shown while dragging, is the value rounded to a whole number. */
+export function SliderView(props: SliderViewProps): React.JSX.Element {
+  const colors = useAppColors();
+  const { min, max, divisions } = props;
+  const [width, setWidth] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const originX = useRef(0);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const span = max - min;
+  const value = Math.max(min, Math.min(max, props.value));
+  const fraction = span > 0 ? (value - min) / span : 0;
+  const usable = Math.max(0, width - 2 * THUMB_RADIUS);
+  const thumbX = THUMB_RADIUS + fraction * usable;
+
+  const emit = (x: number) => {
+    if (usable <= 0) return;
+    const next = sliderValueAt((x - THUMB_RADIUS) / usable, min, max, divisions);
+    if (next !== latest.current.value) latest.current.onChanged(next);
+  };
+  const step = divisions && divisions > 0 ? span / divisions : span / 10;
+  const onAction = (e: AccessibilityActionEvent) => {
+    const delta = e.nativeEvent.actionName === 'increment' ? step : e.nativeEvent.actionName === 'decrement' ? -step : 0;
+    const next = Math.max(min, Math.min(max, value + delta));
+    if (delta !== 0 && next !== value) props.onChanged(next);
+  };
+
+  const active = colors.onSurface;
+  const marks =
+    divisions && divisions > 0 && usable > 0
+      ? Array.from({ length: divisions + 1 }, (_, i) => THUMB_RADIUS + (i / divisions) * usable)
+      : [];
+
+  return (
+    <View
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={props.accessibilityLabel}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Math.round(value)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      style={styles.touch}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e: GestureResponderEvent) => {
+        originX.current = e.nativeEvent.pageX - e.nativeEvent.locationX;
+        setDragging(true);
+        emit(e.nativeEvent.locationX);
+      }}
+      onResponderMove={(e: GestureResponderEvent) => emit(e.nativeEvent.pageX - originX.current)}
+      onResponderRelease={() => setDragging(false)}
+      onResponderTerminate={() => setDragging(false)}
+    >
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <View style={[styles.track, { left: THUMB_RADIUS, right: THUMB_RADIUS, backgroundColor: withOpacity(active, 0.2) }]} />
+        <View style={[styles.track, { left: THUMB_RADIUS, width: thumbX - THUMB_RADIUS, backgroundColor: active }]} />
+        {marks.map((x, i) => (
+          <View key={i} style={[styles.mark, { left: x - MARK_RADIUS, backgroundColor: active }]} />
+        ))}
+        <View style={[styles.thumb, { left: thumbX - THUMB_RADIUS, backgroundColor: active }]} />
+        {dragging ? (
+          <View style={[styles.bubble, { left: thumbX - 20, backgroundColor: active }]}>
+            <Text style={[styles.bubbleText, { color: colors.surface }]}>{Math.round(value)}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { height: TOUCH_HEIGHT, alignSelf: 'stretch' },
+  track: {
+    position: 'absolute',
+    top: (TOUCH_HEIGHT - TRACK_HEIGHT) / 2,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+  },
+  mark: {
+    position: 'absolute',
+    top: TOUCH_HEIGHT / 2 - MARK_RADIUS,
+    width: 2 * MARK_RADIUS,
+    height: 2 * MARK_RADIUS,
+    borderRadius: MARK_RADIUS,
+  },
+  thumb: {
+    position: 'absolute',
+    top: TOUCH_HEIGHT / 2 - THUMB_RADIUS,
+    width: 2 * THUMB_RADIUS,
+    height: 2 * THUMB_RADIUS,
+    borderRadius: THUMB_RADIUS,
+  },
+  bubble: {
+    position: 'absolute',
+    top: -20,
+    width: 40,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubbleText: { fontSize: 14, fontWeight: '500' },
+});
