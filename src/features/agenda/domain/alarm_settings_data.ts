@@ -1,3 +1,4 @@
+import { intField, memberField, parseJsonObject } from '../../../core/utils/json_fields';
 import { VolumeButtons } from '../../settings/domain/enums/settings_enums';
 
 /** How a ringing alarm behaves. Read and written only by the alarm-behaviour settings screen. */
@@ -23,40 +24,18 @@ export const defaultAlarmSettingsData: AlarmSettingsData = {
   volumeButtons: 'controlVolume',
 };
 
-function intFromJson(obj: Record<string, unknown>, key: keyof AlarmSettingsData, fallback: number): number {
-  const raw = obj[key];
-  if (raw == null) return fallback;
-  if (typeof raw !== 'number') throw new TypeError(`"${key}" is not a number: ${JSON.stringify(raw)}`);
-  return Math.trunc(raw) + 0; // + 0 turns a truncated -0 into 0
-}
-
-function volumeButtonsFromJson(raw: unknown): VolumeButtons {
-  if (raw == null) return defaultAlarmSettingsData.volumeButtons;
-  const values = VolumeButtons.values;
-  const found = typeof raw === 'string' ? values.find((v) => v === raw) : undefined;
-  if (found === undefined) {
-    const shown = typeof raw === 'string' ? raw : JSON.stringify(raw);
-    throw new RangeError(`\`${shown}\` is not one of the supported values: ${values.join(', ')}`);
-  }
-  return found;
-}
-
 /** No text gives the defaults; each key reads on its own. Throws on text that is not a valid record. */
 export function alarmSettingsDataEncodedFromJson(text: string | null | undefined): AlarmSettingsData {
   if (text == null) return defaultAlarmSettingsData;
-  const json: unknown = JSON.parse(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('Alarm settings are not a JSON object');
-  }
-  const obj = json as Record<string, unknown>;
+  const obj = parseJsonObject(text, 'Alarm settings are');
   const d = defaultAlarmSettingsData;
   return {
-    alarmTimeoutInMinutes: intFromJson(obj, 'alarmTimeoutInMinutes', d.alarmTimeoutInMinutes),
-    autoSnooze: intFromJson(obj, 'autoSnooze', d.autoSnooze),
-    snoozeLengthInMinutes: intFromJson(obj, 'snoozeLengthInMinutes', d.snoozeLengthInMinutes),
-    increaseVolumeInSeconds: intFromJson(obj, 'increaseVolumeInSeconds', d.increaseVolumeInSeconds),
-    vibrateInMinutes: intFromJson(obj, 'vibrateInMinutes', d.vibrateInMinutes),
-    volumeButtons: volumeButtonsFromJson(obj.volumeButtons),
+    alarmTimeoutInMinutes: intField(obj, 'alarmTimeoutInMinutes', d.alarmTimeoutInMinutes),
+    autoSnooze: intField(obj, 'autoSnooze', d.autoSnooze),
+    snoozeLengthInMinutes: intField(obj, 'snoozeLengthInMinutes', d.snoozeLengthInMinutes),
+    increaseVolumeInSeconds: intField(obj, 'increaseVolumeInSeconds', d.increaseVolumeInSeconds),
+    vibrateInMinutes: intField(obj, 'vibrateInMinutes', d.vibrateInMinutes),
+    volumeButtons: memberField(VolumeButtons.values, obj.volumeButtons, d.volumeButtons),
   };
 }
 

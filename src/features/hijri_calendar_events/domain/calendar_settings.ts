@@ -1,4 +1,5 @@
 import { tr } from '../../../core/localization/tr';
+import { memberField, parseJsonObject } from '../../../core/utils/json_fields';
 
 /** The calendar dates are read in. Stored by name under "calendar_type"; unknown reads as `gregorian`. */
 export type CalendarType = 'hijri' | 'gregorian';
@@ -99,30 +100,16 @@ export function calendarNotificationsDataToString(d: CalendarNotificationsData):
   return `CalendarNotificationsData(${fields.join(', ')})`;
 }
 
-function dayAdjustmentFromJson(raw: unknown): DayAdjustment {
-  if (raw == null) return 'none';
-  const found = typeof raw === 'string' ? dayAdjustmentValues.find((v) => v === raw) : undefined;
-  if (found === undefined) {
-    const shown = typeof raw === 'string' ? raw : JSON.stringify(raw);
-    throw new RangeError(`\`${shown}\` is not one of the supported values: ${dayAdjustmentValues.join(', ')}`);
-  }
-  return found;
-}
-
 /** No text gives all `none`; a missing or null key gives `none`. Throws on text that is not a valid record. */
 export function calendarNotificationsDataEncodedFromJson(text: string | null | undefined): CalendarNotificationsData {
   if (text == null) return defaultCalendarNotificationsData;
-  const json: unknown = JSON.parse(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('Calendar notification settings are not a JSON object');
-  }
-  const obj = json as Record<string, unknown>;
+  const obj = parseJsonObject(text, 'Calendar notification settings are');
   return {
-    sunnahFastingEveryYear: dayAdjustmentFromJson(obj.sunnahFastingEveryYear),
-    sunnahFastingEveryMonth: dayAdjustmentFromJson(obj.sunnahFastingEveryMonth),
-    sunnahFastingEveryWeek: dayAdjustmentFromJson(obj.sunnahFastingEveryWeek),
-    muslimSpecialDays: dayAdjustmentFromJson(obj.muslimSpecialDays),
-    earlyMonthsOfQomariyah: dayAdjustmentFromJson(obj.earlyMonthsOfQomariyah),
+    sunnahFastingEveryYear: memberField(dayAdjustmentValues, obj.sunnahFastingEveryYear, 'none'),
+    sunnahFastingEveryMonth: memberField(dayAdjustmentValues, obj.sunnahFastingEveryMonth, 'none'),
+    sunnahFastingEveryWeek: memberField(dayAdjustmentValues, obj.sunnahFastingEveryWeek, 'none'),
+    muslimSpecialDays: memberField(dayAdjustmentValues, obj.muslimSpecialDays, 'none'),
+    earlyMonthsOfQomariyah: memberField(dayAdjustmentValues, obj.earlyMonthsOfQomariyah, 'none'),
   };
 }
 

@@ -1,5 +1,13 @@
 import { PrayerType } from '../../../../common/enums/prayer_types';
 import { tr } from '../../../../core/localization/tr';
+import {
+  boolField,
+  intField,
+  isJsonObject,
+  type JsonObject,
+  memberField,
+  parseJsonObject,
+} from '../../../../core/utils/json_fields';
 
 /** How the phone is silenced around a prayer. Stored by name. */
 export type AutoSilentMode = 'silent' | 'vibrant' | 'doNotDisturb';
@@ -104,64 +112,34 @@ export function autoSilentDataToString(d: AutoSilentData): string {
   );
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function intFromJson(obj: JsonObject, key: string, fallback: number): number {
-  const raw = obj[key];
-  if (raw == null) return fallback;
-  if (typeof raw !== 'number') throw new TypeError(`"${key}" is not a number: ${JSON.stringify(raw)}`);
-  return Math.trunc(raw) + 0; // + 0 turns a truncated -0 into 0
-}
-
-function boolFromJson(obj: JsonObject, key: string, fallback: boolean): boolean {
-  const raw = obj[key];
-  if (raw == null) return fallback;
-  if (typeof raw !== 'boolean') throw new TypeError(`"${key}" is not a truth value: ${JSON.stringify(raw)}`);
-  return raw;
-}
-
-function memberFromJson<T extends string>(values: readonly T[], raw: unknown): T {
-  const found = typeof raw === 'string' ? values.find((v) => v === raw) : undefined;
-  if (found === undefined) {
-    const shown = typeof raw === 'string' ? raw : JSON.stringify(raw);
-    throw new RangeError(`\`${shown}\` is not one of the supported values: ${values.join(', ')}`);
-  }
-  return found;
-}
-
 function prayerSilentDataFromJson(raw: unknown, key: string): PrayerSilentData {
   if (raw == null) return defaultPrayerSilentData;
   if (!isJsonObject(raw)) throw new TypeError(`"${key}" is not a JSON object`);
   const d = defaultPrayerSilentData;
   return {
-    enabled: boolFromJson(raw, 'enabled', d.enabled),
-    timeToSwitchMinutes: intFromJson(raw, 'timeToSwitchMinutes', d.timeToSwitchMinutes),
-    silentDurationMinutes: intFromJson(raw, 'silentDurationMinutes', d.silentDurationMinutes),
+    enabled: boolField(raw, 'enabled', d.enabled),
+    timeToSwitchMinutes: intField(raw, 'timeToSwitchMinutes', d.timeToSwitchMinutes),
+    silentDurationMinutes: intField(raw, 'silentDurationMinutes', d.silentDurationMinutes),
   };
 }
 
 function commonPrayersFromJson(raw: unknown): readonly PrayerType[] {
   if (raw == null) return defaultAutoSilentData.commonPrayers;
   if (!Array.isArray(raw)) throw new TypeError(`"commonPrayers" is not a list: ${JSON.stringify(raw)}`);
-  return raw.map((name: unknown) => memberFromJson(PrayerType.values, name));
+  return raw.map((name: unknown) => memberField(PrayerType.values, name));
 }
 
 /** No text gives the defaults; a missing or null key takes its default. Throws on text that is not a valid record. */
 export function autoSilentDataEncodedFromJson(text: string | null | undefined): AutoSilentData {
   if (text == null) return defaultAutoSilentData;
-  const obj: unknown = JSON.parse(text);
-  if (!isJsonObject(obj)) throw new TypeError('Auto-silence settings are not a JSON object');
+  const obj = parseJsonObject(text, 'Auto-silence settings are');
   const blocks = Object.fromEntries(blockKeys.map((k) => [k, prayerSilentDataFromJson(obj[k], k)])) as Record<
     BlockKey,
     PrayerSilentData
   >;
   return {
-    autoSilentMode: obj.autoSilentMode == null ? 'doNotDisturb' : memberFromJson(modeValues, obj.autoSilentMode),
-    seperateSettings: boolFromJson(obj, 'seperateSettings', false),
+    autoSilentMode: memberField(modeValues, obj.autoSilentMode, 'doNotDisturb'),
+    seperateSettings: boolField(obj, 'seperateSettings', false),
     commonPrayers: commonPrayersFromJson(obj.commonPrayers),
     ...blocks,
   };

@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { tr } from '../../../../core/localization/tr';
+import { parseJsonObject } from '../../../../core/utils/json_fields';
 import { enumByName } from '../../../../core/utils/primitive_utils';
 
 /** How duha is placed: an offset after sunrise or before dhuhr, or a fixed clock time. Stored by name. */
@@ -84,11 +85,7 @@ function localWallClockFromIso(text: string): DateTime {
 /** No text gives the default rule. Throws on text that is not JSON or lacks a valid "dateTime". */
 export function duhaMethodDataEncodedFromJson(text: string | null | undefined): DuhaMethodData {
   if (text == null) return defaultDuhaMethodData();
-  const json: unknown = JSON.parse(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('Duha rule is not a JSON object');
-  }
-  const obj = json as Record<string, unknown>;
+  const obj = parseJsonObject(text, 'Duha rule is');
   if (typeof obj.dateTime !== 'string') throw new TypeError('Duha rule has no "dateTime" text');
   return {
     duhaMethodSelectionType: enumByName(values, obj.duhaMethodSelectionType, 'afterShuruq'),

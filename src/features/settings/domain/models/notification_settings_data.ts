@@ -1,3 +1,4 @@
+import { boolField, intField, memberField, parseJsonObject } from '../../../../core/utils/json_fields';
 import { FullScreenNotificationStyle, VolumeStream } from '../enums/settings_enums';
 
 /**
@@ -39,56 +40,24 @@ export function notificationSettingsDataToString(d: NotificationSettingsData): s
   );
 }
 
-type JsonObject = Record<string, unknown>;
-type IntKey = 'fullScreenTimeout' | 'autoClearMinutes';
-type BoolKey = 'flipToStop' | 'wakeUpDevice' | 'lockNotification' | 'autoClearNotification';
-
-function intFromJson(obj: JsonObject, key: IntKey): number {
-  const raw = obj[key];
-  if (raw == null) return defaultNotificationSettingsData[key];
-  if (typeof raw !== 'number') throw new TypeError(`"${key}" is not a number: ${JSON.stringify(raw)}`);
-  return Math.trunc(raw) + 0; // + 0 turns a truncated -0 into 0
-}
-
-function boolFromJson(obj: JsonObject, key: BoolKey): boolean {
-  const raw = obj[key];
-  if (raw == null) return defaultNotificationSettingsData[key];
-  if (typeof raw !== 'boolean') throw new TypeError(`"${key}" is not a truth value: ${JSON.stringify(raw)}`);
-  return raw;
-}
-
-function memberFromJson<T extends string>(values: readonly T[], raw: unknown, fallback: T): T {
-  if (raw == null) return fallback;
-  const found = typeof raw === 'string' ? values.find((v) => v === raw) : undefined;
-  if (found === undefined) {
-    const shown = typeof raw === 'string' ? raw : JSON.stringify(raw);
-    throw new RangeError(`\`${shown}\` is not one of the supported values: ${values.join(', ')}`);
-  }
-  return found;
-}
-
 /** No text gives the defaults; a missing or null key takes its default. Throws on text that is not a valid record. */
 export function notificationSettingsDataEncodedFromJson(text: string | null | undefined): NotificationSettingsData {
   if (text == null) return defaultNotificationSettingsData;
-  const json: unknown = JSON.parse(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('Notification settings are not a JSON object');
-  }
-  const obj = json as JsonObject;
+  const obj = parseJsonObject(text, 'Notification settings are');
   const d = defaultNotificationSettingsData;
   return {
-    volumeStream: memberFromJson(VolumeStream.values, obj.volumeStream, d.volumeStream),
-    fullScreenNotificationStyle: memberFromJson(
+    volumeStream: memberField(VolumeStream.values, obj.volumeStream, d.volumeStream),
+    fullScreenNotificationStyle: memberField(
       FullScreenNotificationStyle.values,
       obj.fullScreenNotificationStyle,
       d.fullScreenNotificationStyle,
     ),
-    fullScreenTimeout: intFromJson(obj, 'fullScreenTimeout'),
-    flipToStop: boolFromJson(obj, 'flipToStop'),
-    wakeUpDevice: boolFromJson(obj, 'wakeUpDevice'),
-    lockNotification: boolFromJson(obj, 'lockNotification'),
-    autoClearNotification: boolFromJson(obj, 'autoClearNotification'),
-    autoClearMinutes: intFromJson(obj, 'autoClearMinutes'),
+    fullScreenTimeout: intField(obj, 'fullScreenTimeout', d.fullScreenTimeout),
+    flipToStop: boolField(obj, 'flipToStop', d.flipToStop),
+    wakeUpDevice: boolField(obj, 'wakeUpDevice', d.wakeUpDevice),
+    lockNotification: boolField(obj, 'lockNotification', d.lockNotification),
+    autoClearNotification: boolField(obj, 'autoClearNotification', d.autoClearNotification),
+    autoClearMinutes: intField(obj, 'autoClearMinutes', d.autoClearMinutes),
   };
 }
 
