@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { SvgXml } from 'react-native-svg';
 
 import { useAppColors } from '../utils/extensions/app_colors';
@@ -45,10 +45,11 @@ export function SvgImage({ assetPath, height, width, color, testID }: SvgImagePr
   }, [assetPath, xml]);
   const source = broken ? (svgAssetText(IMAGE_NOT_FOUND_SVG) ?? '') : xml;
   const tint = broken ? colors.error : color;
+  const painted = useMemo(() => (tint ? tintSvg(source, tint) : source), [source, tint]);
   return (
     <SvgXml
       testID={broken ? 'image-error' : testID}
-      xml={tint ? tintSvg(source, tint) : source}
+      xml={painted}
       width={width}
       height={height}
       onError={() => setFailed(true)}
