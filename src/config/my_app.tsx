@@ -7,6 +7,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppOverlayHost } from '../core/components/app_overlay_host';
 import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
 import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums/app_enums';
@@ -80,7 +81,9 @@ export function MyApp(): React.JSX.Element {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style={dark ? 'light' : 'dark'} />
-          <AppNavigator theme={navTheme} />
+          <AppOverlayHost>
+            <AppNavigator theme={navTheme} />
+          </AppOverlayHost>
         </PaperProvider>
       </SafeAreaProvider>
     </MyAppContext.Provider>

@@ -34,6 +34,9 @@ export interface AppColorScheme {
   readonly surfaceContainer: string;
   readonly surfaceContainerLow: string;
   readonly surfaceContainerHigh: string;
+  readonly surfaceContainerLowest: string;
+  readonly surfaceContainerHighest: string;
+  readonly surfaceDim: string;
   readonly outline: string;
   readonly outlineVariant: string;
   readonly shadow: string;
@@ -86,6 +89,9 @@ const roles = {
   surfaceContainer: MaterialDynamicColors.surfaceContainer,
   surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
   surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
+  surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
+  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
+  surfaceDim: MaterialDynamicColors.surfaceDim,
   outline: MaterialDynamicColors.outline,
   outlineVariant: MaterialDynamicColors.outlineVariant,
   shadow: MaterialDynamicColors.shadow,

@@ -2,14 +2,8 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppColorScheme } from '../../../config/themes/themes';
 
-/** The colour roles screens draw with: the app scheme plus the surface tones the toolkit lacks. */
-export interface AppColors extends AppColorScheme {
-  readonly surfaceContainerLowest: string;
-  readonly surfaceContainerHighest: string;
-  readonly surfaceDim: string;
-}
-
-type SchemeLike = AppColorScheme & Partial<Pick<AppColors, 'surfaceContainerLowest' | 'surfaceContainerHighest' | 'surfaceDim'>>;
+/** The colour roles screens draw with, including the surface tones the toolkit lacks. */
+export type AppColors = AppColorScheme;
 
 const cache = new WeakMap<object, AppColors>();
 
@@ -21,9 +15,13 @@ const cache = new WeakMap<object, AppColors>();
 export function appColorsOf(theme: MD3Theme): AppColors {
   const hit = cache.get(theme);
   if (hit) return hit;
-  const scheme = (theme as MD3Theme & { scheme?: SchemeLike }).scheme;
+  const scheme = (theme as MD3Theme & { scheme?: AppColorScheme }).scheme;
+  if (scheme) {
+    cache.set(theme, scheme);
+    return scheme;
+  }
   const c = theme.colors;
-  const base: AppColorScheme = scheme ?? {
+  const colors: AppColors = {
     dark: theme.dark,
     primary: c.primary,
     onPrimary: c.onPrimary,
@@ -57,13 +55,9 @@ export function appColorsOf(theme: MD3Theme): AppColors {
     inverseSurface: c.inverseSurface,
     inverseOnSurface: c.inverseOnSurface,
     inversePrimary: c.inversePrimary,
-  };
-  const extra = (scheme ?? {}) as Partial<AppColors>;
-  const colors: AppColors = {
-    ...base,
-    surfaceContainerLowest: extra.surfaceContainerLowest ?? base.background,
-    surfaceContainerHighest: extra.surfaceContainerHighest ?? base.surfaceVariant,
-    surfaceDim: extra.surfaceDim ?? base.surfaceVariant,
+    surfaceContainerLowest: c.background,
+    surfaceContainerHighest: c.surfaceVariant,
+    surfaceDim: c.surfaceVariant,
   };
   cache.set(theme, colors);
   return colors;

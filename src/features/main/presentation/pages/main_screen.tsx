@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../../../config/themes/themes';
-import { AppSvg } from '../../../../core/components/app_svg';
+import { SvgImage } from '../../../../core/components/svg_image';
+import { ContextExt } from '../../../../core/utils/extensions/context_ext';
 import { NavigationBarItems } from '../../domain/utils/navigation_bar_items';
 import { MoreBottomSheetScreen } from './more/more_bottom_sheet_screen';
 
@@ -20,11 +21,11 @@ const ICON_GREY = '#5e5e5e';
 export function MainScreen({ state, navigation }: BottomTabBarProps): React.JSX.Element {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
-  const [moreOpen, setMoreOpen] = useState(false);
 
   const select = (index: number) => {
     if (index === 4) {
-      setMoreOpen(true);
+      // A new sheet per opening, so its titles follow the current language.
+      void ContextExt.showBottomSheetNow(<MoreBottomSheetScreen />, { topBorderRadius: 28 });
       return;
     }
     const target = state.routes[index];
@@ -65,7 +66,7 @@ export function MainScreen({ state, navigation }: BottomTabBarProps): React.JSX.
                     color={ICON_GREY}
                   />
                 ) : (
-                  <AppSvg asset={icon.asset} width={24} height={24} color={ICON_GREY} />
+                  <SvgImage assetPath={icon.asset} width={24} height={24} color={ICON_GREY} />
                 )}
               </View>
               <Text
@@ -78,7 +79,6 @@ export function MainScreen({ state, navigation }: BottomTabBarProps): React.JSX.
           );
         })}
       </Surface>
-      {moreOpen ? <MoreBottomSheetScreen onDismiss={() => setMoreOpen(false)} /> : null}
     </View>
   );
 }

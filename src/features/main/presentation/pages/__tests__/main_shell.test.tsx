@@ -21,8 +21,10 @@ describe('main shell', () => {
     await screen.findByTestId('screen-qibla');
     fireEvent.press(screen.getByTestId('tab-more'));
     expect(await screen.findByTestId('more-sheet')).toBeTruthy();
-    expect(screen.getByTestId('tab-qibla').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('tab-more').props.accessibilityState).toMatchObject({ selected: false });
+    // The sheet is modal: the bar under it is hidden from assistive technology.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('tab-qibla', hidden).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-more', hidden).props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it('a more-sheet shortcut closes the sheet and covers the tabs; back returns to the tab', async () => {

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../../../../../config/routes/app_router';
 import { argbToCss, type AppTheme } from '../../../../../config/themes/themes';
+import { useOverlayRoute } from '../../../../../core/components/app_overlay_host';
 import { tr } from '../../../../../core/localization/tr';
 import type { MoreItem } from '../../../domain/model/more_item';
 
@@ -20,55 +21,46 @@ export function buildMoreItems(): MoreItem[] {
   ];
 }
 
-export function MoreBottomSheetScreen({ onDismiss }: { onDismiss: () => void }): React.JSX.Element {
+/** The "more" sheet: a three-column grid of shortcuts to full-screen routes above the tabs. */
+export function MoreBottomSheetScreen(): React.JSX.Element {
   const theme = useTheme<AppTheme>();
+  const sheet = useOverlayRoute();
   const [items] = useState(buildMoreItems);
 
   const open = (item: MoreItem) => {
-    onDismiss();
+    sheet.close();
     void AppRouter.instance.push(item.route);
   };
 
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={onDismiss}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
-        style={styles.modal}
-      >
-        <View style={styles.grid} testID="more-sheet">
-          {items.map((item) => (
-            <View key={item.route} style={styles.cell}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.title}
-                testID={`more-${item.route}`}
-                onPress={() => open(item)}
-                android_ripple={{ borderless: true, radius: 28 }}
-                style={[styles.circle, { backgroundColor: argbToCss(item.color) }]}
-              >
-                <MaterialCommunityIcons
-                  name={item.icon as keyof typeof MaterialCommunityIcons.glyphMap}
-                  size={28}
-                  color={theme.colors.surface}
-                />
-              </Pressable>
-              <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={2}>
-                {item.title}
-              </Text>
-            </View>
-          ))}
+    <View style={styles.grid} testID="more-sheet">
+      {items.map((item) => (
+        <View key={item.route} style={styles.cell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            testID={`more-${item.route}`}
+            onPress={() => open(item)}
+            android_ripple={{ borderless: true, radius: 28 }}
+            style={[styles.circle, { backgroundColor: argbToCss(item.color) }]}
+          >
+            <MaterialCommunityIcons
+              name={item.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+              size={28}
+              color={theme.colors.surface}
+            />
+          </Pressable>
+          <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={2}>
+            {item.title}
+          </Text>
         </View>
-      </Modal>
-    </Portal>
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingVertical: 24, paddingHorizontal: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 16, paddingHorizontal: 8 },
   cell: { width: '33.33%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 8, fontSize: 14, textAlign: 'center' },

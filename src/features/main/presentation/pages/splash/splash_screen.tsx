@@ -1,18 +1,17 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../../../../../config/routes/app_router';
 import { DecorationStyles } from '../../../../../config/themes/decoration_styles';
 import type { AppTheme } from '../../../../../config/themes/themes';
+import { ImageView } from '../../../../../core/components/image_view';
 import { initInjections } from '../../../../../core/di/app_injections';
 import { getIt } from '../../../../../core/di/get_it';
 import { tr } from '../../../../../core/localization/tr';
 import { SharedPrefsHelper } from '../../../../../core/services/shared_prefs_helper';
 import { logger } from '../../../../../core/utils/logger';
-
-const logo = require('../../../../../../assets/logo/app_logo.png');
 
 let startup: Promise<void> | null = null;
 
@@ -39,7 +38,6 @@ export function SplashScreen(): React.JSX.Element {
   const theme = useTheme<AppTheme>();
   const { width } = useWindowDimensions();
   const [failure, setFailure] = useState<string | null>(null);
-  const [logoFailed, setLogoFailed] = useState(false);
   const mounted = useRef(true);
 
   const start = useCallback(() => {
@@ -73,17 +71,7 @@ export function SplashScreen(): React.JSX.Element {
   const onPrimary = DecorationStyles.getTextColor(primary);
   return (
     <View style={[styles.root, { backgroundColor: primary }]} testID="splash">
-      {logoFailed ? (
-        <View style={{ width: size, height: size }} />
-      ) : (
-        <Image
-          source={logo}
-          style={{ width: size, height: size }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          onError={() => setLogoFailed(true)}
-        />
-      )}
+      <ImageView source="assets/logo/app_logo.png" width={size} height={size} />
       {failure !== null ? (
         <View style={styles.failure}>
           <Text style={{ color: onPrimary, textAlign: 'center' }} testID="splash-error">
