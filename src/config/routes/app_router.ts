@@ -134,3 +134,12 @@ function clean(params: RouteParams): Record<string, string> {
   for (const [k, v] of Object.entries(params)) if (typeof v === 'string') out[k] = v;
   return out;
 }
+
+/**
+ * A real number as a route parameter: the shortest text that reads back to the same number, a whole
+ * number with ".0" (21 → "21.0"). Read it back with `StringNullableExt.toDouble`.
+ */
+export function doubleParam(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
