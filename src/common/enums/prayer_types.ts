@@ -64,13 +64,9 @@ export const PrayerType = {
   toString: (p: PrayerType): string => `PrayerType.${p}`,
 } as const;
 
-/** The five obligatory prayers in enumeration order; filtered again on every traversal. */
-export function getMandatoryPrayersList(): Iterable<PrayerType> {
-  return {
-    *[Symbol.iterator]() {
-      for (const p of values) if (mandatory.has(p)) yield p;
-    },
-  };
+/** The five obligatory prayers in enumeration order, filtered afresh into a new list on every call. */
+export function getMandatoryPrayersList(): PrayerType[] {
+  return values.filter((p) => mandatory.has(p));
 }
 
 /** Prayers that take a minute correction, in the order a place stores its corrections. */

@@ -105,7 +105,7 @@ export class SharedPrefsHelper {
 
   private prayerList(key: string): PrayerType[] {
     const raw = this.text(key);
-    if (raw === null) return [...getMandatoryPrayersList()];
+    if (raw === null) return getMandatoryPrayersList();
     if (raw === '') return [];
     // A piece that names no member can only come from a damaged store: skip it.
     return raw

@@ -14,10 +14,12 @@ describe('EnumByNameExt.of', () => {
 });
 
 describe('PrayerType lists', () => {
-  it('the mandatory list filters again on every traversal', () => {
+  it('the mandatory list is the same on every traversal and a new list on every call', () => {
     const list = getMandatoryPrayersList();
     expect([...list]).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
     expect([...list]).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
+    list.pop();
+    expect(getMandatoryPrayersList()).toHaveLength(5);
   });
 
   it('default corrections are a new list each time', () => {
