@@ -29,3 +29,21 @@ export class CelestialMap {
     this.apparentSiderealTime = theta0 + (dPsi * 3600 * Math.cos((epsilon0 + dEpsilon) * DEG_TO_RAD)) / 3600;
   }
 }
+
+const MAX_REMEMBERED_DAYS = 4096;
+const byJulianDay = new Map<number, CelestialMap>();
+
+/**
+ * The positions of a Julian day, remembered: each date's events need the days on either side too, so
+ * consecutive dates (a day and its night, a month's timetable) ask for the same days again and again.
+ * The positions depend on nothing but the day.
+ */
+export function celestialMapOf(julianDay: number): CelestialMap {
+  let map = byJulianDay.get(julianDay);
+  if (map === undefined) {
+    map = new CelestialMap(julianDay);
+    if (byJulianDay.size >= MAX_REMEMBERED_DAYS) byJulianDay.clear();
+    byJulianDay.set(julianDay, map);
+  }
+  return map;
+}

@@ -5,7 +5,6 @@ import { roundHalfAwayFromZero } from '../astronomy/celestial_utils';
 import { CelestialTimeUtils } from '../astronomy/celestial_time_utils';
 import { Coordinates } from '../astronomy/coordinates';
 import { PrayerTimeConverter } from '../astronomy/prayer_time_converter';
-import { CelestialMap } from '../astronomy/celestial_map';
 import { StellarMoment, SUNRISE_ALTITUDE } from '../astronomy/stellar_moment';
 import { PrayerMadhab } from '../enums/prayer_madhab';
 import type { PrayerType } from '../enums/prayer_types';
@@ -18,31 +17,31 @@ export const POLAR_FALLBACK_LATITUDE = 65;
 
 const MINUTE = 60_000;
 
-/** The solar events used for one local date, and the UTC midnight their fractional hours count from. */
+/**
+ * The solar events used for one local date, and the UTC midnight their fractional hours count from,
+ * with the sunrise, transit and sunset as epoch milliseconds.
+ */
 export interface SolarDay {
   readonly moment: StellarMoment;
   readonly utcStartMillis: number;
+  readonly sunrise: number;
+  readonly transit: number;
+  readonly sunset: number;
 }
 
+const MAX_REMEMBERED_PLACES = 8;
+const MAX_REMEMBERED_DATES = 512;
+
 /**
- * The solar events of a place's calendar dates, for one computation. The events of a date are first
- * taken for the UTC date with the same numbers; where the place's zone lies far from its meridian
- * (UTC+13 and +14 west of 180°, and the mirror case) that transit falls on a neighbouring local date,
- * and the UTC date is moved by the difference so that the day computed is the one asked for. Where the
- * sun does not rise or set that day, the events are those of latitude ±65°, which keeps every time on
- * the date and in order. Neighbouring dates share their sun positions; nothing outlives the computation.
+ * The solar events of a place's calendar dates. The events of a date are first taken for the UTC date
+ * with the same numbers; where the place's zone lies far from its meridian (UTC+13 and +14 west of
+ * 180°, and the mirror case) that transit falls on a neighbouring local date, and the UTC date is moved
+ * by the difference so that the day computed is the one asked for. Where the sun does not rise or set
+ * that day, the events are those of latitude ±65°, which keeps every time on the date and in order.
+ * The events depend on nothing but the position, the zone and the date, so each date is worked out once.
  */
 export class SolarCalendar {
   private readonly days = new Map<number, SolarDay>();
-  private readonly maps = new Map<number, CelestialMap>();
-  private readonly solarMap = (julianDay: number): CelestialMap => {
-    let map = this.maps.get(julianDay);
-    if (!map) {
-      map = new CelestialMap(julianDay);
-      this.maps.set(julianDay, map);
-    }
-    return map;
-  };
 
   constructor(
     readonly coordinates: Coordinates,
@@ -50,37 +49,74 @@ export class SolarCalendar {
   ) {}
 
   day(date: CivilDate): SolarDay {
-    const epochDay = CivilDates.epochDay(date);
+    return this.dayAt(CivilDates.epochDay(date));
+  }
+
+  /** The events of the date that is `epochDay` days after 1970-01-01. */
+  dayAt(epochDay: number): SolarDay {
     let day = this.days.get(epochDay);
     if (!day) {
-      day = this.compute(date, epochDay);
+      day = this.compute(epochDay);
+      if (this.days.size >= MAX_REMEMBERED_DATES) this.days.clear();
       this.days.set(epochDay, day);
     }
     return day;
   }
 
-  private compute(date: CivilDate, epochDay: number): SolarDay {
+  /** Whether this calendar gives the events of that position in that zone. */
+  serves(coordinates: Coordinates, zone: Zone): boolean {
+    return (
+      Object.is(this.coordinates.latitude, coordinates.latitude) &&
+      Object.is(this.coordinates.longitude, coordinates.longitude) &&
+      this.zone.equals(zone)
+    );
+  }
+
+  private compute(epochDay: number): SolarDay {
     const { coordinates, zone } = this;
-    let utcDate = date;
-    let moment = new StellarMoment(utcDate, coordinates, this.solarMap);
+    let utcDate = CivilDates.fromEpochDay(epochDay);
+    let moment = new StellarMoment(utcDate, coordinates);
     let utcStartMillis = CivilDates.utcStartMillis(utcDate);
     const shift = localEpochDay(atHour(utcStartMillis, moment.transit), zone) - epochDay;
     if (shift !== 0) {
-      utcDate = CivilDates.plusDays(date, -shift);
+      utcDate = CivilDates.fromEpochDay(epochDay - shift);
       utcStartMillis = CivilDates.utcStartMillis(utcDate);
-      moment = new StellarMoment(utcDate, coordinates, this.solarMap);
+      moment = new StellarMoment(utcDate, coordinates);
     }
     if (!moment.crossesAltitude(SUNRISE_ALTITUDE)) {
       const latitude = coordinates.latitude < 0 ? -POLAR_FALLBACK_LATITUDE : POLAR_FALLBACK_LATITUDE;
-      moment = new StellarMoment(utcDate, new Coordinates(latitude, coordinates.longitude), this.solarMap);
+      moment = new StellarMoment(utcDate, new Coordinates(latitude, coordinates.longitude));
     }
-    return { moment, utcStartMillis };
+    return {
+      moment,
+      utcStartMillis,
+      sunrise: atHour(utcStartMillis, moment.sunrise),
+      transit: atHour(utcStartMillis, moment.transit),
+      sunset: atHour(utcStartMillis, moment.sunset),
+    };
   }
+}
+
+/** The calendars of the places computed last, the most recent first. */
+const calendars: SolarCalendar[] = [];
+
+/**
+ * The solar calendar of a place. The prayers screen recomputes the same day of one place again and
+ * again, and each day and the timetable's days need their neighbours' events too, so the calendars
+ * of the last few places are kept.
+ */
+export function solarCalendarFor(coordinates: Coordinates, zone: Zone): SolarCalendar {
+  if (calendars.length > 0 && calendars[0].serves(coordinates, zone)) return calendars[0];
+  const index = calendars.findIndex((calendar) => calendar.serves(coordinates, zone));
+  const calendar = index >= 0 ? calendars.splice(index, 1)[0] : new SolarCalendar(coordinates, zone);
+  calendars.unshift(calendar);
+  if (calendars.length > MAX_REMEMBERED_PLACES) calendars.pop();
+  return calendar;
 }
 
 /** The solar events of one calendar date of a place (see `SolarCalendar`). */
 export function solarDayFor(date: CivilDate, coordinates: Coordinates, zone: Zone): SolarDay {
-  return new SolarCalendar(coordinates, zone).day(date);
+  return solarCalendarFor(coordinates, zone).day(date);
 }
 
 /** Epoch milliseconds of a fractional UTC hour counted from a UTC midnight. */
@@ -111,61 +147,64 @@ export interface PrayerDay {
   readonly maghrib: number;
   readonly isha: number;
   readonly midnight: number;
+  /** The next date's fajr as that date's own computation gives it; midnight counts to it. */
+  readonly nextFajr: number;
 }
 
-/** Sunrise, sunset and the following sunrise of a solar day, with the night between them in whole seconds. */
-function horizon(day: SolarDay, following: SolarDay) {
-  const sunrise = atHour(day.utcStartMillis, day.moment.sunrise);
-  const sunset = atHour(day.utcStartMillis, day.moment.sunset);
-  const nextSunrise = atHour(following.utcStartMillis, following.moment.sunrise);
-  return { sunrise, sunset, night: wholeSeconds(sunset, nextSunrise) };
+/** The night after a solar day's sunset, to the following day's sunrise, in whole seconds. */
+function nightAfter(day: SolarDay, following: SolarDay): number {
+  return wholeSeconds(day.sunset, following.sunrise);
 }
 
 function isMoonsighting(params: PrayerCalculationParameters): boolean {
   return params.methodType === 'moonsightingCommittee';
 }
 
-/** Raw fajr of a date: the twilight angle, kept no earlier than the method's safe bound. */
-function rawFajr(params: PrayerCalculationParameters, solar: SolarCalendar, date: CivilDate): number {
-  const day = solar.day(date);
-  const { sunrise, night } = horizon(day, solar.day(CivilDates.plusDays(date, 1)));
+/** Raw fajr of a date (days since 1970-01-01): the twilight angle, kept no earlier than the method's safe bound. */
+function rawFajr(params: PrayerCalculationParameters, solar: SolarCalendar, epochDay: number): number {
+  const day = solar.dayAt(epochDay);
+  const { sunrise } = day;
+  const night = nightAfter(day, solar.dayAt(epochDay + 1));
   const latitude = solar.coordinates.latitude;
   let fajr = atHour(day.utcStartMillis, day.moment.hourAngle(false, -params.fajrAngle));
   if (isMoonsighting(params) && latitude >= 55) fajr = sunrise - roundHalfAwayFromZero(night / 7) * 1000;
-  const bound = isMoonsighting(params)
-    ? CelestialMath.seasonAdjustedMorningTwilight(CivilDates.dayOfYear(date), date.year, sunrise, latitude)
-    : sunrise - roundHalfAwayFromZero(params.nightPortions().fajr * night) * 1000;
+  let bound: number;
+  if (isMoonsighting(params)) {
+    const date = CivilDates.fromEpochDay(epochDay);
+    bound = CelestialMath.seasonAdjustedMorningTwilight(CivilDates.dayOfYear(date), date.year, sunrise, latitude);
+  } else {
+    bound = sunrise - roundHalfAwayFromZero(params.nightPortions().fajr * night) * 1000;
+  }
   // An angle the sun never reaches gives a time weeks away (or none): the bound takes its place.
   return fajr >= bound ? fajr : bound;
 }
 
-function rawIsha(
-  params: PrayerCalculationParameters,
-  solar: SolarCalendar,
-  date: CivilDate,
-  sunset: number,
-  night: number,
-): number {
+function rawIsha(params: PrayerCalculationParameters, solar: SolarCalendar, epochDay: number): number {
+  const day = solar.dayAt(epochDay);
+  const { sunset } = day;
   if (params.ishaInterval > 0) return sunset + params.ishaInterval * MINUTE;
+  const night = nightAfter(day, solar.dayAt(epochDay + 1));
   const latitude = solar.coordinates.latitude;
-  const day = solar.day(date);
   let isha = atHour(day.utcStartMillis, day.moment.hourAngle(true, -params.ishaAngle));
   if (isMoonsighting(params) && latitude >= 55) isha = sunset + roundHalfAwayFromZero(night / 7) * 1000;
-  const bound = isMoonsighting(params)
-    ? CelestialMath.seasonAdjustedEveningTwilight(CivilDates.dayOfYear(date), date.year, sunset, latitude)
-    : sunset + roundHalfAwayFromZero(params.nightPortions().isha * night) * 1000;
+  let bound: number;
+  if (isMoonsighting(params)) {
+    const date = CivilDates.fromEpochDay(epochDay);
+    bound = CelestialMath.seasonAdjustedEveningTwilight(CivilDates.dayOfYear(date), date.year, sunset, latitude);
+  } else {
+    bound = sunset + roundHalfAwayFromZero(params.nightPortions().isha * night) * 1000;
+  }
   return isha <= bound ? isha : bound;
 }
 
-/** The stored fajr of a date, as that date's own computation gives it. */
-export function fajrMillis(params: PrayerCalculationParameters, solar: SolarCalendar, date: CivilDate): number {
-  return finalMillis(rawFajr(params, solar, date), adjustmentMinutes('fajr', params));
+/** The stored fajr of a date (days since 1970-01-01), as that date's own computation gives it. */
+export function fajrMillis(params: PrayerCalculationParameters, solar: SolarCalendar, epochDay: number): number {
+  return finalMillis(rawFajr(params, solar, epochDay), adjustmentMinutes('fajr', params));
 }
 
-/** The stored maghrib of a date, as that date's own computation gives it. */
-export function maghribMillis(params: PrayerCalculationParameters, solar: SolarCalendar, date: CivilDate): number {
-  const day = solar.day(date);
-  return finalMillis(atHour(day.utcStartMillis, day.moment.sunset), adjustmentMinutes('maghrib', params));
+/** The stored maghrib of a date (days since 1970-01-01), as that date's own computation gives it. */
+export function maghribMillis(params: PrayerCalculationParameters, solar: SolarCalendar, epochDay: number): number {
+  return finalMillis(solar.dayAt(epochDay).sunset, adjustmentMinutes('maghrib', params));
 }
 
 /** Every time of a place's calendar date, in its zone, under the given parameters. */
@@ -175,23 +214,23 @@ export function computePrayerDay(
   date: CivilDate,
 ): PrayerDay {
   if (!PrayerMadhab.values.includes(params.madhab)) throw new Error('Invalid Madhab');
-  const today = solar.day(date);
-  const { sunrise, sunset, night } = horizon(today, solar.day(CivilDates.plusDays(date, 1)));
-  const transit = atHour(today.utcStartMillis, today.moment.transit);
+  const epochDay = CivilDates.epochDay(date);
+  const today = solar.dayAt(epochDay);
   const asr = atHour(today.utcStartMillis, today.moment.afternoon(PrayerMadhab.shadowLength(params.madhab)));
 
-  const maghrib = maghribMillis(params, solar, date);
+  const maghrib = maghribMillis(params, solar, epochDay);
   // Midnight is halfway to the fajr that the next date's own computation gives, bound included.
-  const nextFajr = fajrMillis(params, solar, CivilDates.plusDays(date, 1));
+  const nextFajr = fajrMillis(params, solar, epochDay + 1);
   const toNextFajr = wholeSeconds(maghrib, nextFajr);
 
   return {
-    fajr: fajrMillis(params, solar, date),
-    sunrise: finalMillis(sunrise, adjustmentMinutes('shuruq', params)),
-    dhuhr: finalMillis(transit, adjustmentMinutes('dhuhr', params)),
+    fajr: fajrMillis(params, solar, epochDay),
+    sunrise: finalMillis(today.sunrise, adjustmentMinutes('shuruq', params)),
+    dhuhr: finalMillis(today.transit, adjustmentMinutes('dhuhr', params)),
     asr: finalMillis(asr, adjustmentMinutes('asr', params)),
     maghrib,
-    isha: finalMillis(rawIsha(params, solar, date, sunset, night), adjustmentMinutes('isha', params)),
+    isha: finalMillis(rawIsha(params, solar, epochDay), adjustmentMinutes('isha', params)),
     midnight: CelestialTimeUtils.roundedMinuteMillis(maghrib + Math.floor(toNextFajr / 2) * 1000),
+    nextFajr,
   };
 }

@@ -8,7 +8,15 @@ import { CivilDates } from '../time/civil_date';
 import { inZone, placeZone } from '../time/place_zone';
 import { defaultPrefs, readDuhaRule, readImsakMinutes } from './engine_prefs';
 import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
-import { adjustmentMinutes, atHour, computePrayerDay, finalMillis, SolarCalendar, solarDayFor } from './prayer_day';
+import {
+  adjustmentMinutes,
+  atHour,
+  computePrayerDay,
+  finalMillis,
+  solarCalendarFor,
+  solarDayFor,
+  type SolarCalendar,
+} from './prayer_day';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -54,6 +62,8 @@ export class PrayerTimes {
   readonly timezoneName: string;
   /** The solar events this day was computed from; the night insights of the same day reuse them. */
   readonly solarCalendar: SolarCalendar;
+  /** Epoch milliseconds of the next date's fajr, as its own computation gives it; midnight counts to it. */
+  readonly nextFajrMillis: number;
 
   constructor(
     calcParams: PrayerCalculationParameters,
@@ -71,7 +81,7 @@ export class PrayerTimes {
     this.date = inZone(time.toMillis(), zone);
 
     const date = CivilDates.of(this.date);
-    this.solarCalendar = new SolarCalendar(coordinates, zone);
+    this.solarCalendar = solarCalendarFor(coordinates, zone);
     const day = computePrayerDay(calcParams, this.solarCalendar, date);
     const at = (millis: number): DateTime => inZone(millis, zone);
 
@@ -83,6 +93,7 @@ export class PrayerTimes {
     this.maghrib = at(day.maghrib);
     this.isha = at(day.isha);
     this.midnight = at(day.midnight);
+    this.nextFajrMillis = day.nextFajr;
 
     // The Friday time is a clock time of the place's own date, whatever the device's zone.
     const jummah = CivilDates.weekday(date) === FRIDAY ? prefs.jummahTime : null;

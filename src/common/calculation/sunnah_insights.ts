@@ -3,7 +3,7 @@ import type { DateTime } from 'luxon';
 import { CelestialTimeUtils } from '../astronomy/celestial_time_utils';
 import { CivilDates } from '../time/civil_date';
 import { inZone } from '../time/place_zone';
-import { fajrMillis, maghribMillis } from './prayer_day';
+import { maghribMillis } from './prayer_day';
 import type { PrayerTimes } from './prayer_times';
 
 /** From the start of a night (maghrib) to the start of its last third, in whole seconds floored. */
@@ -22,11 +22,11 @@ export class SunnahInsights {
   readonly tomorrowFajr: DateTime;
 
   constructor(pt: PrayerTimes) {
-    const date = CivilDates.of(pt.date);
     const zone = pt.location;
     // Yesterday's maghrib and tomorrow's fajr exactly as those dates' own computations give them.
-    const previousMaghrib = maghribMillis(pt.calcParams, pt.solarCalendar, CivilDates.plusDays(date, -1));
-    const nextFajr = fajrMillis(pt.calcParams, pt.solarCalendar, CivilDates.plusDays(date, 1));
+    const yesterday = CivilDates.epochDay(pt.date) - 1;
+    const previousMaghrib = maghribMillis(pt.calcParams, pt.solarCalendar, yesterday);
+    const nextFajr = pt.nextFajrMillis;
     this.previousNightQiyam = inZone(lastThirdMillis(previousMaghrib, pt.fajr.toMillis()), zone);
     this.tonightQiyam = inZone(lastThirdMillis(pt.maghrib.toMillis(), nextFajr), zone);
     this.tomorrowFajr = inZone(nextFajr, zone);

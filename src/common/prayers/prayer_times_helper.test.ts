@@ -121,6 +121,37 @@ describe('PrayerTimesHelper.getPrayerTimings', () => {
     expect(minutes).toEqual(shift);
   });
 
+  describe('in London on 20 June 2025', () => {
+    const london = place({
+      lat: 51.5074,
+      lng: -0.1278,
+      timezone: 'Europe/London',
+      calculationMethod: 'muslimWorldLeague',
+    });
+    const noon = DateTime.fromISO('2025-06-20T12:00', { zone: 'Europe/London' });
+    const night = (saved: LocationData, settings = createTestPrefs().helper): string[] => {
+      const list: PrayerType[] = ['imsak', 'fajr', 'isha'];
+      const located = PrayerTimesHelper.getPrayerTimings(saved, { time: noon, prefs: settings, prayerTypesList: list });
+      return located.prayerTimes!.map((r) => `${r.prayerType} ${r.time.toFormat('HH:mm')}`);
+    };
+
+    it('follows a setting changed between two computations with the same preferences', () => {
+      const { helper } = createTestPrefs();
+      expect(night(london, helper)).toEqual(['imsak 02:20', 'fajr 02:30', 'isha 23:27']);
+      helper.setHigherLatitudeMethod('seventhOfTheNight');
+      expect(night(london, helper)).toEqual(['imsak 03:30', 'fajr 03:40', 'isha 22:25']);
+      helper.setImsakTime(20);
+      expect(night(london, helper)).toEqual(['imsak 03:20', 'fajr 03:40', 'isha 22:25']);
+    });
+
+    it('gives a place moved within the same zone its own times', () => {
+      expect(night(london)).toEqual(['imsak 02:20', 'fajr 02:30', 'isha 23:27']);
+      const edinburgh = london.copyWith({ lat: 55.9533, lng: -3.1883 });
+      expect(night(edinburgh)).toEqual(['imsak 02:21', 'fajr 02:31', 'isha 23:51']);
+      expect(night(london)).toEqual(['imsak 02:20', 'fajr 02:30', 'isha 23:27']);
+    });
+  });
+
   it('fails to the caller for a zone the database does not hold', () => {
     expect(() =>
       PrayerTimesHelper.getPrayerTimings(place({ timezone: 'Nowhere/Atlantis' }), { time: at('12:00'), prefs }),
