@@ -2,27 +2,39 @@ import { DateTime, IANAZone, type Zone } from 'luxon';
 
 import { MILLIS_PER_DAY } from './civil_date';
 
-const MAX_REMEMBERED_DAYS = 4096;
+const MAX_REMEMBERED_SPANS = 4096;
+const MILLIS_PER_HOUR = 3_600_000;
 
 /**
  * An IANA zone that remembers its offset per UTC day. Asking the platform for a zone's offset costs
  * several microseconds, and a day's computation converts a few dozen instants, nearly all on days
- * without a transition. A day whose two ends have different offsets holds a transition: every instant
- * on it is asked for exactly, so the memo never changes a result.
+ * without a transition. A day whose two ends have different offsets holds a transition: its hours are
+ * remembered the same way, and only the instants of the hour that holds the transition are asked for
+ * exactly, so the memo never changes a result.
  */
 class RememberingZone extends IANAZone {
   private readonly byDay = new Map<number, number | null>();
+  private readonly byHour = new Map<number, number | null>();
 
   override offset(ts: number): number {
-    const day = Math.floor(ts / MILLIS_PER_DAY);
-    let known = this.byDay.get(day);
+    return (
+      this.spanOffset(this.byDay, MILLIS_PER_DAY, ts) ??
+      this.spanOffset(this.byHour, MILLIS_PER_HOUR, ts) ??
+      super.offset(ts)
+    );
+  }
+
+  /** The offset of the span of `length` milliseconds that holds `ts`, or null where its two ends differ. */
+  private spanOffset(memo: Map<number, number | null>, length: number, ts: number): number | null {
+    const span = Math.floor(ts / length);
+    let known = memo.get(span);
     if (known === undefined) {
-      const start = super.offset(day * MILLIS_PER_DAY);
-      known = start === super.offset((day + 1) * MILLIS_PER_DAY - 1) ? start : null;
-      if (this.byDay.size >= MAX_REMEMBERED_DAYS) this.byDay.clear();
-      this.byDay.set(day, known);
+      const start = super.offset(span * length);
+      known = start === super.offset((span + 1) * length - 1) ? start : null;
+      if (memo.size >= MAX_REMEMBERED_SPANS) memo.clear();
+      memo.set(span, known);
     }
-    return known ?? super.offset(ts);
+    return known;
   }
 }
 
