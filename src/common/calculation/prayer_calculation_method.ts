@@ -14,10 +14,9 @@ function init(
   offsets: Offsets | null,
   ishaInterval = 0,
 ): PrayerCalculationParameters {
-  const params = new PrayerCalculationParameters(methodType, { ishaInterval }, prefs);
   // Methods with offsets list exactly those prayers; the others keep the six zeros.
-  if (offsets !== null) params.methodAdjustments = new Map(offsets);
-  return params;
+  const methodAdjustments = offsets !== null ? new Map(offsets) : undefined;
+  return new PrayerCalculationParameters(methodType, { ishaInterval, methodAdjustments }, prefs);
 }
 
 /** Fresh parameters for a method; nothing is shared between calls. */

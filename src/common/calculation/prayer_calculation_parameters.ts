@@ -8,15 +8,12 @@ import { defaultPrefs } from './engine_prefs';
 /** Minutes per prayer; a prayer without an entry counts as 0. */
 export type PrayerMinutes = Map<PrayerType, number>;
 
+const ADJUSTABLE: readonly PrayerType[] = ['fajr', 'shuruq', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
 export function zeroAdjustments(): PrayerMinutes {
-  return new Map<PrayerType, number>([
-    ['fajr', 0],
-    ['shuruq', 0],
-    ['dhuhr', 0],
-    ['asr', 0],
-    ['maghrib', 0],
-    ['isha', 0],
-  ]);
+  const minutes: PrayerMinutes = new Map();
+  for (const prayer of ADJUSTABLE) minutes.set(prayer, 0);
+  return minutes;
 }
 
 export interface NightPortions {
@@ -38,14 +35,18 @@ export class PrayerCalculationParameters {
   /** The user's minutes. */
   adjustments: PrayerMinutes = zeroAdjustments();
   /** The method's own minutes. */
-  methodAdjustments: PrayerMinutes = zeroAdjustments();
+  methodAdjustments: PrayerMinutes;
 
   constructor(
     methodType: PrayerCalculationMethodType,
-    { ishaInterval = 0 }: { ishaInterval?: number } = {},
+    {
+      ishaInterval = 0,
+      methodAdjustments = zeroAdjustments(),
+    }: { ishaInterval?: number; methodAdjustments?: PrayerMinutes } = {},
     prefs: SharedPrefsHelper = defaultPrefs(),
   ) {
     this.methodType = methodType;
+    this.methodAdjustments = methodAdjustments;
     this.fajrAngle = PrayerCalculationMethodType.fajrAngle(methodType);
     this.ishaAngle = PrayerCalculationMethodType.ishaAngle(methodType);
     this.ishaInterval = ishaInterval;

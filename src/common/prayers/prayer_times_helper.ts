@@ -23,6 +23,8 @@ export interface PrayerTimingsOptions {
   prefs?: SharedPrefsHelper;
 }
 
+const ADJUSTABLE: readonly PrayerType[] = getAdjustmentsList();
+
 function mapText(map: ReadonlyMap<PrayerType, number>): string {
   let text = '';
   for (const [prayer, minutes] of map) text += `${text ? ', ' : ''}PrayerType.${prayer}: ${minutes}`;
@@ -39,12 +41,11 @@ function computeDay(
   const coordinates = new Coordinates(place.lat, place.lng);
   const params = PrayerCalculationMethod.getCalculationMethod(place.calculationMethod, prefs);
   params.madhab = place.asrMethod;
-  // Entry i belongs to the i-th adjustable prayer; a longer list's extra entries belong to none.
-  const adjustable = getAdjustmentsList();
-  const adjustments = new Map<PrayerType, number>();
-  place.adjustments.slice(0, adjustable.length).forEach((minutes, i) => adjustments.set(adjustable[i], minutes));
-  params.adjustments = adjustments;
-  logger.debug(`Adjust: [${place.adjustments.join(', ')}]\n${mapText(adjustments)}`);
+  // Entry i belongs to the i-th adjustable prayer; a longer list's extra entries belong to none, and
+  // the prayers a shorter list leaves out keep the parameters' zero.
+  const count = Math.min(place.adjustments.length, ADJUSTABLE.length);
+  for (let i = 0; i < count; i++) params.adjustments.set(ADJUSTABLE[i], place.adjustments[i]);
+  if (logger.isEnabled) logger.debug(`Adjust: [${place.adjustments.join(', ')}]\n${mapText(params.adjustments)}`);
 
   const prayerTimes = new PrayerTimes(params, coordinates, time, place.timezone, prefs);
   if (!withNight) return { prayerTimes, night: null };

@@ -66,6 +66,11 @@ export class Logger {
     this.log('error', message, error);
   }
 
+  /** Whether messages are written at all, so that a hot path can skip building one nobody reads. */
+  get isEnabled(): boolean {
+    return this.enabled();
+  }
+
   /** Test seam: where lines go and whether this is a development build. */
   configure(options: { sink?: LogSink; enabled?: () => boolean }): void {
     if (options.sink) this.sink = options.sink;

@@ -67,13 +67,13 @@ export function getPrayerItem(
   prayerTimes: PrayerTimes,
   current: PrayerType | null,
   next: PrayerType,
-  { time, showDivider = null }: { time?: DateTime; showDivider?: boolean | null } = {},
+  row?: { time?: DateTime; showDivider?: boolean | null },
 ): PrayerItem {
   return new PrayerItem(
     prayerType,
-    time ?? prayerTimeOf(prayerType, prayerTimes),
+    row?.time ?? prayerTimeOf(prayerType, prayerTimes),
     prayerType === current,
     prayerType === next,
-    showDivider,
+    row?.showDivider ?? null,
   );
 }
