@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { tr } from '../../localization/tr';
-import { useAppColors } from '../../utils/extensions/app_colors';
 import { deepEqual } from '../../utils/deep_equal';
 import { AppDivider } from '../app_divider';
 import { useOverlayRoute } from '../app_overlay_host';
 import { CheckBoxListView } from './check_box_list_view';
+import { DialogHeading } from './dialog_heading';
 import { listStyles } from './list_rows';
 
 export interface CheckboxListDialogProps<T> {
@@ -22,15 +22,11 @@ export interface CheckboxListDialogProps<T> {
  * newly ticked in the order ticked); "close" drops the changes.
  */
 export function CheckboxListDialog<T>(props: CheckboxListDialogProps<T>): React.JSX.Element {
-  const colors = useAppColors();
   const route = useOverlayRoute();
   const [selectedValues, setSelectedValues] = useState<readonly T[]>(() => [...props.initialSelection]);
   return (
     <View style={listStyles.dialogColumn}>
-      <Text accessibilityRole="header" style={[listStyles.dialogTitle, { color: colors.onSurface }]}>
-        {props.title}
-      </Text>
-      <AppDivider />
+      <DialogHeading title={props.title} />
       <CheckBoxListView
         items={props.items}
         selectedItems={selectedValues}

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { tr } from '../../localization/tr';
-import { useAppColors } from '../../utils/extensions/app_colors';
 import { AppDivider } from '../app_divider';
 import { useOverlayRoute } from '../app_overlay_host';
+import { DialogHeading } from './dialog_heading';
 import { listStyles } from './list_rows';
 import { RadioButtonListView } from './radio_button_list_view';
 
@@ -25,14 +25,10 @@ export interface RadioListDialogProps<T> {
 
 /** Single choice: closes with the chosen item on the first tap, or with nothing on "close". */
 export function RadioListDialog<T>(props: RadioListDialogProps<T>): React.JSX.Element {
-  const colors = useAppColors();
   const route = useOverlayRoute();
   return (
     <View style={[listStyles.dialogColumn, props.fillHeight ? { height: route.maxHeight } : null]}>
-      <Text accessibilityRole="header" style={[listStyles.dialogTitle, { color: colors.onSurface }]}>
-        {props.title}
-      </Text>
-      <AppDivider />
+      <DialogHeading title={props.title} />
       <RadioButtonListView
         items={props.items}
         selectedValue={props.selectedValue}

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PrayerType } from '../../../common/enums/prayer_types';
 import { tr } from '../../localization/tr';
-import { useAppColors } from '../../utils/extensions/app_colors';
 import { AppDivider } from '../app_divider';
 import { useOverlayRoute } from '../app_overlay_host';
+import { DialogHeading } from './dialog_heading';
 import { listStyles } from './list_rows';
 import { TextListView } from './text_list_view';
 
@@ -19,14 +19,10 @@ export interface TextListDialogProps {
 
 /** The ten prayer times as tappable rows. */
 export function TextListDialog(props: TextListDialogProps): React.JSX.Element {
-  const colors = useAppColors();
   const route = useOverlayRoute();
   return (
     <View style={listStyles.dialogColumn}>
-      <Text accessibilityRole="header" style={[listStyles.dialogTitle, { color: colors.onSurface }]}>
-        {props.title}
-      </Text>
-      <AppDivider />
+      <DialogHeading title={props.title} />
       <TextListView
         items={PrayerType.values}
         itemText={props.itemText}

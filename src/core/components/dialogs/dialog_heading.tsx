@@ -1,0 +1,19 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { useAppColors } from '../../utils/extensions/app_colors';
+import { AppDivider } from '../app_divider';
+import { listStyles } from './list_rows';
+
+/** The bold title and divider that open every selection dialog. */
+export function DialogHeading({ title }: { title: string }): React.JSX.Element {
+  const colors = useAppColors();
+  return (
+    <>
+      <Text accessibilityRole="header" style={[listStyles.dialogTitle, { color: colors.onSurface }]}>
+        {title}
+      </Text>
+      <AppDivider />
+    </>
+  );
+}
