@@ -21,6 +21,9 @@ exports.createKeyValueStore = () => new t.MemoryKeyValueStore();`,
 };
 for (const [file, body] of Object.entries(stubs)) writeFileSync(path.join(out, file), `"use strict";\n${body}\n`);
 
+// The compiled modules import each other through the src/ alias: resolve it from the build folder.
+process.env.NODE_PATH = out;
+createRequire(import.meta.url)('node:module').Module._initPaths();
 const require = createRequire(import.meta.url);
 const { benches } = require(path.join(out, 'scripts/bench/benches.js'));
 for (const [name, run] of benches) {

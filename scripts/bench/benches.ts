@@ -1,7 +1,7 @@
 // The benchmarks `npm run bench` runs, compiled to plain Node so timings are not skewed by a test
 // runner's instrumentation.
-import { runEngineBench } from '../../src/common/bench/engine.bench';
-import { runHijriBench } from '../../src/hijri_date/hijri.bench';
+import { runEngineBench } from 'src/common/bench/engine.bench';
+import { runHijriBench } from 'src/hijri_date/hijri.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['Prayer-time engine', runEngineBench],

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from '../../core/services/testing';
-import { logger } from '../../core/utils/logger';
-import { LocationData } from '../../features/location/domain/models/location_data';
-import { HijriDateTime } from '../../hijri_date/hijri_date_time';
+import { createTestPrefs } from 'src/core/services/testing';
+import { logger } from 'src/core/utils/logger';
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { getMandatoryPrayersList, getDefaultAdjustments } from '../enums/prayer_types';
 import { PrayerTimesHelper } from '../prayers/prayer_times_helper';
 import { Qibla } from '../qibla/qibla';

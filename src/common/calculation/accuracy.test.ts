@@ -1,8 +1,8 @@
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle } from 'astronomy-engine';
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from '../../core/services/testing';
-import { logger } from '../../core/utils/logger';
+import { createTestPrefs } from 'src/core/services/testing';
+import { logger } from 'src/core/utils/logger';
 import { Coordinates } from '../astronomy/coordinates';
 import { SUNRISE_ALTITUDE } from '../astronomy/stellar_moment';
 import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';

@@ -1,6 +1,6 @@
-import { getIt } from '../../core/di/get_it';
-import { PrefKeys, SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
-import type { DuhaMethodSelectionType } from '../../features/settings/domain/models/duha_method_data';
+import { getIt } from 'src/core/di/get_it';
+import { PrefKeys, SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import type { DuhaMethodSelectionType } from 'src/features/settings/domain/models/duha_method_data';
 
 export const DEFAULT_IMSAK_MINUTES = 10;
 

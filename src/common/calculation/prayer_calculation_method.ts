@@ -1,4 +1,4 @@
-import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
+import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import type { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
 import type { PrayerType } from '../enums/prayer_types';
 import { defaultPrefs } from './engine_prefs';

@@ -1,4 +1,4 @@
-import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
+import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { HighLatitudeRule } from '../enums/high_latitude_rule';
 import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
 import type { PrayerMadhab } from '../enums/prayer_madhab';

@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
-import { createTestPrefs } from '../../core/services/testing';
-import { DateTimeExtension } from '../../core/utils/extensions/date_time_ext';
-import { logger } from '../../core/utils/logger';
+import { createTestPrefs } from 'src/core/services/testing';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { logger } from 'src/core/utils/logger';
 import { CelestialMath } from '../astronomy/celestial_math';
 import { Coordinates } from '../astronomy/coordinates';
 import { StellarMoment } from '../astronomy/stellar_moment';

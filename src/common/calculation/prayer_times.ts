@@ -1,7 +1,7 @@
 import { DateTime, type Zone } from 'luxon';
 
-import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
-import { DateTimeExtension } from '../../core/utils/extensions/date_time_ext';
+import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { Coordinates } from '../astronomy/coordinates';
 import type { PrayerType } from '../enums/prayer_types';
 import { CivilDates } from '../time/civil_date';

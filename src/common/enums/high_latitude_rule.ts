@@ -1,4 +1,4 @@
-import { tr } from '../../core/localization/tr';
+import { tr } from 'src/core/localization/tr';
 
 /** How fajr and isha are bounded where twilight lasts all night. Stored by member name. */
 export type HighLatitudeRule = 'middleOfTheNight' | 'seventhOfTheNight' | 'twilightAngle';

@@ -1,4 +1,4 @@
-import { tr } from '../../core/localization/tr';
+import { tr } from 'src/core/localization/tr';
 
 /** The calculation methods a place can use. Member names are a storage format. */
 export type PrayerCalculationMethodType =

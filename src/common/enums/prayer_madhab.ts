@@ -1,4 +1,4 @@
-import { tr } from '../../core/localization/tr';
+import { tr } from 'src/core/localization/tr';
 
 /** The Asr rule of a place. Member names are a storage format. */
 export type PrayerMadhab = 'shafi' | 'hanafi';

@@ -1,4 +1,4 @@
-import { tr } from '../../core/localization/tr';
+import { tr } from 'src/core/localization/tr';
 
 /** The ten named times of a day. Member names are a storage format (records, lists, channel ids). */
 export type PrayerType =

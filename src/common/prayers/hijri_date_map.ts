@@ -1,4 +1,4 @@
-import type { HijriDateTime } from '../../hijri_date/hijri_date_time';
+import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 
 /** The key number of a Hijri day: day × 1,000,000 + month × 10,000 + year (15 Ramadan 1446 → 15091446). */
 export function getHashCode(hijriDate: HijriDateTime): number {

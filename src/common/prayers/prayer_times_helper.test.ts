@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from '../../core/services/testing';
-import { logger } from '../../core/utils/logger';
-import { LocationData } from '../../features/location/domain/models/location_data';
-import type { PrayerItem } from '../../features/prayers/domain/models/prayer_item';
-import { HijriDateTime } from '../../hijri_date/hijri_date_time';
+import { createTestPrefs } from 'src/core/services/testing';
+import { logger } from 'src/core/utils/logger';
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
+import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { PrayerType, getDefaultAdjustments, getMandatoryPrayersList } from '../enums/prayer_types';
 import { HijriDateMap } from './hijri_date_map';
 import { PrayerTimesHelper } from './prayer_times_helper';

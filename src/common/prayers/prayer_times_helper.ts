@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 
-import type { SharedPrefsHelper } from '../../core/services/shared_prefs_helper';
-import { logger } from '../../core/utils/logger';
-import type { LocationData } from '../../features/location/domain/models/location_data';
-import { getPrayerItem, type PrayerItem } from '../../features/prayers/domain/models/prayer_item';
-import type { HijriDateTime } from '../../hijri_date/hijri_date_time';
+import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { logger } from 'src/core/utils/logger';
+import type { LocationData } from 'src/features/location/domain/models/location_data';
+import { getPrayerItem, type PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
+import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { Coordinates } from '../astronomy/coordinates';
 import { defaultPrefs } from '../calculation/engine_prefs';
 import { PrayerCalculationMethod } from '../calculation/prayer_calculation_method';

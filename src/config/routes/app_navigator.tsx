@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 
-import { MainScreen } from '../../features/main/presentation/pages/main_screen';
+import { MainScreen } from 'src/features/main/presentation/pages/main_screen';
 import { AppRouter, MAIN_ROUTE, parentNavigatorRef, tabBranchName } from './app_router';
 import { routeScreens } from './route_screens';
 import { RESULT_PARAM, type RouteScreenProps } from './route_types';

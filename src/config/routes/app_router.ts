@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { logger } from '../../core/utils/logger';
+import { logger } from 'src/core/utils/logger';
 import { RESULT_PARAM } from './route_types';
 import { Routes, TAB_ROUTES, type TabRoute } from './routes';
 

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { SplashScreen } from '../../features/main/presentation/pages/splash/splash_screen';
+import { SplashScreen } from 'src/features/main/presentation/pages/splash/splash_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';

@@ -1,4 +1,4 @@
-import { StringNullableExt } from '../../core/utils/extensions/string_ext';
+import { StringNullableExt } from 'src/core/utils/extensions/string_ext';
 import { doubleParam } from './app_router';
 import { Routes, fullPath } from './routes';
 

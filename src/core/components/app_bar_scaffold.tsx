@@ -4,7 +4,7 @@ import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { DecorationStyles } from '../../config/themes/decoration_styles';
+import { DecorationStyles } from 'src/config/themes/decoration_styles';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { insetsToPadding, type EdgeInsetsDirectional } from '../utils/extensions/insets';
 

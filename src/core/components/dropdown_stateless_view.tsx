@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { TextStyles } from '../../config/themes/text_styles';
+import { TextStyles } from 'src/config/themes/text_styles';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { deepEqual } from '../utils/deep_equal';
 import { logger } from '../utils/logger';

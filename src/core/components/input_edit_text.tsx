@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useRef, useState } from 'r
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { TextStyles } from '../../config/themes/text_styles';
+import { TextStyles } from 'src/config/themes/text_styles';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { useValueListenable, type TextEditingController } from '../utils/value_notifier';
 import { ImageView, type ImageSource } from './image_view';

@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildPaperTheme, Themes } from '../../config/themes/themes';
+import { buildPaperTheme, Themes } from 'src/config/themes/themes';
 import { DEFAULT_ACCENT_COLOR } from '../services/shared_prefs_helper';
 import { AppOverlayHost } from './app_overlay_host';
 

@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 
-import { AppRouter } from '../../config/routes/app_router';
+import { AppRouter } from 'src/config/routes/app_router';
 import { AppBlocObserver } from '../bloc/app_bloc_observer';
 import { Bloc } from '../bloc/bloc';
 import { SharedPrefs } from '../services/shared_prefs';

@@ -1,4 +1,4 @@
-import { translationsCsv } from '../../config/translations.g';
+import { translationsCsv } from 'src/config/translations.g';
 
 /** Where the table lives in the source tree; the bundle carries its text as a generated module. */
 export const TRANSLATIONS_ASSET_PATH = 'assets/translations/langs.csv';

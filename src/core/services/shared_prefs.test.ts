@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { logger } from '../utils/logger';
-import { MemoryKeyValueStore } from '../../platform/key_value_store.types';
+import { MemoryKeyValueStore } from 'src/platform/key_value_store.types';
 import { SharedPrefs } from './shared_prefs';
 import { SharedPrefsHelper } from './shared_prefs_helper';
 import { createTestPrefs } from './testing';

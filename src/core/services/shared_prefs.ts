@@ -1,5 +1,5 @@
-import { createKeyValueStore } from '../../platform/key_value_store';
-import type { KeyValueStore, StoredValue } from '../../platform/key_value_store.types';
+import { createKeyValueStore } from 'src/platform/key_value_store';
+import type { KeyValueStore, StoredValue } from 'src/platform/key_value_store.types';
 import { logger } from '../utils/logger';
 
 /**

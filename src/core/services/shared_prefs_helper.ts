@@ -1,38 +1,38 @@
 import { DateTime } from 'luxon';
 
-import { HighLatitudeRule } from '../../common/enums/high_latitude_rule';
-import { PrayerType, getMandatoryPrayersList } from '../../common/enums/prayer_types';
+import { HighLatitudeRule } from 'src/common/enums/high_latitude_rule';
+import { PrayerType, getMandatoryPrayersList } from 'src/common/enums/prayer_types';
 import {
   alarmSettingsDataEncodedFromJson,
   alarmSettingsDataEncodedToJson,
   type AlarmSettingsData,
-} from '../../features/agenda/domain/alarm_settings_data';
+} from 'src/features/agenda/domain/alarm_settings_data';
 import {
   CalendarType,
   CalendarWeekStartOn,
   calendarNotificationsDataEncodedFromJson,
   calendarNotificationsDataEncodedToJson,
   type CalendarNotificationsData,
-} from '../../features/hijri_calendar_events/domain/calendar_settings';
-import { ElevationType } from '../../features/location/domain/utils/elevation_type';
-import { MapType } from '../../features/qibla_finder/domain/map_type';
-import { AppThemeMode, FontFamilyTypes, LanguageOption } from '../../features/settings/domain/enums/app_enums';
-import { DatesFormat, HijriDatesFormat, HoursFormat } from '../../features/settings/domain/enums/settings_enums';
+} from 'src/features/hijri_calendar_events/domain/calendar_settings';
+import { ElevationType } from 'src/features/location/domain/utils/elevation_type';
+import { MapType } from 'src/features/qibla_finder/domain/map_type';
+import { AppThemeMode, FontFamilyTypes, LanguageOption } from 'src/features/settings/domain/enums/app_enums';
+import { DatesFormat, HijriDatesFormat, HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import {
   autoSilentDataEncodedFromJson,
   autoSilentDataEncodedToJson,
   type AutoSilentData,
-} from '../../features/settings/domain/models/auto_silent_data';
+} from 'src/features/settings/domain/models/auto_silent_data';
 import {
   duhaMethodDataEncodedFromJson,
   duhaMethodDataEncodedToJson,
   type DuhaMethodData,
-} from '../../features/settings/domain/models/duha_method_data';
+} from 'src/features/settings/domain/models/duha_method_data';
 import {
   notificationSettingsDataEncodedFromJson,
   notificationSettingsDataEncodedToJson,
   type NotificationSettingsData,
-} from '../../features/settings/domain/models/notification_settings_data';
+} from 'src/features/settings/domain/models/notification_settings_data';
 import { enumByName } from '../utils/primitive_utils';
 import { logger } from '../utils/logger';
 import type { SharedPrefs } from './shared_prefs';

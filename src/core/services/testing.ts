@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store.types';
+import { MemoryKeyValueStore, type StoredValue } from 'src/platform/key_value_store.types';
 import { SharedPrefs } from './shared_prefs';
 import { SharedPrefsHelper } from './shared_prefs_helper';
 

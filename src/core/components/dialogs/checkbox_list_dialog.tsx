@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { tr } from '../../localization/tr';
-import { deepEqual } from '../../utils/deep_equal';
+import { tr } from 'src/core/localization/tr';
+import { deepEqual } from 'src/core/utils/deep_equal';
 import { AppDivider } from '../app_divider';
 import { useOverlayRoute } from '../app_overlay_host';
 import { CheckBoxListView } from './check_box_list_view';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useAppColors } from '../../utils/extensions/app_colors';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { AppDivider } from '../app_divider';
 import { listStyles } from './list_rows';
 

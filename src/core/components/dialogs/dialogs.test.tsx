@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { PrayerType } from '../../../common/enums/prayer_types';
-import { ContextExt } from '../../utils/extensions/context_ext';
+import { PrayerType } from 'src/common/enums/prayer_types';
+import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { renderWithAppProviders } from '../testing';
 import { CheckBoxListView } from './check_box_list_view';
 import { CheckboxListDialog } from './checkbox_list_dialog';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { useAppColors } from '../../utils/extensions/app_colors';
-import { withOpacity } from '../../utils/extensions/color_ext';
-import { deepEqual } from '../../utils/deep_equal';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
+import { deepEqual } from 'src/core/utils/deep_equal';
 import { listStyles } from './list_rows';
 
 export interface RadioButtonListViewProps<T> {

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { tr } from '../../localization/tr';
+import { tr } from 'src/core/localization/tr';
 import { AppDivider } from '../app_divider';
 import { useOverlayRoute } from '../app_overlay_host';
 import { DialogHeading } from './dialog_heading';

@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PrayerType } from '../../../common/enums/prayer_types';
-import { tr } from '../../localization/tr';
+import { PrayerType } from 'src/common/enums/prayer_types';
+import { tr } from 'src/core/localization/tr';
 import { AppDivider } from '../app_divider';
 import { useOverlayRoute } from '../app_overlay_host';
 import { DialogHeading } from './dialog_heading';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors } from '../../utils/extensions/app_colors';
-import { withOpacity } from '../../utils/extensions/color_ext';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { listStyles } from './list_rows';
 
 export interface TextListViewProps<T> {

@@ -1,5 +1,5 @@
-import type { SqlDriver, SqlExecutor, SqlValue } from '../../../platform/sql_driver.types';
-import { logger } from '../../utils/logger';
+import type { SqlDriver, SqlExecutor, SqlValue } from 'src/platform/sql_driver.types';
+import { logger } from 'src/core/utils/logger';
 import {
   AUTO_INCREMENT,
   columnType,

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '../../../platform/sql_driver.types';
+import type { SqlRow, SqlValue } from 'src/platform/sql_driver.types';
 
 /**
  * The id a new record carries: the smallest 64-bit integer. Storing such a record assigns the next free

@@ -1,5 +1,5 @@
-import type { SqlDriverFactory } from '../../../platform/sql_driver.types';
-import { getIt } from '../../di/get_it';
+import type { SqlDriverFactory } from 'src/platform/sql_driver.types';
+import { getIt } from 'src/core/di/get_it';
 import { defineCollection } from './collection_schema';
 import {
   AppDatabaseToken,

@@ -1,5 +1,5 @@
-import type { SqlDriver, SqlDriverFactory } from '../../../platform/sql_driver.types';
-import { getIt, InjectionToken } from '../../di/get_it';
+import type { SqlDriver, SqlDriverFactory } from 'src/platform/sql_driver.types';
+import { getIt, InjectionToken } from 'src/core/di/get_it';
 import { AppDatabase } from './app_database';
 import type { CollectionSchema, Fields } from './collection_schema';
 
@@ -47,7 +47,7 @@ function platformDriver(name: string): Promise<SqlDriver> {
   // Required on first use only, so tests that pass their own driver (or mock this module) never load
   // a native module. A dynamic import() would not run under Jest at all.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const platform = require('../../../platform/sql_driver') as typeof import('../../../platform/sql_driver');
+  const platform = require('src/platform/sql_driver') as typeof import('src/platform/sql_driver');
   return platform.openSqlDriver(name);
 }
 

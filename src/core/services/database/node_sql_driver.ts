@@ -6,7 +6,7 @@ import {
   type SqlDriver,
   type SqlDriverFactory,
   type SqlRow,
-} from '../../../platform/sql_driver.types';
+} from 'src/platform/sql_driver.types';
 
 /** Opens `file` (":memory:" unless given) under the database name the app asks for. */
 export function nodeSqlDriverFactory(file = ':memory:'): SqlDriverFactory {

@@ -1,6 +1,6 @@
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { AppColorScheme } from '../../../config/themes/themes';
+import type { AppColorScheme } from 'src/config/themes/themes';
 
 /** The colour roles screens draw with, including the surface tones the toolkit lacks. */
 export type AppColors = AppColorScheme;

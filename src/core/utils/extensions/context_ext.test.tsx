@@ -3,8 +3,8 @@ import React from 'react';
 import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appColorsOf } from './app_colors';
-import { renderWithAppProviders, testTheme } from '../../components/testing';
-import { SNACK_BAR_DURATION_MS, useOverlayRoute } from '../../components/app_overlay_host';
+import { renderWithAppProviders, testTheme } from 'src/core/components/testing';
+import { SNACK_BAR_DURATION_MS, useOverlayRoute } from 'src/core/components/app_overlay_host';
 import {
   ContextExt,
   SUCCESS_SNACK_BAR_COLOR,

@@ -2,9 +2,9 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { TextStyles } from '../../../config/themes/text_styles';
-import { overlayController, useOverlayRoute, type MenuPlacement } from '../../components/app_overlay_host';
-import { tr } from '../../localization/tr';
+import { TextStyles } from 'src/config/themes/text_styles';
+import { overlayController, useOverlayRoute, type MenuPlacement } from 'src/core/components/app_overlay_host';
+import { tr } from 'src/core/localization/tr';
 import { useAppColors, type AppColors } from './app_colors';
 import { EdgeInsetsDirectional } from './insets';
 

@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import { getIt } from '../../di/get_it';
-import type { LanguageOption } from '../../../features/settings/domain/enums/app_enums';
+import { getIt } from 'src/core/di/get_it';
+import type { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { DateTimeExtension, ldmlToFormatterPattern } from './date_time_ext';
 import { setInterfaceLanguage } from './testing';
 

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { tr } from '../../localization/tr';
+import { tr } from 'src/core/localization/tr';
 import { dateFormatLocale, formatDecimal, interfaceLocaleCode, numberingSystemFor } from './locale_format';
 
 export const DEFAULT_DATE_PATTERN = 'EEEE, MMMM d, yyyy';

@@ -1,7 +1,7 @@
 import { Duration } from 'luxon';
 
-import { getIt } from '../../di/get_it';
-import type { LanguageOption } from '../../../features/settings/domain/enums/app_enums';
+import { getIt } from 'src/core/di/get_it';
+import type { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { DurationExtension } from './duration_ext';
 import { LocationExtension } from './location_ext';
 import { setInterfaceLanguage } from './testing';

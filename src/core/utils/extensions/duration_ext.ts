@@ -1,6 +1,6 @@
 import type { Duration } from 'luxon';
 
-import { tr } from '../../localization/tr';
+import { tr } from 'src/core/localization/tr';
 import { IntExt } from './int_ext';
 import { formatDecimal, interfaceLocaleCode } from './locale_format';
 

@@ -1,6 +1,6 @@
-import { getIt } from '../../di/get_it';
-import { SharedPrefsHelper } from '../../services/shared_prefs_helper';
-import { LanguageOption } from '../../../features/settings/domain/enums/app_enums';
+import { getIt } from 'src/core/di/get_it';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { logger } from '../logger';
 
 const FALLBACK_LOCALE = 'en';

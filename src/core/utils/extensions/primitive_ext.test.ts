@@ -1,4 +1,4 @@
-import { RecordingUrlLauncher, type UrlLauncher } from '../../../platform/url_launcher.types';
+import { RecordingUrlLauncher, type UrlLauncher } from 'src/platform/url_launcher.types';
 import { logger, type LogLevel } from '../logger';
 import { BanglaNumbers } from './bangla_numbers';
 import { DoubleExt } from './double_ext';

@@ -1,5 +1,5 @@
-import { urlLauncher as platformUrlLauncher } from '../../../platform/url_launcher';
-import type { UrlLauncher } from '../../../platform/url_launcher.types';
+import { urlLauncher as platformUrlLauncher } from 'src/platform/url_launcher';
+import type { UrlLauncher } from 'src/platform/url_launcher.types';
 import { logger } from '../logger';
 
 // Links come from settings, translations and stored data; only web pages, mail and the store open.

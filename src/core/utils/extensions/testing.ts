@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 
-import { getIt } from '../../di/get_it';
-import { createTestPrefs } from '../../services/testing';
-import { SharedPrefsHelper } from '../../services/shared_prefs_helper';
-import { LanguageOption } from '../../../features/settings/domain/enums/app_enums';
+import { getIt } from 'src/core/di/get_it';
+import { createTestPrefs } from 'src/core/services/testing';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 
 // The few unit words the formatters use, as the shipped table has them.
 const units = {

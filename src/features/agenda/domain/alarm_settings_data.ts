@@ -1,5 +1,5 @@
-import { intField, memberField, parseJsonObject } from '../../../core/utils/json_fields';
-import { VolumeButtons } from '../../settings/domain/enums/settings_enums';
+import { intField, memberField, parseJsonObject } from 'src/core/utils/json_fields';
+import { VolumeButtons } from 'src/features/settings/domain/enums/settings_enums';
 
 /** How a ringing alarm behaves. Read and written only by the alarm-behaviour settings screen. */
 export interface AlarmSettingsData {

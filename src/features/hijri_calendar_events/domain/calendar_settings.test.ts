@@ -1,4 +1,4 @@
-import { enumByName } from '../../../core/utils/primitive_utils';
+import { enumByName } from 'src/core/utils/primitive_utils';
 import {
   CalendarNotificationsData,
   CalendarType,

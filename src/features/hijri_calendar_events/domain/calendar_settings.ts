@@ -1,5 +1,5 @@
-import { tr } from '../../../core/localization/tr';
-import { memberField, parseJsonObject } from '../../../core/utils/json_fields';
+import { tr } from 'src/core/localization/tr';
+import { memberField, parseJsonObject } from 'src/core/utils/json_fields';
 
 /** The calendar dates are read in. Stored by name under "calendar_type"; unknown reads as `gregorian`. */
 export type CalendarType = 'hijri' | 'gregorian';

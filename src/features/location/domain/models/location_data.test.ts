@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { getDefaultAdjustments } from '../../../../common/enums/prayer_types';
-import { deepEqual } from '../../../../core/utils/deep_equal';
+import { getDefaultAdjustments } from 'src/common/enums/prayer_types';
+import { deepEqual } from 'src/core/utils/deep_equal';
 import { AUTO_INCREMENT_ID, LocationData } from './location_data';
 
 const saved = () =>

@@ -1,8 +1,8 @@
 import type { DateTime, Zone } from 'luxon';
 
-import type { PrayerCalculationMethodType } from '../../../../common/enums/prayer_calculation_method_type';
-import type { PrayerMadhab } from '../../../../common/enums/prayer_madhab';
-import type { PrayerItem } from '../../../prayers/domain/models/prayer_item';
+import type { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
+import type { PrayerMadhab } from 'src/common/enums/prayer_madhab';
+import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 
 /** The id of a place not stored yet; the database assigns one on the first put. */
 export const AUTO_INCREMENT_ID = -(2 ** 63);

@@ -1,4 +1,4 @@
-import { tr } from '../../../../core/localization/tr';
+import { tr } from 'src/core/localization/tr';
 
 /** Where a place's elevation comes from. Stored by member name. */
 export type ElevationType = 'methodAdjustments' | 'manual' | 'gps';

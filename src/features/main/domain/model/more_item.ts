@@ -1,4 +1,4 @@
-import type { Routes } from '../../../../config/routes/routes';
+import type { Routes } from 'src/config/routes/routes';
 
 /** One shortcut of the "more" sheet. */
 export interface MoreItem {

@@ -1,4 +1,4 @@
-import { tr } from '../../../../core/localization/tr';
+import { tr } from 'src/core/localization/tr';
 
 /** Bottom-bar entries in display order; the first four are the tab branches. */
 export type NavigationBarItems = 'prayers' | 'qibla' | 'hijri' | 'agenda' | 'more';

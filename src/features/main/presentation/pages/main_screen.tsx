@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../../../config/themes/themes';
-import { SvgImage } from '../../../../core/components/svg_image';
-import { ContextExt } from '../../../../core/utils/extensions/context_ext';
-import { NavigationBarItems } from '../../domain/utils/navigation_bar_items';
+import type { AppTheme } from 'src/config/themes/themes';
+import { SvgImage } from 'src/core/components/svg_image';
+import { ContextExt } from 'src/core/utils/extensions/context_ext';
+import { NavigationBarItems } from 'src/features/main/domain/utils/navigation_bar_items';
 import { MoreBottomSheetScreen } from './more/more_bottom_sheet_screen';
 
 const ICON_GREY = '#5e5e5e';

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 
-import type { PrayerTimes } from '../../../../common/calculation/prayer_times';
-import { PrayerType } from '../../../../common/enums/prayer_types';
+import type { PrayerTimes } from 'src/common/calculation/prayer_times';
+import { PrayerType } from 'src/common/enums/prayer_types';
 
 /** One row of a computed day: a prayer's time and its state at the moment of computation. */
 export class PrayerItem {

@@ -1,8 +1,8 @@
-import { deviceLocale } from '../../../../platform/device_locale';
-import { enumByName } from '../../../../core/utils/primitive_utils';
+import { deviceLocale } from 'src/platform/device_locale';
+import { enumByName } from 'src/core/utils/primitive_utils';
 import { AppThemeMode, FontFamilyTypes, LanguageOption } from './app_enums';
 
-jest.mock('../../../../platform/device_locale', () => ({ deviceLocale: { localeName: jest.fn(() => 'en_US') } }));
+jest.mock('src/platform/device_locale', () => ({ deviceLocale: { localeName: jest.fn(() => 'en_US') } }));
 
 const localeName = deviceLocale.localeName as jest.Mock;
 

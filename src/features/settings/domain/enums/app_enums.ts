@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/localization/tr';
-import { deviceLocale } from '../../../../platform/device_locale';
+import { tr } from 'src/core/localization/tr';
+import { deviceLocale } from 'src/platform/device_locale';
 
 /** The interface languages, in the order of the language dialog and of the supported locales. */
 export type LanguageOption =

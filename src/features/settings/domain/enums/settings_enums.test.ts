@@ -1,6 +1,6 @@
-import { deviceLocale } from '../../../../platform/device_locale';
-import { deepEqual } from '../../../../core/utils/deep_equal';
-import { enumByName } from '../../../../core/utils/primitive_utils';
+import { deviceLocale } from 'src/platform/device_locale';
+import { deepEqual } from 'src/core/utils/deep_equal';
+import { enumByName } from 'src/core/utils/primitive_utils';
 import {
   checkedListTileItemToString,
   createCheckedListTileItem,
@@ -13,7 +13,7 @@ import {
   VolumeStream,
 } from './settings_enums';
 
-jest.mock('../../../../platform/device_locale', () => ({ deviceLocale: { localeName: jest.fn(() => 'en_US') } }));
+jest.mock('src/platform/device_locale', () => ({ deviceLocale: { localeName: jest.fn(() => 'en_US') } }));
 
 const localeName = deviceLocale.localeName as jest.Mock;
 

@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/localization/tr';
-import { DigitsConverter } from '../../../../hijri_date/digits_converter';
+import { tr } from 'src/core/localization/tr';
+import { DigitsConverter } from 'src/hijri_date/digits_converter';
 import { LanguageOption } from './app_enums';
 
 /**

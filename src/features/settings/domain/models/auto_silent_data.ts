@@ -1,5 +1,5 @@
-import { PrayerType } from '../../../../common/enums/prayer_types';
-import { tr } from '../../../../core/localization/tr';
+import { PrayerType } from 'src/common/enums/prayer_types';
+import { tr } from 'src/core/localization/tr';
 import {
   boolField,
   intField,
@@ -7,7 +7,7 @@ import {
   type JsonObject,
   memberField,
   parseJsonObject,
-} from '../../../../core/utils/json_fields';
+} from 'src/core/utils/json_fields';
 
 /** How the phone is silenced around a prayer. Stored by name. */
 export type AutoSilentMode = 'silent' | 'vibrant' | 'doNotDisturb';

@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
-import { tr } from '../../../../core/localization/tr';
-import { parseJsonObject } from '../../../../core/utils/json_fields';
-import { enumByName } from '../../../../core/utils/primitive_utils';
+import { tr } from 'src/core/localization/tr';
+import { parseJsonObject } from 'src/core/utils/json_fields';
+import { enumByName } from 'src/core/utils/primitive_utils';
 
 /** How duha is placed: an offset after sunrise or before dhuhr, or a fixed clock time. Stored by name. */
 export type DuhaMethodSelectionType = 'afterShuruq' | 'beforeDhuhr' | 'fixed';

@@ -1,4 +1,4 @@
-import { boolField, intField, memberField, parseJsonObject } from '../../../../core/utils/json_fields';
+import { boolField, intField, memberField, parseJsonObject } from 'src/core/utils/json_fields';
 import { FullScreenNotificationStyle, VolumeStream } from '../enums/settings_enums';
 
 /**

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../../../../../config/routes/app_router';
-import { getIt } from '../../../../../core/di/get_it';
-import { SharedPrefsHelper } from '../../../../../core/services/shared_prefs_helper';
-import { createTestPrefs } from '../../../../../core/services/testing';
-import { renderApp } from '../../../../../test_utils/render_app';
+import { AppRouter } from 'src/config/routes/app_router';
+import { getIt } from 'src/core/di/get_it';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { createTestPrefs } from 'src/core/services/testing';
+import { renderApp } from 'src/test_utils/render_app';
 import { navigateUser } from '../splash/splash_screen';
 
 it('a first launch goes from the splash to the language step', async () => {

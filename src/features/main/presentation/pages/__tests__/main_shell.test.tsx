@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../../../../../config/routes/app_router';
-import { renderApp } from '../../../../../test_utils/render_app';
+import { AppRouter } from 'src/config/routes/app_router';
+import { renderApp } from 'src/test_utils/render_app';
 
 async function openShell() {
   await renderApp({ initial_setup_done: true });

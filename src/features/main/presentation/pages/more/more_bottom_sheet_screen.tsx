@@ -3,11 +3,11 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { AppRouter } from '../../../../../config/routes/app_router';
-import { argbToCss, type AppTheme } from '../../../../../config/themes/themes';
-import { useOverlayRoute } from '../../../../../core/components/app_overlay_host';
-import { tr } from '../../../../../core/localization/tr';
-import type { MoreItem } from '../../../domain/model/more_item';
+import { AppRouter } from 'src/config/routes/app_router';
+import { argbToCss, type AppTheme } from 'src/config/themes/themes';
+import { useOverlayRoute } from 'src/core/components/app_overlay_host';
+import { tr } from 'src/core/localization/tr';
+import type { MoreItem } from 'src/features/main/domain/model/more_item';
 
 /** The six shortcuts; titles are translated when a sheet is created. */
 export function buildMoreItems(): MoreItem[] {

@@ -3,15 +3,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { AppRouter } from '../../../../../config/routes/app_router';
-import { DecorationStyles } from '../../../../../config/themes/decoration_styles';
-import type { AppTheme } from '../../../../../config/themes/themes';
-import { ImageView } from '../../../../../core/components/image_view';
-import { initInjections } from '../../../../../core/di/app_injections';
-import { getIt } from '../../../../../core/di/get_it';
-import { tr } from '../../../../../core/localization/tr';
-import { SharedPrefsHelper } from '../../../../../core/services/shared_prefs_helper';
-import { logger } from '../../../../../core/utils/logger';
+import { AppRouter } from 'src/config/routes/app_router';
+import { DecorationStyles } from 'src/config/themes/decoration_styles';
+import type { AppTheme } from 'src/config/themes/themes';
+import { ImageView } from 'src/core/components/image_view';
+import { initInjections } from 'src/core/di/app_injections';
+import { getIt } from 'src/core/di/get_it';
+import { tr } from 'src/core/localization/tr';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { logger } from 'src/core/utils/logger';
 
 let startup: Promise<void> | null = null;
 
