@@ -1,21 +1,7 @@
 import { tr } from '../core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
 
-/** The Hijri months in calendar order: month number n is `values[n - 1]`. */
-export type HijriMonths =
-  | 'muharram'
-  | 'safar'
-  | 'rabiAlAwwal'
-  | 'rabiAlThani'
-  | 'jumadaAlAwwal'
-  | 'jumadaAlThani'
-  | 'rajab'
-  | 'shaaban'
-  | 'ramadan'
-  | 'shawwal'
-  | 'dhuAlQidah'
-  | 'dhuAlHijjah';
-
-const months: readonly HijriMonths[] = [
+const months = [
   'muharram',
   'safar',
   'rabiAlAwwal',
@@ -28,7 +14,10 @@ const months: readonly HijriMonths[] = [
   'shawwal',
   'dhuAlQidah',
   'dhuAlHijjah',
-];
+] as const;
+
+/** The Hijri months in calendar order: month number n is `values[n - 1]`. */
+export type HijriMonths = (typeof months)[number];
 
 // Translation keys are a storage format of the translation table, so they do not follow the member names.
 const monthKeys: Readonly<Record<HijriMonths, readonly [full: string, short: string]>> = {
@@ -47,19 +36,7 @@ const monthKeys: Readonly<Record<HijriMonths, readonly [full: string, short: str
 };
 
 export const HijriMonths = {
-  muharram: 'muharram',
-  safar: 'safar',
-  rabiAlAwwal: 'rabiAlAwwal',
-  rabiAlThani: 'rabiAlThani',
-  jumadaAlAwwal: 'jumadaAlAwwal',
-  jumadaAlThani: 'jumadaAlThani',
-  rajab: 'rajab',
-  shaaban: 'shaaban',
-  ramadan: 'ramadan',
-  shawwal: 'shawwal',
-  dhuAlQidah: 'dhuAlQidah',
-  dhuAlHijjah: 'dhuAlHijjah',
-  values: months,
+  ...enumMembers(months),
   /** The member of month number 1 … 12; any other number is a programming error. */
   fromNumber(month: number): HijriMonths {
     const member = months[month - 1];
@@ -71,10 +48,10 @@ export const HijriMonths = {
   toString: (m: HijriMonths): string => `HijriMonths.${m}`,
 } as const;
 
-/** The weekdays from Monday: weekday number w (1 = Monday … 7 = Sunday) is `values[w - 1]`. */
-export type Weekdays = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 
-const weekdays: readonly Weekdays[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+/** The weekdays from Monday: weekday number w (1 = Monday … 7 = Sunday) is `values[w - 1]`. */
+export type Weekdays = (typeof weekdays)[number];
 
 const weekdayKeys: Readonly<Record<Weekdays, readonly [full: string, short: string, mini: string]>> = {
   monday: ['monday', 'mon', 'mon_mini'],
@@ -87,14 +64,7 @@ const weekdayKeys: Readonly<Record<Weekdays, readonly [full: string, short: stri
 };
 
 export const Weekdays = {
-  monday: 'monday',
-  tuesday: 'tuesday',
-  wednesday: 'wednesday',
-  thursday: 'thursday',
-  friday: 'friday',
-  saturday: 'saturday',
-  sunday: 'sunday',
-  values: weekdays,
+  ...enumMembers(weekdays),
   /** The member of weekday number 1 (Monday) … 7 (Sunday); any other number is a programming error. */
   fromNumber(weekday: number): Weekdays {
     const member = weekdays[weekday - 1];

@@ -1,9 +1,10 @@
 import { tr } from 'src/core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
+
+const values = ['middleOfTheNight', 'seventhOfTheNight', 'twilightAngle'] as const;
 
 /** How fajr and isha are bounded where twilight lasts all night. Stored by member name. */
-export type HighLatitudeRule = 'middleOfTheNight' | 'seventhOfTheNight' | 'twilightAngle';
-
-const values: readonly HighLatitudeRule[] = ['middleOfTheNight', 'seventhOfTheNight', 'twilightAngle'];
+export type HighLatitudeRule = (typeof values)[number];
 
 const labelKeys: Readonly<Record<HighLatitudeRule, string>> = {
   middleOfTheNight: 'middle_of_night',
@@ -12,10 +13,7 @@ const labelKeys: Readonly<Record<HighLatitudeRule, string>> = {
 };
 
 export const HighLatitudeRule = {
-  middleOfTheNight: 'middleOfTheNight',
-  seventhOfTheNight: 'seventhOfTheNight',
-  twilightAngle: 'twilightAngle',
-  values,
+  ...enumMembers(values),
   label: (r: HighLatitudeRule): string => tr(labelKeys[r]),
   toString: (r: HighLatitudeRule): string => `HighLatitudeRule.${r}`,
 } as const;

@@ -1,21 +1,7 @@
 import { tr } from 'src/core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
 
-/** The calculation methods a place can use. Member names are a storage format. */
-export type PrayerCalculationMethodType =
-  | 'custom'
-  | 'egyptian'
-  | 'northAmerica'
-  | 'moonsightingCommittee'
-  | 'muslimWorldLeague'
-  | 'ummAlQura'
-  | 'karachi'
-  | 'malaysia'
-  | 'singapore'
-  | 'indonesia'
-  | 'turkey'
-  | 'france';
-
-const values: readonly PrayerCalculationMethodType[] = [
+const values = [
   'custom',
   'egyptian',
   'northAmerica',
@@ -28,7 +14,10 @@ const values: readonly PrayerCalculationMethodType[] = [
   'indonesia',
   'turkey',
   'france',
-];
+] as const;
+
+/** The calculation methods a place can use. Member names are a storage format. */
+export type PrayerCalculationMethodType = (typeof values)[number];
 
 interface MethodInfo {
   /** Depression of the sun below the horizon, degrees. */
@@ -101,19 +90,7 @@ function subtitle(m: PrayerCalculationMethodType): string {
 }
 
 export const PrayerCalculationMethodType = {
-  custom: 'custom',
-  egyptian: 'egyptian',
-  northAmerica: 'northAmerica',
-  moonsightingCommittee: 'moonsightingCommittee',
-  muslimWorldLeague: 'muslimWorldLeague',
-  ummAlQura: 'ummAlQura',
-  karachi: 'karachi',
-  malaysia: 'malaysia',
-  singapore: 'singapore',
-  indonesia: 'indonesia',
-  turkey: 'turkey',
-  france: 'france',
-  values,
+  ...enumMembers(values),
   index: (m: PrayerCalculationMethodType): number => values.indexOf(m),
   fajrAngle: (m: PrayerCalculationMethodType): number => info[m].fajrAngle,
   ishaAngle: (m: PrayerCalculationMethodType): number => info[m].ishaAngle,

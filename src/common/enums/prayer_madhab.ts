@@ -1,9 +1,10 @@
 import { tr } from 'src/core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
+
+const values = ['shafi', 'hanafi'] as const;
 
 /** The Asr rule of a place. Member names are a storage format. */
-export type PrayerMadhab = 'shafi' | 'hanafi';
-
-const values: readonly PrayerMadhab[] = ['shafi', 'hanafi'];
+export type PrayerMadhab = (typeof values)[number];
 
 const shadowLengths: Readonly<Record<PrayerMadhab, number>> = { shafi: 1, hanafi: 2 };
 const labelKeys: Readonly<Record<PrayerMadhab, string>> = { shafi: 'asr_standar', hanafi: 'asr_hanafi' };
@@ -13,9 +14,7 @@ const subtitleKeys: Readonly<Record<PrayerMadhab, string>> = {
 };
 
 export const PrayerMadhab = {
-  shafi: 'shafi',
-  hanafi: 'hanafi',
-  values,
+  ...enumMembers(values),
   index: (m: PrayerMadhab): number => values.indexOf(m),
   /** Asr begins when a shadow is this many times its object, plus its noon shadow. */
   shadowLength: (m: PrayerMadhab): number => shadowLengths[m],

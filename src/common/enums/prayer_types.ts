@@ -1,30 +1,10 @@
 import { tr } from 'src/core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
+
+const values = ['imsak', 'fajr', 'shuruq', 'duha', 'dhuhr', 'asr', 'maghrib', 'isha', 'midnight', 'qiyam'] as const;
 
 /** The ten named times of a day. Member names are a storage format (records, lists, channel ids). */
-export type PrayerType =
-  | 'imsak'
-  | 'fajr'
-  | 'shuruq'
-  | 'duha'
-  | 'dhuhr'
-  | 'asr'
-  | 'maghrib'
-  | 'isha'
-  | 'midnight'
-  | 'qiyam';
-
-const values: readonly PrayerType[] = [
-  'imsak',
-  'fajr',
-  'shuruq',
-  'duha',
-  'dhuhr',
-  'asr',
-  'maghrib',
-  'isha',
-  'midnight',
-  'qiyam',
-];
+export type PrayerType = (typeof values)[number];
 
 const mandatory: ReadonlySet<PrayerType> = new Set(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
 const adjustable: ReadonlySet<PrayerType> = new Set(['fajr', 'shuruq', 'dhuhr', 'asr', 'maghrib', 'isha']);
@@ -43,17 +23,7 @@ const labelKeys: Readonly<Record<PrayerType, string>> = {
 };
 
 export const PrayerType = {
-  imsak: 'imsak',
-  fajr: 'fajr',
-  shuruq: 'shuruq',
-  duha: 'duha',
-  dhuhr: 'dhuhr',
-  asr: 'asr',
-  maghrib: 'maghrib',
-  isha: 'isha',
-  midnight: 'midnight',
-  qiyam: 'qiyam',
-  values,
+  ...enumMembers(values),
   index: (p: PrayerType): number => values.indexOf(p),
   isMandatory: (p: PrayerType): boolean => mandatory.has(p),
   isAdjustable: (p: PrayerType): boolean => adjustable.has(p),

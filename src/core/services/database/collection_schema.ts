@@ -9,8 +9,10 @@ export const AUTO_INCREMENT = -9223372036854775808;
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export type JsonObject = { readonly [key: string]: JsonValue };
 
+const FIELD_TYPES = ['bool', 'int', 'double', 'string', 'object', 'list'] as const;
+
 /** How a field is stored. `object` (an embedded record) and `list` are kept as JSON text. */
-export type FieldType = 'bool' | 'int' | 'double' | 'string' | 'object' | 'list';
+export type FieldType = (typeof FIELD_TYPES)[number];
 
 interface FieldValues {
   bool: boolean;
@@ -51,7 +53,6 @@ export type RecordFilter<F extends Fields> = {
 };
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
-const FIELD_TYPES: readonly FieldType[] = ['bool', 'int', 'double', 'string', 'object', 'list'];
 
 const COLUMN_TYPES: Record<FieldType, string> = {
   bool: 'INTEGER',

@@ -1,23 +1,22 @@
 import { tr } from 'src/core/localization/tr';
 import { memberField, parseJsonObject } from 'src/core/utils/json_fields';
+import { enumMembers } from 'src/core/utils/enum_members';
+
+const calendarTypeValues = ['hijri', 'gregorian'] as const;
 
 /** The calendar dates are read in. Stored by name under "calendar_type"; unknown reads as `gregorian`. */
-export type CalendarType = 'hijri' | 'gregorian';
-
-const calendarTypeValues: readonly CalendarType[] = ['hijri', 'gregorian'];
+export type CalendarType = (typeof calendarTypeValues)[number];
 
 export const CalendarType = {
-  hijri: 'hijri',
-  gregorian: 'gregorian',
-  values: calendarTypeValues,
+  ...enumMembers(calendarTypeValues),
   label: (c: CalendarType): string => tr(c),
   toString: (c: CalendarType): string => `CalendarType.${c}`,
 } as const;
 
-/** The first column of the month grid. Stored by name under "calendar_week_start_on". */
-export type CalendarWeekStartOn = 'system' | 'saturday' | 'sunday' | 'monday';
+const weekStartValues = ['system', 'saturday', 'sunday', 'monday'] as const;
 
-const weekStartValues: readonly CalendarWeekStartOn[] = ['system', 'saturday', 'sunday', 'monday'];
+/** The first column of the month grid. Stored by name under "calendar_week_start_on". */
+export type CalendarWeekStartOn = (typeof weekStartValues)[number];
 
 const weekStartLabelKeys: Readonly<Record<CalendarWeekStartOn, string>> = {
   system: 'system_default',
@@ -38,21 +37,17 @@ const weekStartDays: Readonly<Record<CalendarWeekStartOn, WeekStartDay>> = {
 };
 
 export const CalendarWeekStartOn = {
-  system: 'system',
-  saturday: 'saturday',
-  sunday: 'sunday',
-  monday: 'monday',
-  values: weekStartValues,
+  ...enumMembers(weekStartValues),
   label: (w: CalendarWeekStartOn): string => tr(weekStartLabelKeys[w]),
   /** The weekday of the grid's first column. */
   weekday: (w: CalendarWeekStartOn): WeekStartDay => weekStartDays[w],
   toString: (w: CalendarWeekStartOn): string => `CalendarWeekStartOn.${w}`,
 } as const;
 
-/** How long before an event its notification is wanted. */
-export type DayAdjustment = 'none' | 'oneDayBefore' | 'twoDaysBefore';
+const dayAdjustmentValues = ['none', 'oneDayBefore', 'twoDaysBefore'] as const;
 
-const dayAdjustmentValues: readonly DayAdjustment[] = ['none', 'oneDayBefore', 'twoDaysBefore'];
+/** How long before an event its notification is wanted. */
+export type DayAdjustment = (typeof dayAdjustmentValues)[number];
 
 const dayAdjustmentLabelKeys: Readonly<Record<DayAdjustment, string>> = {
   none: 'none',
@@ -61,10 +56,7 @@ const dayAdjustmentLabelKeys: Readonly<Record<DayAdjustment, string>> = {
 };
 
 export const DayAdjustment = {
-  none: 'none',
-  oneDayBefore: 'oneDayBefore',
-  twoDaysBefore: 'twoDaysBefore',
-  values: dayAdjustmentValues,
+  ...enumMembers(dayAdjustmentValues),
   label: (d: DayAdjustment): string => tr(dayAdjustmentLabelKeys[d]),
   toString: (d: DayAdjustment): string => `DayAdjustment.${d}`,
 } as const;

@@ -1,15 +1,12 @@
-/** The qibla map's base layer. Stored by name. */
-export type MapType = 'none' | 'normal' | 'satellite' | 'terrain' | 'hybrid';
+import { enumMembers } from 'src/core/utils/enum_members';
 
-const values: readonly MapType[] = ['none', 'normal', 'satellite', 'terrain', 'hybrid'];
+const values = ['none', 'normal', 'satellite', 'terrain', 'hybrid'] as const;
+
+/** The qibla map's base layer. Stored by name. */
+export type MapType = (typeof values)[number];
 
 export const MapType = {
-  none: 'none',
-  normal: 'normal',
-  satellite: 'satellite',
-  terrain: 'terrain',
-  hybrid: 'hybrid',
-  values,
+  ...enumMembers(values),
   /** Shown untranslated: the name with its first letter in upper case. */
   label: (m: MapType): string => m.charAt(0).toUpperCase() + m.slice(1),
 } as const;

@@ -1,9 +1,11 @@
 import { tr } from 'src/core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
+
+const values = ['methodAdjustments', 'manual', 'gps'] as const;
 
 /** Where a place's elevation comes from. Stored by member name. */
-export type ElevationType = 'methodAdjustments' | 'manual' | 'gps';
+export type ElevationType = (typeof values)[number];
 
-const values: readonly ElevationType[] = ['methodAdjustments', 'manual', 'gps'];
 const labelKeys: Readonly<Record<ElevationType, string>> = {
   methodAdjustments: 'elevation_method_adjustment',
   manual: 'manual',
@@ -11,10 +13,7 @@ const labelKeys: Readonly<Record<ElevationType, string>> = {
 };
 
 export const ElevationType = {
-  methodAdjustments: 'methodAdjustments',
-  manual: 'manual',
-  gps: 'gps',
-  values,
+  ...enumMembers(values),
   label: (e: ElevationType): string => tr(labelKeys[e]),
   toString: (e: ElevationType): string => `ElevationType.${e}`,
 } as const;

@@ -1,9 +1,10 @@
 import { tr } from 'src/core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
+
+const values = ['prayers', 'qibla', 'hijri', 'agenda', 'more'] as const;
 
 /** Bottom-bar entries in display order; the first four are the tab branches. */
-export type NavigationBarItems = 'prayers' | 'qibla' | 'hijri' | 'agenda' | 'more';
-
-const values: readonly NavigationBarItems[] = ['prayers', 'qibla', 'hijri', 'agenda', 'more'];
+export type NavigationBarItems = (typeof values)[number];
 
 const labelKeys: Readonly<Record<NavigationBarItems, string>> = {
   prayers: 'schedule',
@@ -25,7 +26,7 @@ const icons: Readonly<Record<NavigationBarItems, BarIcon>> = {
 };
 
 export const NavigationBarItems = {
-  values,
+  ...enumMembers(values),
   icon: (item: NavigationBarItems): BarIcon => icons[item],
   label: (item: NavigationBarItems): string => tr(labelKeys[item]),
 } as const;

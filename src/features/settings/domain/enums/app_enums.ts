@@ -1,24 +1,8 @@
 import { tr } from 'src/core/localization/tr';
 import { deviceLocale } from 'src/platform/device_locale';
+import { enumMembers } from 'src/core/utils/enum_members';
 
-/** The interface languages, in the order of the language dialog and of the supported locales. */
-export type LanguageOption =
-  | 'device'
-  | 'azerbaijani'
-  | 'indonesian'
-  | 'malay'
-  | 'german'
-  | 'english'
-  | 'french'
-  | 'italian'
-  | 'russian'
-  | 'turkish'
-  | 'arabic'
-  | 'arabicEG'
-  | 'urdu'
-  | 'bangla';
-
-const languageValues: readonly LanguageOption[] = [
+const languageValues = [
   'device',
   'azerbaijani',
   'indonesian',
@@ -33,7 +17,10 @@ const languageValues: readonly LanguageOption[] = [
   'arabicEG',
   'urdu',
   'bangla',
-];
+] as const;
+
+/** The interface languages, in the order of the language dialog and of the supported locales. */
+export type LanguageOption = (typeof languageValues)[number];
 
 const localeCodes: Readonly<Record<LanguageOption, string | null>> = {
   device: null,
@@ -86,21 +73,7 @@ function deviceLanguageCode(): string {
 }
 
 export const LanguageOption = {
-  device: 'device',
-  azerbaijani: 'azerbaijani',
-  indonesian: 'indonesian',
-  malay: 'malay',
-  german: 'german',
-  english: 'english',
-  french: 'french',
-  italian: 'italian',
-  russian: 'russian',
-  turkish: 'turkish',
-  arabic: 'arabic',
-  arabicEG: 'arabicEG',
-  urdu: 'urdu',
-  bangla: 'bangla',
-  values: languageValues,
+  ...enumMembers(languageValues),
   /** The fixed locale code; none for `device`. Both Arabic options share "ar". */
   localeCode: (l: LanguageOption): string | null => localeCodes[l],
   nativeName: (l: LanguageOption): string | null => nativeNames[l],
@@ -114,18 +87,7 @@ export const LanguageOption = {
   toString: (l: LanguageOption): string => `LanguageOption.${l}`,
 } as const;
 
-/** The interface theme. Stored by member name; `nightAcent` is spelled as stored. */
-export type AppThemeMode =
-  | 'automatic'
-  | 'dynamicLight'
-  | 'classic'
-  | 'white'
-  | 'dynamicDark'
-  | 'nightBlack'
-  | 'pureBlack'
-  | 'nightAcent';
-
-const themeValues: readonly AppThemeMode[] = [
+const themeValues = [
   'automatic',
   'dynamicLight',
   'classic',
@@ -134,7 +96,10 @@ const themeValues: readonly AppThemeMode[] = [
   'nightBlack',
   'pureBlack',
   'nightAcent',
-];
+] as const;
+
+/** The interface theme. Stored by member name; `nightAcent` is spelled as stored. */
+export type AppThemeMode = (typeof themeValues)[number];
 
 /** null: follows the platform brightness. */
 const themeIsLight: Readonly<Record<AppThemeMode, boolean | null>> = {
@@ -160,15 +125,7 @@ const themeLabelKeys: Readonly<Record<AppThemeMode, string>> = {
 };
 
 export const AppThemeMode = {
-  automatic: 'automatic',
-  dynamicLight: 'dynamicLight',
-  classic: 'classic',
-  white: 'white',
-  dynamicDark: 'dynamicDark',
-  nightBlack: 'nightBlack',
-  pureBlack: 'pureBlack',
-  nightAcent: 'nightAcent',
-  values: themeValues,
+  ...enumMembers(themeValues),
   /** true light, false dark, null when the platform brightness decides. */
   isLight: (m: AppThemeMode): boolean | null => themeIsLight[m],
   /** The long form adds " (light)" or " (dark)" to the two dynamic themes; the theme dialog already groups them. */
@@ -188,10 +145,10 @@ export const AppThemeMode = {
   toString: (m: AppThemeMode): string => `AppThemeMode.${m}`,
 } as const;
 
-/** The interface typeface. Stored by member name. */
-export type FontFamilyTypes = 'deviceFont' | 'openSans' | 'roboto' | 'ptSerif' | 'ubuntu' | 'comfortaa';
+const fontValues = ['deviceFont', 'openSans', 'roboto', 'ptSerif', 'ubuntu', 'comfortaa'] as const;
 
-const fontValues: readonly FontFamilyTypes[] = ['deviceFont', 'openSans', 'roboto', 'ptSerif', 'ubuntu', 'comfortaa'];
+/** The interface typeface. Stored by member name. */
+export type FontFamilyTypes = (typeof fontValues)[number];
 
 const fontLabelKeys: Readonly<Record<FontFamilyTypes, string>> = {
   deviceFont: 'device_font',
@@ -213,13 +170,7 @@ const fontFamilies: Readonly<Record<FontFamilyTypes, string | null>> = {
 };
 
 export const FontFamilyTypes = {
-  deviceFont: 'deviceFont',
-  openSans: 'openSans',
-  roboto: 'roboto',
-  ptSerif: 'ptSerif',
-  ubuntu: 'ubuntu',
-  comfortaa: 'comfortaa',
-  values: fontValues,
+  ...enumMembers(fontValues),
   label: (f: FontFamilyTypes): string => tr(fontLabelKeys[f]),
   /** The family name the theme uses; none for `deviceFont`. */
   fontFamily: (f: FontFamilyTypes): string | null => fontFamilies[f],

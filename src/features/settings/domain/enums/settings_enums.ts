@@ -1,14 +1,15 @@
 import { tr } from 'src/core/localization/tr';
 import { DigitsConverter } from 'src/hijri_date/digits_converter';
+import { enumMembers } from 'src/core/utils/enum_members';
 import { LanguageOption } from './app_enums';
+
+const reminderValues = ['notificationDeafult', 'adhan', 'takbeer', 'beep', 'vibrate', 'silent'] as const;
 
 /**
  * The built-in reminder sounds. Never stored itself, but member names become the `name` of built-in
  * tones, so "notificationDeafult" is stored data and keeps its spelling.
  */
-export type ReminderType = 'notificationDeafult' | 'adhan' | 'takbeer' | 'beep' | 'vibrate' | 'silent';
-
-const reminderValues: readonly ReminderType[] = ['notificationDeafult', 'adhan', 'takbeer', 'beep', 'vibrate', 'silent'];
+export type ReminderType = (typeof reminderValues)[number];
 
 const reminderLabelKeys: Readonly<Record<ReminderType, string>> = {
   notificationDeafult: 'notification_default',
@@ -39,13 +40,7 @@ const reminderRawResources: Readonly<Record<ReminderType, string>> = {
 };
 
 export const ReminderType = {
-  notificationDeafult: 'notificationDeafult',
-  adhan: 'adhan',
-  takbeer: 'takbeer',
-  beep: 'beep',
-  vibrate: 'vibrate',
-  silent: 'silent',
-  values: reminderValues,
+  ...enumMembers(reminderValues),
   label: (r: ReminderType): string => tr(reminderLabelKeys[r]),
   /** The bundled audio file; empty for the soundless members. */
   soundAsset: (r: ReminderType): string => reminderSoundAssets[r],
@@ -54,10 +49,10 @@ export const ReminderType = {
   toString: (r: ReminderType): string => `ReminderType.${r}`,
 } as const;
 
-/** What the hardware volume keys do while an alarm rings. Stored and sent to the native host by name. */
-export type VolumeButtons = 'controlVolume' | 'dismiss' | 'snooze';
+const volumeButtonsValues = ['controlVolume', 'dismiss', 'snooze'] as const;
 
-const volumeButtonsValues: readonly VolumeButtons[] = ['controlVolume', 'dismiss', 'snooze'];
+/** What the hardware volume keys do while an alarm rings. Stored and sent to the native host by name. */
+export type VolumeButtons = (typeof volumeButtonsValues)[number];
 
 const volumeButtonsLabelKeys: Readonly<Record<VolumeButtons, string>> = {
   controlVolume: 'control_volume',
@@ -66,18 +61,15 @@ const volumeButtonsLabelKeys: Readonly<Record<VolumeButtons, string>> = {
 };
 
 export const VolumeButtons = {
-  controlVolume: 'controlVolume',
-  dismiss: 'dismiss',
-  snooze: 'snooze',
-  values: volumeButtonsValues,
+  ...enumMembers(volumeButtonsValues),
   label: (v: VolumeButtons): string => tr(volumeButtonsLabelKeys[v]),
   toString: (v: VolumeButtons): string => `VolumeButtons.${v}`,
 } as const;
 
-/** The audio stream whose volume an alert uses. Stored by name. */
-export type VolumeStream = 'alarmVolume' | 'ringVolume' | 'mediaVolume' | 'notificationVolume';
+const volumeStreamValues = ['alarmVolume', 'ringVolume', 'mediaVolume', 'notificationVolume'] as const;
 
-const volumeStreamValues: readonly VolumeStream[] = ['alarmVolume', 'ringVolume', 'mediaVolume', 'notificationVolume'];
+/** The audio stream whose volume an alert uses. Stored by name. */
+export type VolumeStream = (typeof volumeStreamValues)[number];
 
 const volumeStreamLabelKeys: Readonly<Record<VolumeStream, string>> = {
   alarmVolume: 'alarm_volume',
@@ -87,19 +79,15 @@ const volumeStreamLabelKeys: Readonly<Record<VolumeStream, string>> = {
 };
 
 export const VolumeStream = {
-  alarmVolume: 'alarmVolume',
-  ringVolume: 'ringVolume',
-  mediaVolume: 'mediaVolume',
-  notificationVolume: 'notificationVolume',
-  values: volumeStreamValues,
+  ...enumMembers(volumeStreamValues),
   label: (v: VolumeStream): string => tr(volumeStreamLabelKeys[v]),
   toString: (v: VolumeStream): string => `VolumeStream.${v}`,
 } as const;
 
-/** The look of the full-screen alert. Stored by name. */
-export type FullScreenNotificationStyle = 'skyGradient' | 'justBlack';
+const fullScreenStyleValues = ['skyGradient', 'justBlack'] as const;
 
-const fullScreenStyleValues: readonly FullScreenNotificationStyle[] = ['skyGradient', 'justBlack'];
+/** The look of the full-screen alert. Stored by name. */
+export type FullScreenNotificationStyle = (typeof fullScreenStyleValues)[number];
 
 const fullScreenStyleLabelKeys: Readonly<Record<FullScreenNotificationStyle, string>> = {
   skyGradient: 'sky_gradient',
@@ -107,17 +95,15 @@ const fullScreenStyleLabelKeys: Readonly<Record<FullScreenNotificationStyle, str
 };
 
 export const FullScreenNotificationStyle = {
-  skyGradient: 'skyGradient',
-  justBlack: 'justBlack',
-  values: fullScreenStyleValues,
+  ...enumMembers(fullScreenStyleValues),
   label: (s: FullScreenNotificationStyle): string => tr(fullScreenStyleLabelKeys[s]),
   toString: (s: FullScreenNotificationStyle): string => `FullScreenNotificationStyle.${s}`,
 } as const;
 
-/** The clock format choice. Stored by name under "hours_format". */
-export type HoursFormat = 'device' | 'twelveHours' | 'twentyFourHours';
+const hoursFormatValues = ['device', 'twelveHours', 'twentyFourHours'] as const;
 
-const hoursFormatValues: readonly HoursFormat[] = ['device', 'twelveHours', 'twentyFourHours'];
+/** The clock format choice. Stored by name under "hours_format". */
+export type HoursFormat = (typeof hoursFormatValues)[number];
 
 // The two clock keys read crossed against the member names; they are the established keys and stay so.
 const hoursFormatLabelKeys: Readonly<Record<HoursFormat, string>> = {
@@ -127,18 +113,15 @@ const hoursFormatLabelKeys: Readonly<Record<HoursFormat, string>> = {
 };
 
 export const HoursFormat = {
-  device: 'device',
-  twelveHours: 'twelveHours',
-  twentyFourHours: 'twentyFourHours',
-  values: hoursFormatValues,
+  ...enumMembers(hoursFormatValues),
   label: (h: HoursFormat): string => tr(hoursFormatLabelKeys[h]),
   toString: (h: HoursFormat): string => `HoursFormat.${h}`,
 } as const;
 
-/** Which calendar leads in a date line. Stored by name under "date_format". */
-export type DatesFormat = 'gregorianToHijri' | 'hijriToGregorian';
+const datesFormatValues = ['gregorianToHijri', 'hijriToGregorian'] as const;
 
-const datesFormatValues: readonly DatesFormat[] = ['gregorianToHijri', 'hijriToGregorian'];
+/** Which calendar leads in a date line. Stored by name under "date_format". */
+export type DatesFormat = (typeof datesFormatValues)[number];
 
 const datesFormatLabelKeys: Readonly<Record<DatesFormat, string>> = {
   gregorianToHijri: 'gregorian_hijri',
@@ -146,17 +129,15 @@ const datesFormatLabelKeys: Readonly<Record<DatesFormat, string>> = {
 };
 
 export const DatesFormat = {
-  gregorianToHijri: 'gregorianToHijri',
-  hijriToGregorian: 'hijriToGregorian',
-  values: datesFormatValues,
+  ...enumMembers(datesFormatValues),
   label: (d: DatesFormat): string => tr(datesFormatLabelKeys[d]),
   toString: (d: DatesFormat): string => `DatesFormat.${d}`,
 } as const;
 
-/** The digits of Hijri dates. Stored by name under "hijri_date_format". */
-export type HijriDatesFormat = 'followLang' | 'westernArabic' | 'easternArabic';
+const hijriDatesFormatValues = ['followLang', 'westernArabic', 'easternArabic'] as const;
 
-const hijriDatesFormatValues: readonly HijriDatesFormat[] = ['followLang', 'westernArabic', 'easternArabic'];
+/** The digits of Hijri dates. Stored by name under "hijri_date_format". */
+export type HijriDatesFormat = (typeof hijriDatesFormatValues)[number];
 
 const hijriDatesFormatSubtitleKeys: Readonly<Record<HijriDatesFormat, string>> = {
   followLang: 'follow_language',
@@ -199,10 +180,7 @@ function hijriDatesFormatTitle(f: HijriDatesFormat, today: HijriSampleDate, lang
 }
 
 export const HijriDatesFormat = {
-  followLang: 'followLang',
-  westernArabic: 'westernArabic',
-  easternArabic: 'easternArabic',
-  values: hijriDatesFormatValues,
+  ...enumMembers(hijriDatesFormatValues),
   subtitle: (f: HijriDatesFormat): string => tr(hijriDatesFormatSubtitleKeys[f]),
   /** Built at each read from today's Hijri date and the interface language, which the caller supplies. */
   title: hijriDatesFormatTitle,

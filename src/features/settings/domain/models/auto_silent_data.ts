@@ -1,5 +1,6 @@
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { tr } from 'src/core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
 import {
   boolField,
   intField,
@@ -9,10 +10,10 @@ import {
   parseJsonObject,
 } from 'src/core/utils/json_fields';
 
-/** How the phone is silenced around a prayer. Stored by name. */
-export type AutoSilentMode = 'silent' | 'vibrant' | 'doNotDisturb';
+const modeValues = ['silent', 'vibrant', 'doNotDisturb'] as const;
 
-const modeValues: readonly AutoSilentMode[] = ['silent', 'vibrant', 'doNotDisturb'];
+/** How the phone is silenced around a prayer. Stored by name. */
+export type AutoSilentMode = (typeof modeValues)[number];
 
 const modeLabelKeys: Readonly<Record<AutoSilentMode, string>> = {
   silent: 'silent',
@@ -27,10 +28,7 @@ const modeDescriptionKeys: Readonly<Record<AutoSilentMode, string>> = {
 };
 
 export const AutoSilentMode = {
-  silent: 'silent',
-  vibrant: 'vibrant',
-  doNotDisturb: 'doNotDisturb',
-  values: modeValues,
+  ...enumMembers(modeValues),
   label: (m: AutoSilentMode): string => tr(modeLabelKeys[m]),
   description: (m: AutoSilentMode): string => tr(modeDescriptionKeys[m]),
   toString: (m: AutoSilentMode): string => `AutoSilentMode.${m}`,

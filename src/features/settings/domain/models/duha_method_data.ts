@@ -3,11 +3,12 @@ import { DateTime, Settings } from 'luxon';
 import { tr } from 'src/core/localization/tr';
 import { parseJsonObject } from 'src/core/utils/json_fields';
 import { enumByName } from 'src/core/utils/primitive_utils';
+import { enumMembers } from 'src/core/utils/enum_members';
+
+const values = ['afterShuruq', 'beforeDhuhr', 'fixed'] as const;
 
 /** How duha is placed: an offset after sunrise or before dhuhr, or a fixed clock time. Stored by name. */
-export type DuhaMethodSelectionType = 'afterShuruq' | 'beforeDhuhr' | 'fixed';
-
-const values: readonly DuhaMethodSelectionType[] = ['afterShuruq', 'beforeDhuhr', 'fixed'];
+export type DuhaMethodSelectionType = (typeof values)[number];
 
 const labelKeys: Readonly<Record<DuhaMethodSelectionType, string>> = {
   afterShuruq: 'hour_minutes_after_shuruq',
@@ -16,10 +17,7 @@ const labelKeys: Readonly<Record<DuhaMethodSelectionType, string>> = {
 };
 
 export const DuhaMethodSelectionType = {
-  afterShuruq: 'afterShuruq',
-  beforeDhuhr: 'beforeDhuhr',
-  fixed: 'fixed',
-  values,
+  ...enumMembers(values),
   label: (t: DuhaMethodSelectionType): string => tr(labelKeys[t]),
   toString: (t: DuhaMethodSelectionType): string => `DuhaMethodSelectionType.${t}`,
 } as const;
