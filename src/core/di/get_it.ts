@@ -12,8 +12,9 @@ type Entry =
   | { kind: 'lazy'; factory: () => unknown; value?: unknown; created: boolean }
   | { kind: 'async'; promise: Promise<unknown>; value?: unknown; ready: boolean };
 
+/** A class's own name or a token's given name. */
 function nameOf(token: Token<unknown>): string {
-  return token instanceof InjectionToken ? token.name : token.name;
+  return token.name;
 }
 
 /** The app's service locator: single instances, lazily created ones and ones created asynchronously. */
