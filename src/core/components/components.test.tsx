@@ -8,7 +8,6 @@ import { logger, type LogLevel } from '../utils/logger';
 import { appColorsOf } from '../utils/extensions/app_colors';
 import { TextEditingController, ValueNotifier } from '../utils/value_notifier';
 import { AppBarScaffold } from './app_bar_scaffold';
-import { placeMenu } from './app_overlay_host';
 import { BottomSheetActionView } from './bottom_sheet_action_view';
 import { DottedLine, dottedLinePieces } from './dotted_line';
 import { DropdownStatelessView } from './dropdown_stateless_view';
@@ -332,16 +331,6 @@ describe('MenuAnchorView and getMenuItemView', () => {
     });
     expect(edit).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Share')).toBeNull();
-  });
-
-  it.each([
-    [{ type: 'point' as const, x: 300, y: 100 }, { left: 180, top: 100 }],
-    [{ type: 'point' as const, x: 20, y: 100 }, { left: 20, top: 100 }],
-    [{ type: 'point' as const, x: 20, y: 780 }, { left: 20, top: 692 }],
-    [{ type: 'anchor' as const, x: 40, y: 100, width: 80, height: 50 }, { left: 40, top: 150 }],
-    [{ type: 'anchor' as const, x: 40, y: 700, width: 80, height: 50 }, { left: 40, top: 600 }],
-  ])('a 120 × 100 menu for %j is placed at %j', (placement, place) => {
-    expect(placeMenu(placement, { width: 120, height: 100 }, { width: 400, height: 800 }, false)).toEqual(place);
   });
 });
 

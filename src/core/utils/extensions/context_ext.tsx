@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, View, useColorScheme, useWindowDimensions 
 import { Button } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
-import { overlayController, useOverlayRoute, type MenuPlacement } from 'src/core/components/app_overlay_host';
+import {
+  DIALOG_BARRIER_LABEL,
+  overlayController,
+  useOverlayRoute,
+  type MenuPlacement,
+} from 'src/core/components/app_overlay_host';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, type AppColors } from './app_colors';
 import { EdgeInsetsDirectional } from './insets';
@@ -54,7 +59,7 @@ function showDialogNow<T>(view: React.ReactNode, options: ShowDialogOptions = {}
     view,
     insetPadding: options.insetPadding ?? DEFAULT_DIALOG_INSETS,
     borderRadius: 16,
-    barrierLabel: options.title ?? 'Dialog',
+    barrierLabel: options.title ?? DIALOG_BARRIER_LABEL,
     // Only the dialog's own buttons (and the system back) close it.
     barrierDismissible: false,
   });
@@ -104,7 +109,7 @@ function displayAlertDialog(
     ),
     insetPadding: EdgeInsetsDirectional.symmetric({ horizontal: 40, vertical: 24 }),
     borderRadius: 28,
-    barrierLabel: options.title ?? 'Dialog',
+    barrierLabel: options.title ?? DIALOG_BARRIER_LABEL,
     barrierDismissible: true,
   });
 }
