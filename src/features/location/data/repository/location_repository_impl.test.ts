@@ -88,6 +88,12 @@ describe('LocationRepositoryImpl writes', () => {
     expect([only.id, only.locName]).toEqual([1, 'Bakı']);
   });
 
+  it('two saves of the same new place issued together store it once', async () => {
+    const p = place({ isCurrentLoc: true });
+    await Promise.all([repo.addOrUpdateLocation(p), repo.addOrUpdateLocation(p)]);
+    expect((await rawRows()).map((r) => r.id)).toEqual([p.id]);
+  });
+
   it('reads back every stored field; a change replaces the record whole under its id', async () => {
     const first = place({ isCurrentLoc: true });
     await repo.addOrUpdateLocation(first);

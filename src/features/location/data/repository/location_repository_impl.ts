@@ -41,17 +41,24 @@ export class LocationRepositoryImpl extends LocationRepository {
 
   async addOrUpdateLocation(place: LocationData): Promise<void> {
     checkStorablePlace(place);
-    const record = locationToRecord(place);
-    const stored = await this.db.writeTxn(async (tx) => {
-      if (place.isCurrentLoc) {
-        for (const other of await tx.where(LocationDataCollection, { isCurrentLoc: true })) {
-          if (other.id !== record.id) await tx.put(LocationDataCollection, { ...other, isCurrentLoc: false });
+    const wasNew = place.id === AUTO_INCREMENT;
+    try {
+      await this.db.writeTxn(async (tx) => {
+        // Read inside the transaction: a save of the same new place queued behind this one then
+        // finds the id this one assigned, and replaces instead of inserting a second record.
+        const record = locationToRecord(place);
+        if (place.isCurrentLoc) {
+          for (const other of await tx.where(LocationDataCollection, { isCurrentLoc: true })) {
+            if (other.id !== record.id) await tx.put(LocationDataCollection, { ...other, isCurrentLoc: false });
+          }
         }
-      }
-      return tx.put(LocationDataCollection, record);
-    });
-    // Only after the commit: a failed write leaves the place new, so a retry inserts it again.
-    if (place.id === AUTO_INCREMENT) place.id = stored.id;
+        place.id = (await tx.put(LocationDataCollection, record)).id;
+      });
+    } catch (error) {
+      // Nothing was stored: the place stays new, so a retry inserts it.
+      if (wasNew) place.id = AUTO_INCREMENT;
+      throw error;
+    }
   }
 
   async deleteLocation(id: number): Promise<void> {
