@@ -19,26 +19,21 @@ export class FakePositionService implements PositionService {
 
   /** Every step that was started, in order. */
   readonly calls: Step[] = [];
-  private readonly held = new Map<Step, { promise: Promise<void>; release: () => void }>();
+  private readonly held = new Map<Step, Promise<void>[]>();
 
-  /** Keeps `step` pending from now on; the returned function lets every waiting call go on. */
+  /** Keeps the next call of `step` pending until the returned function is called. */
   hold(step: Step): () => void {
     let release!: () => void;
-    const promise = new Promise<void>((r) => (release = r));
-    const entry = {
-      promise,
-      release: () => {
-        if (this.held.get(step) === entry) this.held.delete(step);
-        release();
-      },
-    };
-    this.held.set(step, entry);
-    return entry.release;
+    const gate = new Promise<void>((r) => (release = r));
+    const queue = this.held.get(step) ?? [];
+    queue.push(gate);
+    this.held.set(step, queue);
+    return release;
   }
 
   private async step<T>(step: Step, answer: () => Answer<T>): Promise<T> {
     this.calls.push(step);
-    await this.held.get(step)?.promise;
+    await this.held.get(step)?.shift();
     const a = answer();
     if ('error' in a) throw new Error(a.error);
     return a.value;
