@@ -13,3 +13,8 @@ jest.mock('./src/platform/sql_driver', () => ({
   openSqlDriver: (name: string) =>
     jest.requireActual('./src/core/services/database/node_sql_driver').nodeSqlDriverFactory()(name),
 }));
+
+// The location services answer from the test double (granted, a fixed position and name).
+jest.mock('./src/platform/position', () => ({
+  positionService: new (jest.requireActual('./src/platform/position.double').FakePositionService)(),
+}));

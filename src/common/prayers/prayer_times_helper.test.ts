@@ -68,7 +68,9 @@ describe('PrayerTimesHelper.getPrayerTimings', () => {
     expect(located.currentTime!.toISO()).toBe('2025-03-01T14:00:00.000+03:00');
     expect(located.location!.name).toBe('Asia/Riyadh');
     expect(located.prayerTimes!.map((r) => r.prayerType)).toEqual(mandatory);
-    expect(located.adjustments).toBe(saved.adjustments);
+    // The copy carries the place's corrections in a list of its own.
+    expect(located.adjustments).toEqual(saved.adjustments);
+    expect(located.adjustments).not.toBe(saved.adjustments);
   });
 
   it.each<[string, string, readonly PrayerType[], string[]]>([

@@ -54,6 +54,25 @@ describe('Bloc with AppBlocObserver', () => {
     expect(lines.every((l) => l.level === 'debug')).toBe(true);
   });
 
+  it('a holder that does not describe its states still logs them readably', async () => {
+    type PlainState = { type: 'idle' } | { type: 'ready'; items: string[]; at: number | null };
+    class PlainBloc extends Bloc<{ type: 'go' }, Ds<PlainState>> {
+      constructor() {
+        super(Ds.initial());
+        this.on('go', (_, emit) => emit(Ds.success({ type: 'ready', items: ['a', 'b'], at: null })));
+      }
+    }
+    Bloc.observer = new AppBlocObserver();
+    const bloc = new PlainBloc();
+    bloc.add({ type: 'go' });
+    await bloc.settle();
+    const change = texts().find((t) => t.includes('Changed'));
+    expect(change).toContain(
+      'PlainBloc Changed - Change { currentState: initial(), nextState: success(data: ready(items: [a, b], at: null)) }',
+    );
+    expect(change).not.toContain('[object Object]');
+  });
+
   it('drops a state equal to the current one', async () => {
     const bloc = new CounterBloc();
     const seen: Ds<number>[] = [];

@@ -1,5 +1,6 @@
 import { deepEqual } from '../utils/deep_equal';
 import { logger } from '../utils/logger';
+import { defaultText } from './data_state';
 
 export interface BlocEvent {
   readonly type: string;
@@ -71,9 +72,9 @@ export abstract class Bloc<E extends BlocEvent, S> {
     return this.closed;
   }
 
-  /** Text of a state in the observer's change line. */
+  /** Text of a state in the observer's change line: "kind(field: value, ...)" unless a holder says otherwise. */
   describeState(state: S): string {
-    return String(state);
+    return defaultText(state);
   }
 
   protected on<K extends E['type']>(

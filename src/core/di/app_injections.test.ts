@@ -1,8 +1,16 @@
 import { DateTime, Settings } from 'luxon';
 
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import {
+  OnboardSettingsBloc,
+  SetupOnboardSettingsBloc,
+} from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
 import { Bloc } from '../bloc/bloc';
+import { closeDatabase, initDatabaseService } from '../services/database/database_service';
 import { logger } from '../utils/logger';
-import { applyLocalZone, initBlocs } from './app_injections';
+import { applyLocalZone, currentPlaceZoneReader, initBlocs } from './app_injections';
 import { getIt } from './get_it';
 
 class ProbeBloc extends Bloc<{ type: 'ping' }, number> {
@@ -11,7 +19,8 @@ class ProbeBloc extends Bloc<{ type: 'ping' }, number> {
   }
 }
 
-afterEach(() => {
+afterEach(async () => {
+  await closeDatabase();
   getIt.reset();
   Bloc.observer = null;
   Settings.defaultZone = 'system';
@@ -37,5 +46,46 @@ describe('applyLocalZone', () => {
   ])('place zone %j gives local zone %s', (zone, expected) => {
     applyLocalZone(zone);
     expect(DateTime.now().zoneName).toBe(expected);
+  });
+});
+
+describe('initBlocs', () => {
+  const place = (locName: string, timezone: string, isCurrentLoc: boolean) =>
+    new LocationData({
+      locName,
+      lat: 35.68,
+      lng: 139.69,
+      timezone,
+      calculationMethod: 'muslimWorldLeague',
+      asrMethod: 'shafi',
+      adjustments: [0, 0, 0, 0, 0, 0],
+      isCurrentLoc,
+    });
+
+  it('registers the places store and holders, one shared fetcher and the set-up’s own', async () => {
+    await initDatabaseService();
+    await initBlocs();
+    expect(getIt.get(LocationBloc)).toBe(getIt.get(LocationBloc));
+    expect(getIt.get(OnboardSettingsBloc)).toBe(getIt.get(OnboardSettingsBloc));
+    expect(getIt.get(SetupOnboardSettingsBloc)).not.toBe(getIt.get(OnboardSettingsBloc));
+    expect(getIt.get(SetupOnboardSettingsBloc)).toBeInstanceOf(OnboardSettingsBloc);
+  });
+
+  it.each([
+    ['the current place’s zone', [place('Tokyo', 'Asia/Tokyo', true), place('Lima', 'America/Lima', false)], 'Asia/Tokyo'],
+    ['the device zone without a current place', [place('Lima', 'America/Lima', false)], DateTime.local({ zone: 'system' }).zoneName],
+  ])('the app starts in %s', async (_, places, zone) => {
+    await initDatabaseService();
+    await initBlocs();
+    for (const p of places) await getIt.get(LocationRepository).addOrUpdateLocation(p);
+    applyLocalZone(await currentPlaceZoneReader());
+    expect(DateTime.now().zoneName).toBe(zone);
+  });
+
+  it('a store that cannot be read starts in the device zone', async () => {
+    await initDatabaseService();
+    await initBlocs();
+    await closeDatabase();
+    expect(await currentPlaceZoneReader()).toBeNull();
   });
 });

@@ -1,12 +1,19 @@
 import { Settings } from 'luxon';
 
 import { AppRouter } from 'src/config/routes/app_router';
+import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
+import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import {
+  OnboardSettingsBloc,
+  SetupOnboardSettingsBloc,
+} from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
 import { AppBlocObserver } from '../bloc/app_bloc_observer';
 import { Bloc } from '../bloc/bloc';
 import { SharedPrefs } from '../services/shared_prefs';
 import { SharedPrefsHelper } from '../services/shared_prefs_helper';
 import { logger } from '../utils/logger';
-import { initDatabaseService } from '../services/database/database_service';
+import { AppDatabaseToken, initDatabaseService } from '../services/database/database_service';
 import { initHostedBackend } from '../services/hosted_backend';
 import { getIt } from './get_it';
 
@@ -46,6 +53,21 @@ export function setCurrentPlaceZoneReader(reader: () => Promise<string | null>):
 /** Installs the observer, then registers the repositories and state holders (each created on first use). */
 export async function initBlocs(): Promise<void> {
   Bloc.observer = new AppBlocObserver();
+  getIt.registerLazySingleton(OnboardSettingsBloc, () => new OnboardSettingsBloc());
+  getIt.registerLazySingleton(SetupOnboardSettingsBloc, () => new OnboardSettingsBloc());
+  getIt.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(getIt.get(AppDatabaseToken)));
+  getIt.registerLazySingleton(LocationBloc, () => new LocationBloc(getIt.get(LocationRepository)));
+  setCurrentPlaceZoneReader(readCurrentPlaceZone);
+}
+
+/** A store that cannot be read leaves the app in the device zone rather than stopping the start. */
+async function readCurrentPlaceZone(): Promise<string | null> {
+  try {
+    return (await getIt.get(LocationRepository).getCurrentLocation())?.timezone ?? null;
+  } catch (error) {
+    logger.error('Reading the current place failed; starting in the device zone', error);
+    return null;
+  }
 }
 
 /** The main stage, run once by the splash screen; a failing step ends the sequence there. */

@@ -12,17 +12,16 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(b)) return false;
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false;
-    for (const [k, v] of a) {
-      if (!b.has(k) || !deepEqual(v, b.get(k))) return false;
-    }
-    return true;
+    return matchesAll(
+      [...a],
+      [...b],
+      ([ka, va], [kb, vb]) => deepEqual(ka, kb) && deepEqual(va, vb),
+      ([ka, va], [kb, vb]) => Object.is(ka, kb) && Object.is(va, vb),
+    );
   }
   if (a instanceof Set) {
     if (!(b instanceof Set) || a.size !== b.size) return false;
-    for (const v of a) {
-      if (!b.has(v)) return false;
-    }
-    return true;
+    return matchesAll([...a], [...b], deepEqual, Object.is);
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const eq = (a as { equals?: unknown }).equals;
@@ -33,4 +32,32 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const rb = b as Record<string, unknown>;
   const ra = a as Record<string, unknown>;
   return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && deepEqual(ra[k], rb[k]));
+}
+
+/**
+ * Whether every item of `as` pairs with its own item of `bs` (same lengths). Identical items pair
+ * first, so the search runs only for items that differ by identity.
+ */
+function matchesAll<T>(
+  as: readonly T[],
+  bs: readonly T[],
+  same: (a: T, b: T) => boolean,
+  identical: (a: T, b: T) => boolean,
+): boolean {
+  const unmatched = new Set(bs.keys());
+  const rest: T[] = [];
+  for (const x of as) {
+    const i = bs.findIndex((y, j) => unmatched.has(j) && identical(x, y));
+    if (i >= 0) unmatched.delete(i);
+    else rest.push(x);
+  }
+  return rest.every((x) => {
+    for (const j of unmatched) {
+      if (same(x, bs[j])) {
+        unmatched.delete(j);
+        return true;
+      }
+    }
+    return false;
+  });
 }

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { getDefaultAdjustments } from 'src/common/enums/prayer_types';
 import { deepEqual } from 'src/core/utils/deep_equal';
-import { AUTO_INCREMENT_ID, LocationData } from './location_data';
+import { AUTO_INCREMENT_ID, LocationData, type LocationDataFields } from './location_data';
 
 const saved = () =>
   new LocationData({
@@ -23,12 +23,19 @@ describe('LocationData', () => {
     expect([p.currentTime, p.location, p.prayerTimes]).toEqual([null, null, null]);
   });
 
-  it('copies shallowly: a copy with a new name shares the corrections list', () => {
+  it.each<[string, Partial<LocationDataFields>]>([
+    ['a new name', { locName: 'Makkah' }],
+    ['nothing', {}],
+    ['a given corrections list', { adjustments: [1, 2, 3, 4, 5, 6] }],
+  ])('a copy with %s never shares its corrections list', (_, fields) => {
     const p = saved();
-    const copy = p.copyWith({ locName: 'Makkah' });
+    const given = fields.adjustments;
+    const copy = p.copyWith(fields);
     copy.adjustments[0] = 4;
-    expect(p.adjustments[0]).toBe(4);
-    expect([copy.locName, copy.timezone, copy.id]).toEqual(['Makkah', 'Asia/Riyadh', p.id]);
+    expect(p.adjustments[0]).toBe(0);
+    if (given) expect(given[0]).toBe(1);
+    expect(copy.adjustments).toEqual([4, ...(given ?? p.adjustments).slice(1)]);
+    expect([copy.timezone, copy.id]).toEqual(['Asia/Riyadh', p.id]);
   });
 
   it('is equal only to itself, also under the deep-equality helper', () => {

@@ -60,7 +60,10 @@ export class LocationData {
     this.prayerTimes = f.prayerTimes ?? null;
   }
 
-  /** A shallow copy: lists are shared unless new ones are given; no field can be cleared. */
+  /**
+   * A copy with the given fields replaced; no field can be cleared. The corrections list is always a
+   * new one, so editing a copy's corrections (the corrections sheet does) never changes the original.
+   */
   copyWith(f: Partial<LocationDataFields> = {}): LocationData {
     return new LocationData({
       id: f.id ?? this.id,
@@ -70,7 +73,7 @@ export class LocationData {
       timezone: f.timezone ?? this.timezone,
       calculationMethod: f.calculationMethod ?? this.calculationMethod,
       asrMethod: f.asrMethod ?? this.asrMethod,
-      adjustments: f.adjustments ?? this.adjustments,
+      adjustments: [...(f.adjustments ?? this.adjustments)],
       isCurrentLoc: f.isCurrentLoc ?? this.isCurrentLoc,
       currentTime: f.currentTime ?? this.currentTime,
       location: f.location ?? this.location,
