@@ -4,8 +4,8 @@ import i18next from 'i18next';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { MyApp } from '../config/my_app';
-import { prepareApp } from '../main';
+import { MyApp } from 'src/config/my_app';
+import { prepareApp } from 'src/main';
 
 /** Starts the whole app as a fresh install would, with the given preferences already stored. */
 export async function renderApp(prefs: Record<string, string | number | boolean> = {}) {

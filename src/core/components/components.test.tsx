@@ -4,6 +4,7 @@ import path from 'node:path';
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
 import { logger, type LogLevel } from '../utils/logger';
 import { appColorsOf } from '../utils/extensions/app_colors';
 import { TextEditingController, ValueNotifier } from '../utils/value_notifier';
@@ -20,7 +21,6 @@ import { SliderView, sliderValueAt } from './slider_view';
 import { svgAssets } from './svg_assets.g';
 import { tintSvg } from './svg_image';
 import { SwitchStatelessView, SwitchView } from './switch_view';
-import { renderWithAppProviders, testTheme } from './testing';
 
 const colors = appColorsOf(testTheme);
 const style = (el: { props: { style?: unknown } }): Record<string, unknown> =>
