@@ -1,5 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { storedEntries, type StoredValue } from 'src/platform/stored_prefs';
+
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 export async function launchBrowser(): Promise<Browser> {
@@ -26,11 +28,11 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(
   browser: Browser,
   route = '/',
-  prefs: Record<string, string | number | boolean> = {},
+  prefs: Record<string, StoredValue> = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   // Sent as source text: test files are transpiled, and transpiled helpers do not exist in the page.
-  const entries = Object.entries(prefs).map(([k, v]) => [`prefs.${k}`, JSON.stringify(v)]);
+  const entries = storedEntries(prefs);
   await context.addInitScript(`
     for (const [k, v] of ${JSON.stringify(entries)}) window.localStorage.setItem(k, v);
     window.__seenTestIds = [];
