@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { LocaleKeys } from 'src/config/locale_keys.g';
+import { tr } from 'src/core/localization/tr';
 import { useAppColors } from '../utils/extensions/app_colors';
 import type { EdgeInsetsDirectional } from '../utils/extensions/insets';
 import { logger } from '../utils/logger';
@@ -294,7 +296,7 @@ function SheetLayer({ entry }: { entry: SheetEntry }): React.JSX.Element {
     <View style={StyleSheet.absoluteFill} aria-modal>
       <Pressable
         testID="sheet-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={tr(LocaleKeys.dismiss_overlay)}
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
         onPress={() => route.close()}
       />
@@ -359,7 +361,7 @@ function MenuLayer({ entry }: { entry: MenuEntry }): React.JSX.Element {
   const minWidth = Math.max(112, entry.minWidth ?? 0);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="menu-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => route.close()} />
+      <Pressable testID="menu-barrier" accessibilityLabel={tr(LocaleKeys.dismiss_overlay)} style={StyleSheet.absoluteFill} onPress={() => route.close()} />
       <View
         accessibilityRole="menu"
         onLayout={onLayout}
