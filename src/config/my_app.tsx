@@ -7,6 +7,8 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLayoutDirection } from 'src/core/localization/rtl';
+import { DirectionRoot } from 'src/platform/direction_root';
 import { AppOverlayHost } from '../core/components/app_overlay_host';
 import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
@@ -52,9 +54,10 @@ export function navigationTheme(theme: AppTheme): Theme {
 
 /**
  * The root view: theme mode, font and accent colour are read from the preferences before the first
- * build and change only through the static setters, which store nothing themselves.
+ * build and change only through the static setters, which store nothing themselves. `children`, when
+ * given, stand in for the navigator (the browser tests' page of components).
  */
-export function MyApp(): React.JSX.Element {
+export function MyApp({ children }: { children?: React.ReactNode }): React.JSX.Element {
   // Follows the translation layer so a language switch redraws the whole application.
   useTranslation();
   const prefs = getIt.get(SharedPrefsHelper);
@@ -64,11 +67,14 @@ export function MyApp(): React.JSX.Element {
   const platformDark = useColorScheme() === 'dark';
   // Fonts load in the background; until then text uses the platform font.
   useFonts(bundledFonts);
+  const fontFamily = FontFamilyTypes.fontFamily(font);
+  const direction = useLayoutDirection();
 
   const dark = isDarkMode(themeMode, platformDark);
+  // The UI kit reads the layout direction while it draws: a new theme redraws all of it on a change.
   const theme = useMemo(
-    () => buildPaperTheme(dark ? Themes.darkScheme(accent) : Themes.lightScheme(accent), FontFamilyTypes.fontFamily(font)),
-    [dark, accent, font],
+    () => ({ ...buildPaperTheme(dark ? Themes.darkScheme(accent) : Themes.lightScheme(accent), fontFamily), direction }),
+    [dark, accent, fontFamily, direction],
   );
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const controller = useMemo<MyAppController>(
@@ -79,12 +85,14 @@ export function MyApp(): React.JSX.Element {
   return (
     <MyAppContext.Provider value={controller}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <AppOverlayHost>
-            <AppNavigator theme={navTheme} />
-          </AppOverlayHost>
-        </PaperProvider>
+        <DirectionRoot direction={direction}>
+          <PaperProvider theme={theme}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <AppOverlayHost>
+              {children ?? <AppNavigator theme={navTheme} />}
+            </AppOverlayHost>
+          </PaperProvider>
+        </DirectionRoot>
       </SafeAreaProvider>
     </MyAppContext.Provider>
   );

@@ -1,6 +1,9 @@
-import { I18nManager, Platform } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { I18nManager, Text } from 'react-native';
 
-import { applyLayoutDirection, isRtlLocale } from './rtl';
+import { RecordingLayoutDirection } from 'src/platform/layout_direction.types';
+import { applyLayoutDirection, currentLayoutDirection, isRtlLocale, useLayoutDirection } from './rtl';
 
 describe('isRtlLocale', () => {
   it.each([
@@ -20,30 +23,35 @@ describe('applyLayoutDirection', () => {
     ['ar', true],
     ['ur', true],
     ['de', false],
-  ])('lays %s out right to left: %s', (code, rtl) => {
+  ])('on Android lays %s out right to left: %s, from the next start', (code, rtl) => {
     const allow = jest.spyOn(I18nManager, 'allowRTL');
     const force = jest.spyOn(I18nManager, 'forceRTL');
-    applyLayoutDirection(code);
+    expect(applyLayoutDirection(code)).toEqual({ restartNeeded: rtl });
     expect(allow).toHaveBeenLastCalledWith(rtl);
     expect(force).toHaveBeenLastCalledWith(rtl);
+    // The running layout keeps its direction until then, and so do the views that mirror themselves.
+    expect(currentLayoutDirection()).toBe('ltr');
   });
-});
 
-describe('applyLayoutDirection on the web', () => {
   it.each([
-    ['ur', 'rtl'],
-    ['en_GB', 'ltr'],
-  ])('sets the page direction for %s to %s', (code, dir) => {
-    const root: { dir?: string; lang?: string } = {};
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const globals = globalThis as { document?: unknown };
-    const previous = globals.document;
-    globals.document = { documentElement: root };
-    try {
-      expect(applyLayoutDirection(code)).toEqual({ restartNeeded: false });
-      expect(root).toEqual({ dir, lang: code.slice(0, 2) });
-    } finally {
-      globals.document = previous;
+    ['ur_PK', 'rtl', 'ur'],
+    ['en_GB', 'ltr', 'en'],
+  ])('asks the platform to lay %s out %s in language %s', (code, direction, language) => {
+    const adapter = new RecordingLayoutDirection();
+    applyLayoutDirection(code, adapter);
+    expect(adapter.applied).toEqual([[direction, language]]);
+  });
+
+  it('redraws the views that follow the direction when a platform lays out at once', () => {
+    function Probe(): React.JSX.Element {
+      return <Text testID="probe">{useLayoutDirection()}</Text>;
     }
+    const adapter = new RecordingLayoutDirection();
+    render(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('ltr');
+    act(() => void applyLayoutDirection('ar', adapter));
+    expect(screen.getByTestId('probe')).toHaveTextContent('rtl');
+    act(() => void applyLayoutDirection('en', adapter));
+    expect(screen.getByTestId('probe')).toHaveTextContent('ltr');
   });
 });
