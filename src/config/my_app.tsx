@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +13,7 @@ import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
 import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums/app_enums';
 import { AppNavigator } from './routes/app_navigator';
-import { bundledFonts } from './themes/fonts';
+import { useBundledFontFamily } from './themes/fonts';
 import { Themes, buildPaperTheme, type AppTheme } from './themes/themes';
 
 export interface MyAppController {
@@ -65,9 +64,8 @@ export function MyApp({ children }: { children?: React.ReactNode }): React.JSX.E
   const [font, setFont] = useState<FontFamilyTypes>(() => prefs.fontFamily);
   const [accent, setAccent] = useState<number>(() => prefs.accentColor);
   const platformDark = useColorScheme() === 'dark';
-  // Fonts load in the background; until then text uses the platform font.
-  useFonts(bundledFonts);
-  const fontFamily = FontFamilyTypes.fontFamily(font);
+  // Only the chosen family is fetched; until it is in, text uses the platform font.
+  const fontFamily = useBundledFontFamily(FontFamilyTypes.fontFamily(font));
   const direction = useLayoutDirection();
 
   const dark = isDarkMode(themeMode, platformDark);
