@@ -5,7 +5,7 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js')
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.tmp/*', 'coverage/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-components/*', 'node_modules/*', '.expo/*', '.tmp/*', 'coverage/*', '**/*.json'],
   },
   {
     // Imports through the src/ alias resolve as TypeScript does.

@@ -22,6 +22,10 @@ const run = (cmd, args, extraEnv = {}) => {
 
 if (!process.argv.includes('--no-build')) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-components'], {
+    EXPO_OFFLINE: '1',
+    VIRENO_COMPONENT_PAGE: '1',
+  });
 }
 const passThrough = process.argv.slice(2).filter((a) => a !== '--no-build');
 run('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', ...passThrough], { CHROMIUM_PATH: chromium });

@@ -1,5 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { storedEntries, type StoredValue } from 'src/platform/stored_prefs';
+
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 export async function launchBrowser(): Promise<Browser> {
@@ -23,14 +25,32 @@ export async function launchBrowser(): Promise<Browser> {
  * A fresh phone-sized page, optionally with preferences already stored. The page records every
  * test id that ever appeared, so short-lived views (the splash) can be asserted afterwards.
  */
+const consoleErrors = new WeakMap<Page, string[]>();
+
+/** Console errors and uncaught exceptions of the page so far. */
+export function errorsOf(page: Page): string[] {
+  return consoleErrors.get(page) ?? [];
+}
+
 export async function openApp(
   browser: Browser,
   route = '/',
-  prefs: Record<string, string | number | boolean> = {},
+  prefs: Record<string, StoredValue> = {},
 ): Promise<Page> {
+  return openPage(browser, new URL(route, process.env.E2E_BASE_URL).toString(), prefs);
+}
+
+/** The page of shared components, started as the app starts, with the given preferences stored. */
+export async function openComponentPage(browser: Browser, prefs: Record<string, StoredValue> = {}): Promise<Page> {
+  const url = process.env.E2E_COMPONENTS_URL;
+  if (!url) throw new Error('E2E_COMPONENTS_URL is not set: run the browser tests with npm run e2e');
+  return openPage(browser, url, prefs);
+}
+
+async function openPage(browser: Browser, url: string, prefs: Record<string, StoredValue>): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   // Sent as source text: test files are transpiled, and transpiled helpers do not exist in the page.
-  const entries = Object.entries(prefs).map(([k, v]) => [`prefs.${k}`, JSON.stringify(v)]);
+  const entries = storedEntries(prefs);
   await context.addInitScript(`
     for (const [k, v] of ${JSON.stringify(entries)}) window.localStorage.setItem(k, v);
     window.__seenTestIds = [];
@@ -45,7 +65,11 @@ export async function openApp(
     }).observe(document, { subtree: true, childList: true });
   `);
   const page = await context.newPage();
-  await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
   return page;
 }
 

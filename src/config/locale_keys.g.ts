@@ -442,6 +442,7 @@ export const localeKeyList = [
   "masjid_not_found",
   "masjid_not_found_sum_1",
   "masjid_not_found_sum_2",
+  "dismiss_overlay",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -889,6 +890,7 @@ export const LocaleKeys = {
   masjid_not_found: "masjid_not_found",
   masjid_not_found_sum_1: "masjid_not_found_sum_1",
   masjid_not_found_sum_2: "masjid_not_found_sum_2",
+  dismiss_overlay: "dismiss_overlay",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,12 +6,14 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLayoutDirection } from 'src/core/localization/rtl';
+import { DirectionRoot } from 'src/platform/direction_root';
 import { AppOverlayHost } from '../core/components/app_overlay_host';
 import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
 import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums/app_enums';
 import { AppNavigator } from './routes/app_navigator';
-import { bundledFonts } from './themes/fonts';
+import { useBundledFontFamily } from './themes/fonts';
 import { Themes, buildPaperTheme, type AppTheme } from './themes/themes';
 
 export interface MyAppController {
@@ -52,9 +53,10 @@ export function navigationTheme(theme: AppTheme): Theme {
 
 /**
  * The root view: theme mode, font and accent colour are read from the preferences before the first
- * build and change only through the static setters, which store nothing themselves.
+ * build and change only through the static setters, which store nothing themselves. `children`, when
+ * given, stand in for the navigator (the browser tests' page of components).
  */
-export function MyApp(): React.JSX.Element {
+export function MyApp({ children }: { children?: React.ReactNode }): React.JSX.Element {
   // Follows the translation layer so a language switch redraws the whole application.
   useTranslation();
   const prefs = getIt.get(SharedPrefsHelper);
@@ -62,13 +64,15 @@ export function MyApp(): React.JSX.Element {
   const [font, setFont] = useState<FontFamilyTypes>(() => prefs.fontFamily);
   const [accent, setAccent] = useState<number>(() => prefs.accentColor);
   const platformDark = useColorScheme() === 'dark';
-  // Fonts load in the background; until then text uses the platform font.
-  useFonts(bundledFonts);
+  // Only the chosen family is fetched; until it is in, text uses the platform font.
+  const fontFamily = useBundledFontFamily(FontFamilyTypes.fontFamily(font));
+  const direction = useLayoutDirection();
 
   const dark = isDarkMode(themeMode, platformDark);
+  // The UI kit reads the layout direction while it draws: a new theme redraws all of it on a change.
   const theme = useMemo(
-    () => buildPaperTheme(dark ? Themes.darkScheme(accent) : Themes.lightScheme(accent), FontFamilyTypes.fontFamily(font)),
-    [dark, accent, font],
+    () => ({ ...buildPaperTheme(dark ? Themes.darkScheme(accent) : Themes.lightScheme(accent), fontFamily), direction }),
+    [dark, accent, fontFamily, direction],
   );
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const controller = useMemo<MyAppController>(
@@ -79,12 +83,14 @@ export function MyApp(): React.JSX.Element {
   return (
     <MyAppContext.Provider value={controller}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <AppOverlayHost>
-            <AppNavigator theme={navTheme} />
-          </AppOverlayHost>
-        </PaperProvider>
+        <DirectionRoot direction={direction}>
+          <PaperProvider theme={theme}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <AppOverlayHost>
+              {children ?? <AppNavigator theme={navTheme} />}
+            </AppOverlayHost>
+          </PaperProvider>
+        </DirectionRoot>
       </SafeAreaProvider>
     </MyAppContext.Provider>
   );

@@ -3,9 +3,9 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, stat
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { CSVParser } from '../core/localization/csv_parser';
 import { changeLocale, initTranslations, supportedLocales } from '../core/localization/i18n';
-import { createTestPrefs } from '../core/services/testing';
 import { logger } from '../core/utils/logger';
 import { localeKeyList, LocaleKeys } from './locale_keys.g';
 import { translationsCsv } from './translations.g';

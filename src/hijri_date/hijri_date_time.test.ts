@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
-import { createTestPrefs } from '../core/services/testing';
 import {
   HIJRI_OUT_OF_RANGE_MESSAGE,
   HijriDateTime,

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { DateTime } from 'luxon';
 
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
-import { createTestPrefs } from '../core/services/testing';
 import { LanguageOption } from '../features/settings/domain/enums/app_enums';
 import { DigitsConverter } from './digits_converter';
 import { HijriDateTime } from './hijri_date_time';

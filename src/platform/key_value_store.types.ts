@@ -1,4 +1,6 @@
-export type StoredValue = string | number | boolean;
+import type { StoredValue } from './stored_prefs';
+
+export type { StoredValue } from './stored_prefs';
 
 /** The platform's key-value preferences store, read whole at start so later reads are synchronous. */
 export interface KeyValueStore {
@@ -6,23 +8,6 @@ export interface KeyValueStore {
   /** Writes one value; resolves when the platform has it. */
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-// Values are kept as JSON so texts, integers and truth values read back with their kind.
-export function encodeStored(value: StoredValue): string {
-  return JSON.stringify(value);
-}
-
-export function decodeStored(raw: string | null): StoredValue | null {
-  if (raw === null) return null;
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (typeof v === 'string' || typeof v === 'boolean') return v;
-    if (typeof v === 'number' && Number.isFinite(v)) return v;
-    return null;
-  } catch {
-    return null;
-  }
 }
 
 /** In-memory store: the test double, and the fallback where no platform store exists. */

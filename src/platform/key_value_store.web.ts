@@ -1,40 +1,38 @@
-import {
-  decodeStored,
-  encodeStored,
-  MemoryKeyValueStore,
-  type KeyValueStore,
-  type StoredValue,
-} from './key_value_store.types';
+import { logger } from 'src/core/utils/logger';
+import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store.types';
+import { encodeStored, prefNameOf, readStoredPrefs, storedKeyOf } from './stored_prefs';
 
-const PREFIX = 'prefs.';
-
-function storage(): Storage | null {
+// Reading `localStorage` itself throws where the browser blocks site data (a SecurityError).
+function browserStorage(): Storage | null {
   try {
-    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
+    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
   } catch {
     return null;
   }
 }
 
+function* pairsOf(ls: Storage): Generator<[string, string | null]> {
+  for (let i = 0; i < ls.length; i++) {
+    const key = ls.key(i);
+    if (key !== null && prefNameOf(key) !== null) yield [key, ls.getItem(key)];
+  }
+}
+
 export function createKeyValueStore(): KeyValueStore {
-  const ls = storage();
-  if (!ls) return new MemoryKeyValueStore();
+  const ls = browserStorage();
+  if (!ls) {
+    logger.warning('The browser keeps no site data: preferences last only while the page is open');
+    return new MemoryKeyValueStore();
+  }
   return {
     async loadAll() {
-      const out = new Map<string, StoredValue>();
-      for (let i = 0; i < ls.length; i++) {
-        const k = ls.key(i);
-        if (!k || !k.startsWith(PREFIX)) continue;
-        const v = decodeStored(ls.getItem(k));
-        if (v !== null) out.set(k.slice(PREFIX.length), v);
-      }
-      return out;
+      return readStoredPrefs([...pairsOf(ls)]);
     },
     async set(key, value) {
-      ls.setItem(PREFIX + key, encodeStored(value));
+      ls.setItem(storedKeyOf(key), encodeStored(value));
     },
     async remove(key) {
-      ls.removeItem(PREFIX + key);
+      ls.removeItem(storedKeyOf(key));
     },
   };
 }

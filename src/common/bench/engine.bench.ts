@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from 'src/core/services/testing';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';

@@ -1,7 +1,7 @@
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle } from 'astronomy-engine';
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from 'src/core/services/testing';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { logger } from 'src/core/utils/logger';
 import { Coordinates } from '../astronomy/coordinates';
 import { SUNRISE_ALTITUDE } from '../astronomy/stellar_moment';

@@ -1,4 +1,4 @@
-import { createTestPrefs } from 'src/core/services/testing';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
 import { PrayerCalculationMethod } from './prayer_calculation_method';
 

@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import { createTestPrefs } from 'src/core/services/testing';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import { CelestialMath } from '../astronomy/celestial_math';

@@ -59,7 +59,7 @@ export function AppBarScaffold(props: AppBarScaffoldProps): React.JSX.Element {
         {props.titleView !== undefined ? (
           <View style={styles.titleView}>{props.titleView}</View>
         ) : (
-          <Appbar.Content title={props.title ?? ''} color={colors.onPrimary} />
+          <Appbar.Content title={props.title ?? ''} color={colors.onPrimary} titleStyle={styles.title} />
         )}
         {props.actions}
       </Appbar.Header>
@@ -83,5 +83,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { alignItems: 'stretch' },
   titleView: { flex: 1, marginStart: 16, justifyContent: 'center' },
+  // At the start edge by layout rather than by the kit's left text alignment, which the web keeps physical.
+  title: { alignSelf: 'flex-start', maxWidth: '100%' },
   fab: { position: 'absolute', bottom: 16 },
 });

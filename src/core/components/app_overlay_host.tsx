@@ -1,7 +1,6 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
-  I18nManager,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { LocaleKeys } from 'src/config/locale_keys.g';
+import { useIsRtl } from 'src/core/localization/rtl';
+import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { menuSizeLimits, placeMenu, SCREEN_MARGIN } from './menu_placement';
 import {
@@ -112,6 +114,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
   const colors = useAppColors();
   const safe = useSafeInsets();
   const { height } = useWindowDimensions();
+  const isRtl = useIsRtl();
   const inset = entry.insetPadding;
   const padTop = (inset.top ?? 0) + safe.top;
   const padBottom = (inset.bottom ?? 0) + safe.bottom;
@@ -132,8 +135,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
           {
             paddingTop: padTop,
             paddingBottom: padBottom,
-            paddingStart: (inset.start ?? 0) + (I18nManager.isRTL ? safe.right : safe.left),
-            paddingEnd: (inset.end ?? 0) + (I18nManager.isRTL ? safe.left : safe.right),
+            paddingStart: (inset.start ?? 0) + (isRtl ? safe.right : safe.left),
+            paddingEnd: (inset.end ?? 0) + (isRtl ? safe.left : safe.right),
           },
         ]}
       >
@@ -162,7 +165,7 @@ function SheetLayer({ entry }: { entry: SheetEntry }): React.JSX.Element {
     <View style={StyleSheet.absoluteFill} aria-modal>
       <Pressable
         testID="sheet-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={tr(LocaleKeys.dismiss_overlay)}
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
         onPress={() => route.close()}
       />
@@ -189,6 +192,7 @@ function SheetLayer({ entry }: { entry: SheetEntry }): React.JSX.Element {
 function MenuLayer({ entry }: { entry: MenuEntry }): React.JSX.Element {
   const colors = useAppColors();
   const window = useWindowDimensions();
+  const isRtl = useIsRtl();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { minWidth, maxWidth, maxHeight } = menuSizeLimits(window, entry);
   const route = useEntryRoute(entry.id, maxHeight);
@@ -196,10 +200,10 @@ function MenuLayer({ entry }: { entry: MenuEntry }): React.JSX.Element {
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
   }, []);
-  const position = size ? placeMenu(entry.placement, size, window, I18nManager.isRTL) : { left: 0, top: 0 };
+  const position = size ? placeMenu(entry.placement, size, window, isRtl) : { left: 0, top: 0 };
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="menu-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => route.close()} />
+      <Pressable testID="menu-barrier" accessibilityLabel={tr(LocaleKeys.dismiss_overlay)} style={StyleSheet.absoluteFill} onPress={() => route.close()} />
       <View
         accessibilityRole="menu"
         onLayout={onLayout}

@@ -4,6 +4,9 @@ import path from 'node:path';
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
+import { applyLayoutDirection } from 'src/core/localization/rtl';
+import { RecordingLayoutDirection } from 'src/platform/layout_direction.types';
 import { logger, type LogLevel } from '../utils/logger';
 import { appColorsOf } from '../utils/extensions/app_colors';
 import { TextEditingController, ValueNotifier } from '../utils/value_notifier';
@@ -19,7 +22,6 @@ import { SliderView, sliderValueAt } from './slider_view';
 import { svgAssets } from './svg_assets.g';
 import { tintSvg } from './svg_image';
 import { SwitchStatelessView, SwitchView } from './switch_view';
-import { renderWithAppProviders, testTheme } from './testing';
 
 const colors = appColorsOf(testTheme);
 const style = (el: { props: { style?: unknown } }): Record<string, unknown> =>
@@ -271,6 +273,24 @@ describe('SliderView', () => {
     expect(onChanged).toHaveBeenLastCalledWith(10);
     fireEvent(slider, 'responderRelease', { nativeEvent: {} });
     expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('mirrors in a right-to-left layout: the minimum at the right end, a touch at the left end is the maximum', () => {
+    const adapter = new RecordingLayoutDirection();
+    act(() => void applyLayoutDirection('ar', adapter));
+    try {
+      const onChanged = jest.fn();
+      renderWithAppProviders(<SliderView min={0} max={10} divisions={10} value={2} onChanged={onChanged} />);
+      const slider = screen.getByRole('adjustable');
+      fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 224, height: 48, x: 0, y: 0 } } });
+      expect(style(screen.getByTestId('slider-thumb', { includeHiddenElements: true }))).toMatchObject({ start: 40 });
+      fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 12, pageX: 12 + 50 } });
+      expect(onChanged).toHaveBeenLastCalledWith(10);
+      fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 50 + 132 } });
+      expect(onChanged).toHaveBeenLastCalledWith(4);
+    } finally {
+      act(() => void applyLayoutDirection('en', adapter));
+    }
   });
 
   it('accessibility actions step by one division', () => {

@@ -107,6 +107,20 @@ export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): 
 
   const textStyle = TextStyles.dropDownTextStyle(colors);
   const prefixIcon = props.prefixIcon;
+  const outlined = props.outlined ?? false;
+  // A dropdown always shows a value, so its label always sits floated. It is drawn here rather than by
+  // the UI kit, whose floating label is placed by physical left offsets that the web does not mirror.
+  const label = props.labelText ? (
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.label,
+        outlined ? [styles.labelOnOutline, { backgroundColor: colors.surface }] : styles.labelInField,
+      ]}
+    >
+      {props.labelText}
+    </Text>
+  ) : null;
   return (
     <View
       ref={box}
@@ -119,23 +133,23 @@ export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): 
       <Pressable accessibilityRole="button" accessibilityLabel={props.labelText} onPress={open}>
         <View pointerEvents="none">
           <TextInput
-            mode={props.outlined ? 'outlined' : 'flat'}
+            mode={outlined ? 'outlined' : 'flat'}
             editable={false}
             dense
             value={props.itemText(selected)}
-            label={props.labelText ? <Text style={styles.label}>{props.labelText}</Text> : undefined}
             left={prefixIcon ? <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={FIELD_MUTED_COLOR} />} /> : undefined}
             right={<TextInput.Icon icon="menu-down" color={colors.onSurfaceVariant} />}
             textColor={textStyle.color as string | undefined}
             style={[
               { fontSize: textStyle.fontSize, textAlign: props.centerSelectedText ? 'center' : undefined },
-              props.outlined ? styles.transparent : { backgroundColor: colors.surfaceContainer },
+              outlined ? styles.transparent : { backgroundColor: colors.surfaceContainer },
             ]}
-            contentStyle={styles.content}
+            contentStyle={[styles.content, label && !outlined ? styles.contentUnderLabel : null]}
             outlineColor="grey"
             outlineStyle={styles.outline}
             underlineColor="grey"
           />
+          {label}
         </View>
       </Pressable>
     </View>
@@ -143,7 +157,10 @@ export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): 
 }
 
 const styles = StyleSheet.create({
-  label: { color: FIELD_MUTED_COLOR, fontSize: 16 },
+  label: { position: 'absolute', color: FIELD_MUTED_COLOR, fontSize: 12, lineHeight: 16, maxWidth: '80%' },
+  labelOnOutline: { top: -8, start: 12, paddingHorizontal: 4 },
+  labelInField: { top: 4, start: 16 },
+  contentUnderLabel: { paddingTop: 18, paddingBottom: 2 },
   transparent: { backgroundColor: 'transparent' },
   outline: { borderRadius: 4, borderWidth: 1 },
   content: { paddingStart: 16, paddingEnd: 16, paddingTop: 8, paddingBottom: 8 },

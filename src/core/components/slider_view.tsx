@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
+import { useIsRtl } from 'src/core/localization/rtl';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { withOpacity } from '../utils/extensions/color_ext';
 
@@ -28,6 +29,7 @@ export interface SliderViewProps {
 /** A slider whose value label, shown while dragging, is the value rounded to a whole number. */
 export function SliderView(props: SliderViewProps): React.JSX.Element {
   const colors = useAppColors();
+  const rtl = useIsRtl();
   const { min, max, divisions } = props;
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -41,11 +43,14 @@ export function SliderView(props: SliderViewProps): React.JSX.Element {
   const value = Math.max(min, Math.min(max, props.value));
   const fraction = span > 0 ? (value - min) / span : 0;
   const usable = Math.max(0, width - 2 * THUMB_RADIUS);
+  // Distances from the start edge: the minimum sits on the right in a right-to-left layout.
   const thumbX = THUMB_RADIUS + fraction * usable;
 
+  // Touches come in from the left edge whatever the direction.
   const emit = (x: number) => {
     if (usable <= 0) return;
-    const next = sliderValueAt((x - THUMB_RADIUS) / usable, min, max, divisions);
+    const fromStart = rtl ? width - x : x;
+    const next = sliderValueAt((fromStart - THUMB_RADIUS) / usable, min, max, divisions);
     if (next !== latest.current.value) latest.current.onChanged(next);
   };
   const step = divisions && divisions > 0 ? span / divisions : span / 10;
@@ -86,14 +91,14 @@ export function SliderView(props: SliderViewProps): React.JSX.Element {
       onResponderTerminate={() => setDragging(false)}
     >
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <View style={[styles.track, { left: THUMB_RADIUS, right: THUMB_RADIUS, backgroundColor: withOpacity(active, 0.2) }]} />
-        <View style={[styles.track, { left: THUMB_RADIUS, width: thumbX - THUMB_RADIUS, backgroundColor: active }]} />
+        <View style={[styles.track, { start: THUMB_RADIUS, end: THUMB_RADIUS, backgroundColor: withOpacity(active, 0.2) }]} />
+        <View style={[styles.track, { start: THUMB_RADIUS, width: thumbX - THUMB_RADIUS, backgroundColor: active }]} />
         {marks.map((x, i) => (
-          <View key={i} style={[styles.mark, { left: x - MARK_RADIUS, backgroundColor: active }]} />
+          <View key={i} style={[styles.mark, { start: x - MARK_RADIUS, backgroundColor: active }]} />
         ))}
-        <View style={[styles.thumb, { left: thumbX - THUMB_RADIUS, backgroundColor: active }]} />
+        <View testID="slider-thumb" style={[styles.thumb, { start: thumbX - THUMB_RADIUS, backgroundColor: active }]} />
         {dragging ? (
-          <View style={[styles.bubble, { left: thumbX - 20, backgroundColor: active }]}>
+          <View style={[styles.bubble, { start: thumbX - 20, backgroundColor: active }]}>
             <Text style={[styles.bubbleText, { color: colors.surface }]}>{Math.round(value)}</Text>
           </View>
         ) : null}

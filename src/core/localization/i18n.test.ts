@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { logger } from '../utils/logger';
-import { createTestPrefs } from '../services/testing';
 import { CsvAssetLoader } from './csv_asset_loader';
 import { changeLocale, currentLocale, initTranslations, languageOptionLocales, supportedLocales } from './i18n';
 

@@ -1,6 +1,10 @@
-import { I18nManager, Platform } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
+import { layoutDirection } from 'src/platform/layout_direction';
+import type { LayoutDirection, LayoutDirectionAdapter } from 'src/platform/layout_direction.types';
 import { languageCodeOf } from './locale_choice';
+
+export type { LayoutDirection } from 'src/platform/layout_direction.types';
 
 const rtlLanguages: ReadonlySet<string> = new Set(['ar', 'ur']);
 
@@ -9,20 +13,45 @@ export function isRtlLocale(code: string): boolean {
   return rtlLanguages.has(languageCodeOf(code));
 }
 
+// The one record of the direction the interface is laid out in, for every view that places or mirrors
+// something itself.
+let shown: LayoutDirection = layoutDirection.current();
+const listeners = new Set<() => void>();
+
+function show(direction: LayoutDirection): void {
+  if (direction === shown) return;
+  shown = direction;
+  listeners.forEach((l) => l());
+}
+
 /**
  * Lays the interface out in the locale's direction. The web page follows at once; Android applies a
  * changed direction from the next start of the app, so the result says whether one is needed.
  */
-export function applyLayoutDirection(code: string): { restartNeeded: boolean } {
-  const rtl = isRtlLocale(code);
-  if (Platform.OS === 'web') {
-    if (typeof document !== 'undefined') {
-      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-      document.documentElement.lang = languageCodeOf(code);
-    }
-    return { restartNeeded: false };
-  }
-  I18nManager.allowRTL(rtl);
-  I18nManager.forceRTL(rtl);
-  return { restartNeeded: I18nManager.isRTL !== rtl };
+export function applyLayoutDirection(
+  code: string,
+  adapter: LayoutDirectionAdapter = layoutDirection,
+): { restartNeeded: boolean } {
+  const result = adapter.apply(isRtlLocale(code) ? 'rtl' : 'ltr', languageCodeOf(code));
+  show(adapter.current());
+  return result;
+}
+
+/** The direction the interface is laid out in now. */
+export function currentLayoutDirection(): LayoutDirection {
+  return shown;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The layout direction; the view redraws when it changes. */
+export function useLayoutDirection(): LayoutDirection {
+  return useSyncExternalStore(subscribe, currentLayoutDirection, currentLayoutDirection);
+}
+
+export function useIsRtl(): boolean {
+  return useLayoutDirection() === 'rtl';
 }

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { logger } from '../utils/logger';
 import { MemoryKeyValueStore } from 'src/platform/key_value_store.types';
 import { SharedPrefs } from './shared_prefs';
 import { SharedPrefsHelper } from './shared_prefs_helper';
-import { createTestPrefs } from './testing';
 
 describe('SharedPrefs', () => {
   let lines: string[];

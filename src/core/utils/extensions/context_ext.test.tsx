@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
+import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
 import { appColorsOf } from './app_colors';
-import { renderWithAppProviders, testTheme } from 'src/core/components/testing';
 import { SNACK_BAR_DURATION_MS, useOverlayRoute } from 'src/core/components/app_overlay_host';
 import {
   ContextExt,

@@ -8,7 +8,7 @@ import {
   setCurrentPlaceWidgetRefresher,
   type CurrentPlaceWidgetData,
 } from 'src/core/services/home_widgets/current_place_widget_refresh';
-import { createTestPrefs } from 'src/core/services/testing';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { logger } from 'src/core/utils/logger';
 import { LocationDataCollection } from 'src/features/location/data/entity/location_data';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { renderWithAppProviders } from 'src/core/components/testing';
+import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { OnboardSettingsBloc, LOCATION_SERVICES_DISABLED } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
 import { FetchToken } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_event';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { createTestPrefs } from 'src/core/services/testing';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { renderApp } from 'src/test_utils/render_app';
 import { navigateUser } from '../splash/splash_screen';
 

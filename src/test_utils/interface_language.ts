@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
 import { getIt } from 'src/core/di/get_it';
-import { createTestPrefs } from 'src/core/services/testing';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 

@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore, type StoredValue } from 'src/platform/key_value_store.types';
-import { SharedPrefs } from './shared_prefs';
-import { SharedPrefsHelper } from './shared_prefs_helper';
+import { SharedPrefs } from 'src/core/services/shared_prefs';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 
 /** A preferences store over memory, already loaded, for tests and benchmarks. */
 export function createTestPrefs(initial?: Record<string, StoredValue>): {

@@ -1,0 +1,65 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import i18next from 'i18next';
+import React, { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { View } from 'react-native';
+
+import { MyApp } from 'src/config/my_app';
+import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
+import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_view';
+import { SliderView } from 'src/core/components/slider_view';
+import { tr } from 'src/core/localization/tr';
+import { ValueNotifier } from 'src/core/utils/value_notifier';
+import { prepareApp } from 'src/main';
+
+// A screen that has somewhere to go back to, without a navigator.
+const backStack = { canGoBack: () => true, goBack: () => undefined } as unknown as NavigationProp<ParamListBase>;
+
+const PRAYERS = ['fajr', 'duhr', 'asr'] as const;
+const prayer = new ValueNotifier<string>('asr');
+
+function Components(): React.JSX.Element {
+  const [minutes, setMinutes] = useState(15);
+  return (
+    <NavigationContext.Provider value={backStack}>
+      <AppBarScaffold title={tr('settings')} bodyPadding={{ start: 16, end: 16, top: 16 }}>
+        <View testID="component-dropdown">
+          <DropdownStatelessView
+            outlined
+            items={PRAYERS}
+            valueListenable={prayer}
+            labelText={tr('asr')}
+            itemText={(p) => tr(p)}
+            onChanged={(p) => (prayer.value = p)}
+          />
+        </View>
+        <View testID="component-slider" style={{ marginTop: 24 }}>
+          <SliderView min={15} max={60} divisions={45} value={minutes} onChanged={setMinutes} />
+        </View>
+      </AppBarScaffold>
+    </NavigationContext.Provider>
+  );
+}
+
+function Root(): React.JSX.Element | null {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    prepareApp().then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return (
+    <I18nextProvider i18n={i18next}>
+      <MyApp>
+        <Components />
+      </MyApp>
+    </I18nextProvider>
+  );
+}
+
+/**
+ * The browser tests' page of shared components, started as the app starts (preferences, translations,
+ * direction, theme) and built in place of the app by `npm run e2e`.
+ */
+export function main(): React.ComponentType {
+  return Root;
+}
