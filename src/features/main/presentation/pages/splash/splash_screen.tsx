@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { routeAt, takeRequestedAddress } from 'src/config/routes/address';
 import { AppRouter } from 'src/config/routes/app_router';
 import { DecorationStyles } from 'src/config/themes/decoration_styles';
 import type { AppTheme } from 'src/config/themes/themes';
@@ -24,9 +25,21 @@ function runStartupOnce(): Promise<void> {
   return startup;
 }
 
+/**
+ * After start-up: a finished set-up lands on the address the app was opened at (the first tab when
+ * it names no route, or names the splash); otherwise the set-up begins.
+ */
 export function navigateUser(): void {
   const done = getIt.get(SharedPrefsHelper).initialSetupDone === true;
-  AppRouter.instance.go(done ? 'prayers' : 'chooseLanguageOnboard');
+  const address = takeRequestedAddress();
+  const router = AppRouter.instance;
+  if (!done) {
+    router.go('chooseLanguageOnboard');
+    return;
+  }
+  const target = address === undefined ? null : routeAt(address);
+  if (target && target.route !== 'splash') router.open(target.route, target.params);
+  else router.go('prayers');
 }
 
 export async function checkAndNavigate(): Promise<void> {
