@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 
+import { APP_TITLE } from 'src/config/app_title';
 import { MainScreen } from 'src/features/main/presentation/pages/main_screen';
 import { linkingConfig, stateForAddress } from './address';
 import { AppRouter, MAIN_ROUTE, parentNavigatorRef, tabBranchName } from './app_router';
@@ -111,7 +112,7 @@ export function AppNavigator({ theme }: { theme: Theme }): React.JSX.Element {
       onReady={() => AppRouter.instance.onNavigatorReady()}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: () => 'Vireno' }}
+      documentTitle={{ formatter: () => APP_TITLE }}
     >
       <RootStack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
         <RootStack.Screen name={MAIN_ROUTE} component={TabShell} />
