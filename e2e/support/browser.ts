@@ -19,6 +19,27 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface PageOptions {
+  /** The browser's language, which a first start takes as the device's. */
+  readonly locale?: string;
+  readonly colorScheme?: 'light' | 'dark';
+}
+
+const consoleErrorsOf = new WeakMap<Page, string[]>();
+
+/** Console errors and uncaught exceptions of a page opened by `openApp`, from its first load on. */
+export const consoleErrors = (page: Page): readonly string[] => consoleErrorsOf.get(page) ?? [];
+
+/** Starts recording the console errors and uncaught exceptions of a page. */
+export function recordConsoleErrors(page: Page): void {
+  const errors: string[] = [];
+  consoleErrorsOf.set(page, errors);
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+}
+
 /**
  * A fresh phone-sized page, optionally with preferences already stored. The page records every
  * test id that ever appeared, so short-lived views (the splash) can be asserted afterwards.
@@ -27,8 +48,13 @@ export async function openApp(
   browser: Browser,
   route = '/',
   prefs: Record<string, string | number | boolean> = {},
+  options: PageOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: options.locale ?? 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+  });
   // Sent as source text: test files are transpiled, and transpiled helpers do not exist in the page.
   const entries = Object.entries(prefs).map(([k, v]) => [`prefs.${k}`, JSON.stringify(v)]);
   await context.addInitScript(`
@@ -45,6 +71,7 @@ export async function openApp(
     }).observe(document, { subtree: true, childList: true });
   `);
   const page = await context.newPage();
+  recordConsoleErrors(page);
   await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
   return page;
 }
