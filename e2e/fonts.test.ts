@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { byTestId, errorsOf, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
 
@@ -37,6 +37,6 @@ it.each([
   for (const family of families) {
     expect(await page.evaluate((f) => document.fonts.check(`16px ${f}`), family)).toBe(true);
   }
-  expect(errorsOf(page)).toEqual([]);
+  expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
 });

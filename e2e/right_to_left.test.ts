@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, errorsOf, launchBrowser, openApp, openComponentPage } from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openApp, openComponentPage } from './support/browser';
 
 let browser: Browser;
 
@@ -54,7 +54,7 @@ it.each(cases)('in %s the app lays out %s (%s): back arrow, overlay label', asyn
   expect(arrow.left < 412 / 2).toBe(dir === 'ltr');
   expect(await backArrowMirrored(page)).toBe(dir === 'rtl');
   await shot(page, `settings_${locale}_${theme}`);
-  expect(errorsOf(page)).toEqual([]);
+  expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
 });
 
@@ -86,6 +86,6 @@ it.each(cases)('in %s the shared components lay out %s (%s)', async (locale, dir
   expect(await slider.getAttribute('aria-valuenow')).toBe('60');
 
   await shot(page, `components_${locale}_${theme}`);
-  expect(errorsOf(page)).toEqual([]);
+  expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
 });

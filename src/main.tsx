@@ -11,8 +11,6 @@ import { initTranslations } from './core/localization/i18n';
 import { SharedPrefs } from './core/services/shared_prefs';
 import { logger } from './core/utils/logger';
 
-export const APP_TITLE = 'Vireno';
-
 /** Everything before the first screen: router, preferences, translations, orientation. */
 export async function prepareApp(): Promise<void> {
   await initAppInjections();

@@ -21,34 +21,62 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface PageOptions {
+  /** The browser's language, which a first start takes as the device's. */
+  readonly locale?: string;
+  readonly colorScheme?: 'light' | 'dark';
+}
+
+const consoleErrorsOf = new WeakMap<Page, string[]>();
+
+/** Console errors and uncaught exceptions of a page opened by `openApp`, from its first load on. */
+export const consoleErrors = (page: Page): readonly string[] => consoleErrorsOf.get(page) ?? [];
+
+/** Starts recording the console errors and uncaught exceptions of a page. */
+export function recordConsoleErrors(page: Page): void {
+  const errors: string[] = [];
+  consoleErrorsOf.set(page, errors);
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+}
+
 /**
  * A fresh phone-sized page, optionally with preferences already stored. The page records every
  * test id that ever appeared, so short-lived views (the splash) can be asserted afterwards.
  */
-const consoleErrors = new WeakMap<Page, string[]>();
-
-/** Console errors and uncaught exceptions of the page so far. */
-export function errorsOf(page: Page): string[] {
-  return consoleErrors.get(page) ?? [];
-}
-
 export async function openApp(
   browser: Browser,
   route = '/',
   prefs: Record<string, StoredValue> = {},
+  options: PageOptions = {},
 ): Promise<Page> {
-  return openPage(browser, new URL(route, process.env.E2E_BASE_URL).toString(), prefs);
+  return openPage(browser, new URL(route, process.env.E2E_BASE_URL).toString(), prefs, options);
 }
 
 /** The page of shared components, started as the app starts, with the given preferences stored. */
-export async function openComponentPage(browser: Browser, prefs: Record<string, StoredValue> = {}): Promise<Page> {
+export async function openComponentPage(
+  browser: Browser,
+  prefs: Record<string, StoredValue> = {},
+  options: PageOptions = {},
+): Promise<Page> {
   const url = process.env.E2E_COMPONENTS_URL;
   if (!url) throw new Error('E2E_COMPONENTS_URL is not set: run the browser tests with npm run e2e');
-  return openPage(browser, url, prefs);
+  return openPage(browser, url, prefs, options);
 }
 
-async function openPage(browser: Browser, url: string, prefs: Record<string, StoredValue>): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+async function openPage(
+  browser: Browser,
+  url: string,
+  prefs: Record<string, StoredValue>,
+  options: PageOptions,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: options.locale ?? 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+  });
   // Sent as source text: test files are transpiled, and transpiled helpers do not exist in the page.
   const entries = storedEntries(prefs);
   await context.addInitScript(`
@@ -65,10 +93,7 @@ async function openPage(browser: Browser, url: string, prefs: Record<string, Sto
     }).observe(document, { subtree: true, childList: true });
   `);
   const page = await context.newPage();
-  const errors: string[] = [];
-  consoleErrors.set(page, errors);
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  recordConsoleErrors(page);
   await page.goto(url);
   return page;
 }

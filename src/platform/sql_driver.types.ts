@@ -26,6 +26,20 @@ export interface SqlDriver extends SqlExecutor {
   close(): Promise<void>;
 }
 
+/** Why a database could not be opened: another page of the app holds its file, or anything else. */
+export type DatabaseOpenFailure = 'inUse' | 'failed';
+
+/** Opening a database failed; `failure` says what the user can do about it. */
+export class DatabaseOpenError extends Error {
+  constructor(
+    readonly failure: DatabaseOpenFailure,
+    readonly reason: unknown,
+  ) {
+    super(`The database could not be opened (${failure}): ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'DatabaseOpenError';
+  }
+}
+
 /** Opens (creating when missing) the database with the given name. */
 export type SqlDriverFactory = (name: string) => Promise<SqlDriver>;
 

@@ -1,7 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { logger } from '../core/utils/logger';
-import { expoSqlConnection, serialSqlDriver, type SqlDriver } from './sql_driver.types';
+import { DatabaseOpenError, expoSqlConnection, serialSqlDriver, type SqlDriver } from './sql_driver.types';
 
 /**
  * expo-sqlite's wasm build in a worker, stored in the origin-private file system. Only its async calls
@@ -13,12 +13,10 @@ export async function openSqlDriver(name: string): Promise<SqlDriver> {
     const db = await openDatabaseAsync(`${name}.db`);
     return serialSqlDriver(name, expoSqlConnection(db));
   } catch (error) {
-    // The file system grants the database file to one page at a time, and the worker cannot recover
-    // in this page, so say plainly what helps.
-    const cause = error instanceof Error ? error.message : String(error);
     logger.error(`Opening database "${name}" in the browser failed`, error);
-    throw new Error(
-      `The database could not be opened (${cause}). Close other tabs of this app, then reload the page.`,
-    );
+    // The file system grants the database file to one page at a time; the worker only passes on the
+    // browser's error text, so its name is what tells a second tab apart.
+    const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+    throw new DatabaseOpenError(/NoModificationAllowedError/.test(text) ? 'inUse' : 'failed', error);
   }
 }

@@ -1,4 +1,9 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import i18next from 'i18next';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -12,8 +17,13 @@ import { tr } from 'src/core/localization/tr';
 import { ValueNotifier } from 'src/core/utils/value_notifier';
 import { prepareApp } from 'src/main';
 
-// A screen that has somewhere to go back to, without a navigator.
-const backStack = { canGoBack: () => true, goBack: () => undefined } as unknown as NavigationProp<ParamListBase>;
+// A screen that has somewhere to go back to, without a navigator: the second route of a stack.
+const shownRoute = { key: 'components', name: 'components' };
+const backStack = {
+  canGoBack: () => true,
+  goBack: () => undefined,
+  getState: () => ({ type: 'stack', routes: [{ key: 'below', name: 'below' }, shownRoute] }),
+} as unknown as NavigationProp<ParamListBase>;
 
 const PRAYERS = ['fajr', 'duhr', 'asr'] as const;
 const prayer = new ValueNotifier<string>('asr');
@@ -22,6 +32,7 @@ function Components(): React.JSX.Element {
   const [minutes, setMinutes] = useState(15);
   return (
     <NavigationContext.Provider value={backStack}>
+      <NavigationRouteContext.Provider value={shownRoute}>
       <AppBarScaffold title={tr('settings')} bodyPadding={{ start: 16, end: 16, top: 16 }}>
         <View testID="component-dropdown">
           <DropdownStatelessView
@@ -37,6 +48,7 @@ function Components(): React.JSX.Element {
           <SliderView min={15} max={60} divisions={45} value={minutes} onChanged={setMinutes} />
         </View>
       </AppBarScaffold>
+      </NavigationRouteContext.Provider>
     </NavigationContext.Provider>
   );
 }

@@ -9,11 +9,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 
+import { APP_TITLE } from 'src/config/app_title';
 import { MainScreen } from 'src/features/main/presentation/pages/main_screen';
+import { linkingConfig, stateForAddress } from './address';
 import { AppRouter, MAIN_ROUTE, parentNavigatorRef, tabBranchName } from './app_router';
 import { routeScreens } from './route_screens';
 import { RESULT_PARAM, type RouteScreenProps } from './route_types';
-import { Routes, TAB_ROUTES, fullPath, type TabRoute } from './routes';
+import { Routes, TAB_ROUTES, type TabRoute } from './routes';
 
 type AnyParams = Record<string, object | undefined>;
 
@@ -95,22 +97,12 @@ function TabShell(): React.JSX.Element {
   );
 }
 
-const linkingConfig = {
-  screens: {
-      [MAIN_ROUTE]: {
-        screens: Object.fromEntries(
-          TAB_ROUTES.map((t) => [tabBranchName(t), { screens: { [t]: t } }]),
-        ),
-      },
-      ...Object.fromEntries(ROOT_ROUTES.map((r) => [r, fullPath(r)])),
-    },
-};
-
 export const linking: LinkingOptions<AnyParams> = {
   prefixes: [],
-  config: linkingConfig as LinkingOptions<AnyParams>['config'],
-  // Start-up always runs from the splash screen; the address bar follows navigation from there.
+  config: linkingConfig,
+  // Start-up always runs first, from the splash screen, whatever the address.
   getInitialURL: () => null,
+  getStateFromPath: stateForAddress,
 };
 
 export function AppNavigator({ theme }: { theme: Theme }): React.JSX.Element {
@@ -120,7 +112,7 @@ export function AppNavigator({ theme }: { theme: Theme }): React.JSX.Element {
       onReady={() => AppRouter.instance.onNavigatorReady()}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: () => 'Vireno' }}
+      documentTitle={{ formatter: () => APP_TITLE }}
     >
       <RootStack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
         <RootStack.Screen name={MAIN_ROUTE} component={TabShell} />

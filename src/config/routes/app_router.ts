@@ -8,7 +8,7 @@ import {
 
 import { logger } from 'src/core/utils/logger';
 import { RESULT_PARAM } from './route_types';
-import { Routes, TAB_ROUTES, type TabRoute } from './routes';
+import { CHILD_ROUTES, Routes, TAB_ROUTES, type TabRoute } from './routes';
 
 export type RouteParams = Record<string, string | undefined>;
 
@@ -51,28 +51,38 @@ export class AppRouter {
 
   /** Replaces the whole location: the history holds only the target afterwards. */
   go(route: Routes, query: RouteParams = {}): void {
-    if (!this.navigationRef.isReady()) {
-      // Start-up may finish before the navigator's first layout.
-      this.queued.push(() => this.go(route, query));
+    this.reset(
+      isTabRoute(route)
+        ? { index: 0, routes: [tabShell(route, query)] }
+        : { index: 0, routes: [{ name: route, params: clean(query) }] },
+    );
+  }
+
+  /**
+   * Opens a route as arriving at its address does: a tab route inside its branch; any other route
+   * above the first tab (and above its parent route), so that back leads into the app. Replaces the
+   * history.
+   */
+  open(route: Routes, params: RouteParams = {}): void {
+    if (isTabRoute(route)) {
+      this.go(route, params);
       return;
     }
-    const state = (TAB_ROUTES as readonly string[]).includes(route)
-      ? {
-          index: 0,
-          routes: [
-            {
-              name: MAIN_ROUTE,
-              state: {
-                index: TAB_ROUTES.indexOf(route as TabRoute),
-                routes: TAB_ROUTES.map((t) => ({
-                  name: tabBranchName(t),
-                  state: { index: 0, routes: [{ name: t, params: t === route ? clean(query) : undefined }] },
-                })),
-              },
-            },
-          ],
-        }
-      : { index: 0, routes: [{ name: route, params: clean(query) }] };
+    const parent = CHILD_ROUTES[route];
+    const routes = [
+      tabShell(TAB_ROUTES[0], {}),
+      ...(parent ? [{ name: parent }] : []),
+      { name: route, params: clean(params) },
+    ];
+    this.reset({ index: routes.length - 1, routes });
+  }
+
+  private reset(state: object): void {
+    if (!this.navigationRef.isReady()) {
+      // Start-up may finish before the navigator's first layout.
+      this.queued.push(() => this.reset(state));
+      return;
+    }
     this.navigationRef.dispatch(CommonActions.reset(state as unknown as PartialState<NavigationState>));
   }
 
@@ -127,6 +137,22 @@ export class AppRouter {
     logger.warning('Navigation requested before the router is mounted');
     return false;
   }
+}
+
+const isTabRoute = (route: Routes): route is TabRoute => (TAB_ROUTES as readonly Routes[]).includes(route);
+
+/** The tab shell showing `tab` with the given parameters; every branch at its own route. */
+function tabShell(tab: TabRoute, query: RouteParams) {
+  return {
+    name: MAIN_ROUTE,
+    state: {
+      index: TAB_ROUTES.indexOf(tab),
+      routes: TAB_ROUTES.map((t) => ({
+        name: tabBranchName(t),
+        state: { index: 0, routes: [{ name: t, params: t === tab ? clean(query) : undefined }] },
+      })),
+    },
+  };
 }
 
 function clean(params: RouteParams): Record<string, string> {

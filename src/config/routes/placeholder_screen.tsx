@@ -1,8 +1,10 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppRouter } from './app_router';
+import { showsBackArrow } from './back_arrow';
 import type { RouteScreenProps } from './route_types';
 import type { Routes } from './routes';
 
@@ -10,10 +12,12 @@ import type { Routes } from './routes';
 export function placeholderScreen(route: Routes): React.ComponentType<RouteScreenProps> {
   function PlaceholderScreen(): React.JSX.Element {
     const router = AppRouter.instance;
+    const navigation = useNavigation();
+    const { key } = useRoute();
     return (
       <View style={styles.root} testID={`screen-${route}`}>
         <Appbar.Header>
-          {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+          {showsBackArrow(navigation, key) ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
           <Appbar.Content title={route} />
         </Appbar.Header>
         <View style={styles.body}>

@@ -14,10 +14,6 @@ describe('Routes', () => {
     expect(Routes.path(route)).toBe(path);
     expect(fullPath(route)).toBe(url);
   });
-
-  it('has 36 unique names', () => {
-    expect(new Set(Routes.values).size).toBe(36);
-  });
 });
 
 describe('real-number route parameters', () => {

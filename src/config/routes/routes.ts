@@ -1,43 +1,5 @@
-/** Every route name of the application, in declaration order. */
-export type Routes =
-  | 'splash'
-  | 'chooseLanguageOnboard'
-  | 'getPrayerTimesOnboard'
-  | 'locationDetailsOnboard'
-  | 'setCalculationMethodOnboard'
-  | 'enableNotificationsOnboard'
-  | 'reminderTypeOnboard'
-  | 'prayers'
-  | 'qibla'
-  | 'hijri'
-  | 'agenda'
-  | 'prayerReminder'
-  | 'prayersCalendar'
-  | 'help'
-  | 'widgetSettings'
-  | 'settings'
-  | 'silence'
-  | 'locations'
-  | 'masjid'
-  | 'showWidgets'
-  | 'widgetEditor'
-  | 'addAgenda'
-  | 'alarmSettings'
-  | 'notificationTone'
-  | 'addLocation'
-  | 'searchLocation'
-  | 'download'
-  | 'selectManual'
-  | 'calculationSettings'
-  | 'notificationSettings'
-  | 'locationSettings'
-  | 'generalSettings'
-  | 'webview'
-  | 'showPrayers'
-  | 'calculationMethodSettings'
-  | 'selectTimeZone';
-
-const values: readonly Routes[] = [
+/** Every route name of the application, in declaration order: the one list the type is read from. */
+const values = [
   'splash',
   'chooseLanguageOnboard',
   'getPrayerTimesOnboard',
@@ -74,7 +36,9 @@ const values: readonly Routes[] = [
   'showPrayers',
   'calculationMethodSettings',
   'selectTimeZone',
-];
+] as const;
+
+export type Routes = (typeof values)[number];
 
 const ownPaths: Partial<Record<Routes, string>> = {
   addLocation: 'addLocation',

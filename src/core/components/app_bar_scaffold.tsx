@@ -1,9 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { showsBackArrow } from 'src/config/routes/back_arrow';
 import { DecorationStyles } from 'src/config/themes/decoration_styles';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { insetsToPadding, type EdgeInsetsDirectional } from '../utils/extensions/insets';
@@ -32,7 +33,8 @@ export interface AppBarScaffoldProps {
 export function AppBarScaffold(props: AppBarScaffoldProps): React.JSX.Element {
   const colors = useAppColors();
   const navigation = useContext(NavigationContext);
-  const canGoBack = (props.automaticallyImplyLeading ?? true) && (navigation?.canGoBack() ?? false);
+  const route = useContext(NavigationRouteContext);
+  const canGoBack = (props.automaticallyImplyLeading ?? true) && showsBackArrow(navigation, route?.key);
   const overlay = DecorationStyles.appBarSystemUiOverlayStyle({ appBarColor: colors.primary });
 
   const content = props.body ?? <View style={styles.column}>{props.children}</View>;

@@ -53,6 +53,8 @@ export function MainScreen({ state, navigation }: BottomTabBarProps): React.JSX.
               key={item}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // The web build reads only the aria form.
+              aria-selected={selected}
               accessibilityLabel={label}
               testID={`tab-${item}`}
               onPress={() => select(i)}

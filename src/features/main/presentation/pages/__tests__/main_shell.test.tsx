@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import { renderApp } from 'src/test_utils/render_app';
@@ -13,6 +13,18 @@ describe('main shell', () => {
     await openShell();
     expect(AppRouter.instance.canPop()).toBe(false);
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('a tab root shows no back arrow after switching tabs; a route above the tabs shows one', async () => {
+    await openShell();
+    for (const tab of ['qibla', 'hijri', 'prayers']) {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      expect(within(await screen.findByTestId(`screen-${tab}`)).queryByLabelText('Back')).toBeNull();
+    }
+    fireEvent.press(screen.getByTestId('tab-more'));
+    fireEvent.press(await screen.findByTestId('more-help'));
+    fireEvent.press(within(await screen.findByTestId('screen-help')).getByLabelText('Back'));
+    expect(await screen.findByTestId('screen-prayers')).toBeTruthy();
   });
 
   it('"more" opens the sheet without changing the selected tab', async () => {

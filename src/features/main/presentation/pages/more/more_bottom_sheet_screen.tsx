@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from 'src/config/routes/app_router';
@@ -21,11 +21,32 @@ export function buildMoreItems(): MoreItem[] {
   ];
 }
 
+/** A drag this far down (points), or a downward fling, closes the sheet. */
+const CLOSE_DISTANCE = 64;
+const CLOSE_VELOCITY = 0.5;
+
+/** Whether a drag that ended `dy` points lower, moving at `vy` points per millisecond, closes the sheet. */
+export function closesSheet(dy: number, vy: number): boolean {
+  return dy >= CLOSE_DISTANCE || (dy > 0 && vy >= CLOSE_VELOCITY);
+}
+
 /** The "more" sheet: a three-column grid of shortcuts to full-screen routes above the tabs. */
 export function MoreBottomSheetScreen(): React.JSX.Element {
   const theme = useTheme<AppTheme>();
   const sheet = useOverlayRoute();
   const [items] = useState(buildMoreItems);
+  // A vertical drag is taken from the shortcut under the finger, so a swipe that starts on one does
+  // not open it.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (closesSheet(g.dy, g.vy)) sheet.close();
+        },
+      }),
+    [sheet],
+  );
 
   const open = (item: MoreItem) => {
     sheet.close();
@@ -33,7 +54,7 @@ export function MoreBottomSheetScreen(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.grid} testID="more-sheet">
+    <View style={styles.grid} testID="more-sheet" {...swipe.panHandlers}>
       {items.map((item) => (
         <View key={item.route} style={styles.cell}>
           <Pressable

@@ -1,8 +1,9 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { routeAt, takeRequestedAddress } from 'src/config/routes/address';
 import { AppRouter } from 'src/config/routes/app_router';
 import { DecorationStyles } from 'src/config/themes/decoration_styles';
 import type { AppTheme } from 'src/config/themes/themes';
@@ -12,6 +13,8 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
+import { DatabaseOpenError } from 'src/platform/sql_driver.types';
+import { startupRetry } from 'src/platform/startup_retry';
 
 let startup: Promise<void> | null = null;
 
@@ -24,9 +27,29 @@ function runStartupOnce(): Promise<void> {
   return startup;
 }
 
+/**
+ * After start-up: a finished set-up lands on the address the app was opened at (the first tab when
+ * it names no route, or names the splash); otherwise the set-up begins.
+ */
 export function navigateUser(): void {
   const done = getIt.get(SharedPrefsHelper).initialSetupDone === true;
-  AppRouter.instance.go(done ? 'prayers' : 'chooseLanguageOnboard');
+  const address = takeRequestedAddress();
+  const router = AppRouter.instance;
+  if (!done) {
+    router.go('chooseLanguageOnboard');
+    return;
+  }
+  const target = address === undefined ? null : routeAt(address);
+  if (target && target.route !== 'splash') router.open(target.route, target.params);
+  else router.go('prayers');
+}
+
+/** What the splash tells the user when start-up failed; the engine's own text only goes to the log. */
+export function startupFailureText(error: unknown): string {
+  if (error instanceof DatabaseOpenError) {
+    return error.failure === 'inUse' ? tr('startup_open_in_another_tab') : tr('startup_database_failed');
+  }
+  return tr('startup_failed');
 }
 
 export async function checkAndNavigate(): Promise<void> {
@@ -44,7 +67,7 @@ export function SplashScreen(): React.JSX.Element {
     setFailure(null);
     checkAndNavigate().catch((e: unknown) => {
       logger.error('Start-up failed', e);
-      if (mounted.current) setFailure(e instanceof Error ? e.message : String(e));
+      if (mounted.current) setFailure(startupFailureText(e));
     });
   }, []);
 
@@ -58,8 +81,7 @@ export function SplashScreen(): React.JSX.Element {
     };
   }, [start]);
 
-  // In the browser the database can only be opened again by a fresh page.
-  const retry = Platform.OS === 'web' ? () => window.location.reload() : start;
+  const retry = () => startupRetry.retry(start);
 
   const primary = theme.colors.primary;
   useEffect(() => {
