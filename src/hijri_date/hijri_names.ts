@@ -1,4 +1,4 @@
-import { tr } from '../core/localization/tr';
+import { tr } from 'src/core/localization/tr';
 
 /** The Hijri months in calendar order: month number n is `values[n - 1]`. */
 export type HijriMonths =

@@ -1,12 +1,10 @@
 import { DateTime, type Zone } from 'luxon';
 
-import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { Coordinates } from '../astronomy/coordinates';
 import type { PrayerType } from '../enums/prayer_types';
 import { CivilDates } from '../time/civil_date';
 import { inZone, placeZone } from '../time/place_zone';
-import { defaultPrefs, readDuhaRule, readImsakMinutes } from './engine_prefs';
+import { defaultPrefs, readDuhaRule, type EnginePrefs } from './engine_prefs';
 import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
 import {
   adjustmentMinutes,
@@ -70,7 +68,7 @@ export class PrayerTimes {
     coordinates: Coordinates,
     time: DateTime,
     timezoneName: string,
-    prefs: SharedPrefsHelper = defaultPrefs(),
+    prefs: EnginePrefs = defaultPrefs(),
   ) {
     checkInputs(coordinates, time);
     const zone = placeZone(timezoneName);
@@ -87,7 +85,7 @@ export class PrayerTimes {
 
     this.fajr = at(day.fajr);
     // Whole minutes before the stored fajr, so imsak carries the fajr correction.
-    this.imsak = at(day.fajr - readImsakMinutes(prefs) * MINUTE);
+    this.imsak = at(day.fajr - prefs.imsakTime * MINUTE);
     this.sunrise = at(day.sunrise);
     this.asr = at(day.asr);
     this.maghrib = at(day.maghrib);
@@ -144,12 +142,14 @@ export class PrayerTimes {
 
   /**
    * Today's Asr in the zone, with shadow factor 1 and then 2, each with the parameters' Asr minutes,
-   * as clock texts ("h:mm a" in the interface language). The parameters' own madhab plays no part.
+   * as texts written by `formatTime` (the app passes its "h:mm a" clock format in the interface
+   * language). The parameters' own madhab plays no part.
    */
   static getAsrTimes(
     calcParams: PrayerCalculationParameters,
     coordinates: Coordinates,
     timezoneName: string,
+    formatTime: (time: DateTime) => string,
     now: DateTime = DateTime.now(),
   ): [string, string] {
     const zone = placeZone(timezoneName);
@@ -157,9 +157,7 @@ export class PrayerTimes {
     const solar = solarDayFor(CivilDates.of(inZone(now.toMillis(), zone)), coordinates, zone);
     const minutes = adjustmentMinutes('asr', calcParams);
     const asr = (shadowLength: number): string =>
-      DateTimeExtension.time(
-        inZone(finalMillis(atHour(solar.utcStartMillis, solar.moment.afternoon(shadowLength)), minutes), zone),
-      );
+      formatTime(inZone(finalMillis(atHour(solar.utcStartMillis, solar.moment.afternoon(shadowLength)), minutes), zone));
     return [asr(1), asr(2)];
   }
 }

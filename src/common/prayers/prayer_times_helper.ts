@@ -1,12 +1,11 @@
 import { DateTime } from 'luxon';
 
-import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { getPrayerItem, type PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { Coordinates } from '../astronomy/coordinates';
-import { defaultPrefs } from '../calculation/engine_prefs';
+import { defaultPrefs, type EnginePrefs } from '../calculation/engine_prefs';
 import { PrayerCalculationMethod } from '../calculation/prayer_calculation_method';
 import { PrayerTimes } from '../calculation/prayer_times';
 import { SunnahInsights } from '../calculation/sunnah_insights';
@@ -20,7 +19,7 @@ export interface PrayerTimingsOptions {
   prayerTypesList?: readonly PrayerType[];
   /** Any instant; the day computed is its calendar date in the place's zone. Defaults to now. */
   time?: DateTime;
-  prefs?: SharedPrefsHelper;
+  prefs?: EnginePrefs;
 }
 
 const ADJUSTABLE: readonly PrayerType[] = getAdjustmentsList();
@@ -36,7 +35,7 @@ function computeDay(
   place: LocationData,
   time: DateTime,
   withNight: boolean,
-  prefs: SharedPrefsHelper,
+  prefs: EnginePrefs,
 ): { prayerTimes: PrayerTimes; night: SunnahInsights | null } {
   const coordinates = new Coordinates(place.lat, place.lng);
   const params = PrayerCalculationMethod.getCalculationMethod(place.calculationMethod, prefs);
@@ -120,7 +119,7 @@ export const PrayerTimesHelper = {
     prayerTypes: readonly PrayerType[],
     start: HijriDateTime,
     end: HijriDateTime,
-    prefs: SharedPrefsHelper = defaultPrefs(),
+    prefs: EnginePrefs = defaultPrefs(),
   ): HijriDateMap<PrayerItem[]> {
     const zone = placeZone(place.timezone);
     const result = new HijriDateMap<PrayerItem[]>();

@@ -1,8 +1,11 @@
 import { DateTime, Settings } from 'luxon';
 
+import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
+import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { Bloc } from '../bloc/bloc';
+import { SharedPrefsHelper } from '../services/shared_prefs_helper';
 import { logger } from '../utils/logger';
-import { applyLocalZone, initBlocs } from './app_injections';
+import { applyLocalZone, initBlocs, initSharedPrefsInjections } from './app_injections';
 import { getIt } from './get_it';
 
 class ProbeBloc extends Bloc<{ type: 'ping' }, number> {
@@ -38,4 +41,14 @@ describe('applyLocalZone', () => {
     applyLocalZone(zone);
     expect(DateTime.now().zoneName).toBe(expected);
   });
+});
+
+it('gives the engine the preferences accessor and the Hijri dates the chosen language', async () => {
+  await initSharedPrefsInjections();
+  const helper = getIt.get(SharedPrefsHelper);
+  expect(getIt.get(ENGINE_PREFS)).toBe(helper);
+  helper.setDeviceLanguage('urdu');
+  expect(new HijriDateTime(1446, 9, 1).languageCode).toBe('ur');
+  helper.setDeviceLanguage('arabicEG');
+  expect(new HijriDateTime(1446, 9, 1).languageCode).toBe('ar');
 });
