@@ -3,7 +3,8 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // What the engine and the Hijri dates load at run time, followed through every module they import
-// (imports of types only are erased and do not count), so that they run in plain Node as they are.
+// (imports of types only are erased and do not count; tests, benchmarks and test helpers aside), so
+// that they run in plain Node as they are.
 const root = path.resolve(__dirname, '../..');
 const ENGINE_FOLDERS = ['src/common', 'src/hijri_date'];
 const ALLOWED_PACKAGES = ['luxon', 'i18next'];
@@ -12,7 +13,7 @@ function sourceFiles(folder: string): string[] {
   return readdirSync(path.join(root, folder), { withFileTypes: true }).flatMap((entry) => {
     const relative = path.join(folder, entry.name);
     if (entry.isDirectory()) return sourceFiles(relative);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name) ? [relative] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.(test|bench|testing)\.tsx?$/.test(entry.name) ? [relative] : [];
   });
 }
 

@@ -8,11 +8,10 @@ import { defaultPrefs, readDuhaRule, type EnginePrefs } from './engine_prefs';
 import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
 import {
   adjustmentMinutes,
-  atHour,
+  asrMillis,
   computePrayerDay,
   finalMillis,
   solarCalendarFor,
-  solarDayFor,
   type SolarCalendar,
 } from './prayer_day';
 
@@ -32,6 +31,14 @@ function checkInputs(coordinates: Coordinates, time: DateTime): void {
 /** `date` with the given clock time, seconds zero, in its own zone. */
 function atClockTime(date: DateTime, hour: number, minute: number): DateTime {
   return date.set({ hour, minute, second: 0, millisecond: 0 });
+}
+
+/**
+ * A duha set as an offset from sunrise or dhuhr, kept between the two: where the forenoon is shorter
+ * than the offset (the days next to a polar night) it is the middle of the forenoon.
+ */
+function withinForenoon(duha: number, sunrise: number, dhuhr: number): number {
+  return duha > sunrise && duha < dhuhr ? duha : finalMillis((sunrise + dhuhr) / 2, 0);
 }
 
 /**
@@ -98,15 +105,17 @@ export class PrayerTimes {
     this.dhuhr = jummah ? atClockTime(this.date, jummah.hour, jummah.minute) : at(day.dhuhr);
 
     const { type, hour, minute } = readDuhaRule(prefs);
+    const offset = hour * HOUR + minute * MINUTE;
+    const dhuhr = this.dhuhr.toMillis();
     switch (type) {
       case 'beforeDhuhr':
-        this.duha = at(finalMillis(this.dhuhr.toMillis() - hour * HOUR - minute * MINUTE, 0));
+        this.duha = at(withinForenoon(finalMillis(dhuhr - offset, 0), day.sunrise, dhuhr));
         break;
       case 'fixed':
         this.duha = atClockTime(this.sunrise, hour, minute);
         break;
       default:
-        this.duha = at(finalMillis(day.sunrise + hour * HOUR + minute * MINUTE, 0));
+        this.duha = at(withinForenoon(finalMillis(day.sunrise + offset, 0), day.sunrise, dhuhr));
     }
   }
 
@@ -154,10 +163,10 @@ export class PrayerTimes {
   ): [string, string] {
     const zone = placeZone(timezoneName);
     checkInputs(coordinates, now);
-    const solar = solarDayFor(CivilDates.of(inZone(now.toMillis(), zone)), coordinates, zone);
-    const minutes = adjustmentMinutes('asr', calcParams);
+    const solar = solarCalendarFor(coordinates, zone);
+    const epochDay = CivilDates.epochDay(inZone(now.toMillis(), zone));
     const asr = (shadowLength: number): string =>
-      formatTime(inZone(finalMillis(atHour(solar.utcStartMillis, solar.moment.afternoon(shadowLength)), minutes), zone));
+      formatTime(inZone(asrMillis(calcParams, solar, epochDay, shadowLength), zone));
     return [asr(1), asr(2)];
   }
 }
