@@ -30,6 +30,11 @@ function mapText(map: ReadonlyMap<PrayerType, number>): string {
   return `{${text}}`;
 }
 
+/** The Hijri date as one number that sorts in calendar order. */
+function hijriDayNumber(date: HijriDateTime): number {
+  return (date.hYear * 100 + date.hMonth) * 100 + date.hMonthDay;
+}
+
 /** Runs one day's computation for a place under its stored method, Asr rule and corrections. */
 function computeDay(
   place: LocationData,
@@ -123,8 +128,10 @@ export const PrayerTimesHelper = {
   ): HijriDateMap<PrayerItem[]> {
     const zone = placeZone(place.timezone);
     const result = new HijriDateMap<PrayerItem[]>();
-    const endMillis = end.gregorianDate.toMillis();
-    for (let day = start; day.gregorianDate.toMillis() < endMillis; day = day._add({ days: 1 })) {
+    // Hijri days, not instants, are compared: a start and an end made in another zone than the device's
+    // would otherwise let the device's midnights count one day more or less.
+    const endDay = hijriDayNumber(end);
+    for (let day = start; hijriDayNumber(day) < endDay; day = day._add({ days: 1 })) {
       // The day's Gregorian date-time is device-local midnight; its date, not that instant, is the day.
       const { year, month, day: dayOfMonth } = day.gregorianDate;
       const time = DateTime.fromObject({ year, month, day: dayOfMonth }, { zone });
