@@ -1,6 +1,6 @@
 // Compiles the benchmarks to plain Node and prints their median timings.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -12,14 +12,6 @@ mkdirSync(out, { recursive: true });
 
 const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.bench.json'], { cwd: root, stdio: 'inherit' });
 if (tsc.status !== 0) process.exit(tsc.status ?? 1);
-
-// The two platform modules the engine reaches are React Native code; Node gets stand-ins.
-const stubs = {
-  'src/platform/device_locale.js': `exports.deviceLocale = { localeName: () => 'en_US' };`,
-  'src/platform/key_value_store.js': `const t = require('./key_value_store.types');
-exports.createKeyValueStore = () => new t.MemoryKeyValueStore();`,
-};
-for (const [file, body] of Object.entries(stubs)) writeFileSync(path.join(out, file), `"use strict";\n${body}\n`);
 
 // The compiled modules import each other through the src/ alias: resolve it from the build folder.
 process.env.NODE_PATH = out;

@@ -1,8 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { getIt } from '../core/di/get_it';
-import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
+import { getIt } from 'src/core/di/get_it';
 import {
   HIJRI_OUT_OF_RANGE_MESSAGE,
   HijriDateTime,
@@ -10,6 +8,7 @@ import {
   hijriToGregorian,
   toHijriDate,
 } from './hijri_date_time';
+import { INTERFACE_LANGUAGE } from './language_code';
 import { UMM_AL_QURA_MONTH_STARTS } from './umm_al_qura_table';
 
 const local = (year: number, month: number, day: number, hour = 0, minute = 0): DateTime =>
@@ -293,15 +292,15 @@ describe('now', () => {
 });
 
 describe('interface language', () => {
-  it('is English without a preferences accessor', () => {
+  it('is English without a registered interface language', () => {
     expect(new HijriDateTime(1446, 9, 1).languageCode).toBe('en');
   });
 
-  it('is read from the preference each time a value is made', () => {
-    const { helper } = createTestPrefs({ device_language: 'arabicEG' });
-    getIt.registerSingleton(SharedPrefsHelper, helper);
+  it('is read from the registered interface language each time a value is made', () => {
+    const language = { languageCode: 'ar' };
+    getIt.registerSingleton(INTERFACE_LANGUAGE, language);
     const arabic = new HijriDateTime(1446, 9, 1);
-    helper.setDeviceLanguage('french');
+    language.languageCode = 'fr';
     const french = HijriDateTime.fromDate(local(2025, 3, 1));
     expect([arabic.languageCode, french.languageCode, french._add({ days: 1 }).languageCode]).toEqual(['ar', 'fr', 'fr']);
   });

@@ -1,6 +1,6 @@
 import { DateTime, Duration, FixedOffsetZone, type DurationLike } from 'luxon';
 
-import type { CalendarType } from '../features/hijri_calendar_events/domain/calendar_settings';
+import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import { formatHijriPattern } from './hijri_pattern';
 import { HijriMonths } from './hijri_names';
 import { currentLanguageCode, readsYearFirst, usesEasternArabicDigits } from './language_code';

@@ -1,13 +1,12 @@
 import i18next from 'i18next';
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { getIt } from '../core/di/get_it';
-import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
-import { LanguageOption } from '../features/settings/domain/enums/app_enums';
+import { getIt } from 'src/core/di/get_it';
+import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { DigitsConverter } from './digits_converter';
 import { HijriDateTime } from './hijri_date_time';
 import { HijriMonths, Weekdays } from './hijri_names';
+import { INTERFACE_LANGUAGE } from './language_code';
 
 // English has no bundle, so its names are the keys themselves.
 const resources = {
@@ -25,9 +24,9 @@ afterEach(async () => {
 });
 
 async function speak(language: LanguageOption): Promise<void> {
-  const { helper } = createTestPrefs({ device_language: language });
-  getIt.registerSingleton(SharedPrefsHelper, helper);
-  await i18next.changeLanguage(LanguageOption.localeName(language));
+  const languageCode = LanguageOption.localeName(language);
+  getIt.registerSingleton(INTERFACE_LANGUAGE, { languageCode });
+  await i18next.changeLanguage(languageCode);
 }
 
 describe('toFormat', () => {

@@ -1,4 +1,4 @@
-import { tr } from '../core/localization/tr';
+import { tr } from 'src/core/localization/tr';
 import { enumMembers } from 'src/core/utils/enum_members';
 
 const months = [

@@ -1,28 +1,33 @@
-import { getIt } from '../core/di/get_it';
-import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
-import { LanguageOption } from '../features/settings/domain/enums/app_enums';
+import { getIt, InjectionToken } from 'src/core/di/get_it';
 
 const FALLBACK_LANGUAGE_CODE = 'en';
 
-/**
- * The interface language code, read from the preferences at every call so a value made after a language
- * change follows it. Without a registered accessor (a plain script, a benchmark) dates are English.
- */
-export function currentLanguageCode(): string {
-  const prefs = getIt.maybeGet(SharedPrefsHelper);
-  return prefs ? LanguageOption.localeName(prefs.deviceLanguage) : FALLBACK_LANGUAGE_CODE;
+/** The interface language, as the Hijri dates follow it: its locale code ("ar", "fr", …). */
+export interface InterfaceLanguage {
+  readonly languageCode: string;
 }
 
-/** Both Arabic options share this code, and both write Hijri numbers with Eastern Arabic digits. */
+/**
+ * Where the app registers the interface language. Every Hijri value reads it when it is made, so a
+ * value made after a language change follows it; without one (a plain script, a benchmark) dates are
+ * English.
+ */
+export const INTERFACE_LANGUAGE = new InjectionToken<InterfaceLanguage>('InterfaceLanguage');
+
+export function currentLanguageCode(): string {
+  return getIt.maybeGet(INTERFACE_LANGUAGE)?.languageCode ?? FALLBACK_LANGUAGE_CODE;
+}
+
+// Both Arabic interface options and an Arabic device language share "ar".
+const ARABIC = 'ar';
+const URDU = 'ur';
+
+/** Arabic writes Hijri numbers with Eastern Arabic digits. */
 export function usesEasternArabicDigits(languageCode: string): boolean {
-  return languageCode === LanguageOption.localeName(LanguageOption.arabic);
+  return languageCode === ARABIC;
 }
 
 /** Languages whose numeric dates read year first. */
 export function readsYearFirst(languageCode: string): boolean {
-  return (
-    languageCode === LanguageOption.localeName(LanguageOption.arabic) ||
-    languageCode === LanguageOption.localeName(LanguageOption.arabicEG) ||
-    languageCode === LanguageOption.localeName(LanguageOption.urdu)
-  );
+  return languageCode === ARABIC || languageCode === URDU;
 }

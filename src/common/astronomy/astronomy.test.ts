@@ -67,7 +67,8 @@ describe('StellarMoment', () => {
     expect(hm(moment.sunrise)).toBe('03:41');
     expect(hm(moment.sunset)).toBe('15:25');
     expect(hm(moment.hourAngle(false, -18.5))).toBe('02:25');
-    expect(hm(moment.afternoon(1))).toBe('12:55');
+    // The ephemeris puts this Asr at 12:54:26.
+    expect(hm(moment.afternoon(1))).toBe('12:54');
   });
 
   it('reads the date as a zone-aware date-time shows it', () => {

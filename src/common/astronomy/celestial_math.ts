@@ -7,6 +7,16 @@ const { sereneFlex, quadrantShiftAngle } = CelestialUtils;
 const sin = (deg: number): number => Math.sin(deg * DEG_TO_RAD);
 const cos = (deg: number): number => Math.cos(deg * DEG_TO_RAD);
 
+const MAX_HOUR_ANGLE_STEPS = 8;
+// A day fraction of about 10 ms.
+const HOUR_ANGLE_TOLERANCE = 1e-7;
+
+/** A solved altitude crossing: the fractional UTC hour, and whether the sun reaches the altitude. */
+export interface HourAngleEvent {
+  readonly hours: number;
+  readonly reached: boolean;
+}
+
 /** Three-point interpolation (Meeus 3.3) of a quantity that does not wrap, such as a declination. */
 function interpolate(y2: number, y1: number, y3: number, n: number): number {
   const a = y2 - y1;
@@ -105,10 +115,14 @@ export const CelestialMath = {
     return epsilon0 + 0.00256 * cos(125.04 - 1934.136 * T);
   },
 
-  /** m0, the transit as a fraction of the UTC day, in [0, 1). */
-  approximateTransit(longitude: number, siderealTime: number, rightAscension: number): number {
+  /**
+   * m0, the transit as a fraction of the UTC day: in [0, 1), or with `near` the transit closest to that
+   * fraction, which may lie before or after the day.
+   */
+  approximateTransit(longitude: number, siderealTime: number, rightAscension: number, near?: number): number {
     const m0 = (rightAscension + -longitude - siderealTime) / 360;
-    return m0 - Math.floor(m0);
+    const inDay = m0 - Math.floor(m0);
+    return near === undefined ? inDay : inDay + Math.round(near - inDay);
   },
 
   /** The transit in fractional UTC hours. */
@@ -129,11 +143,15 @@ export const CelestialMath = {
   },
 
   /**
-   * The fractional UTC hour at which the sun passes altitude h0 before or after the transit. Where it
-   * never reaches h0 that day the hour angle is taken as 1°, which lands far from the date; callers
-   * replace such times by their bounds.
+   * When the sun passes altitude h0 before or after the transit, as a fractional UTC hour, and whether
+   * it passes h0 at all. The hour angle is solved with the declination at the event itself: where the
+   * sun barely clears h0 (Asr in a polar winter, a sunrise next to a polar day) the hour angle is so
+   * sensitive to the declination that one linear step from the 0h UT declination overshoots by tens of
+   * minutes, and the declination at 0h UT can even lie on the other side of the threshold. Where the sun
+   * does not reach h0 the hour angle is taken as 1°, which lands far from the date; callers replace such
+   * times by their bounds.
    */
-  correctedHourAngle(
+  hourAngleEvent(
     m0: number,
     h0: number,
     coordinates: Coordinates,
@@ -145,20 +163,37 @@ export const CelestialMath = {
     declination: number,
     previousDeclination: number,
     nextDeclination: number,
-  ): number {
+  ): HourAngleEvent {
     const phi = coordinates.latitude;
-    const c = (sin(h0) - sin(phi) * sin(declination)) / (cos(phi) * cos(declination));
-    const H0 = Math.abs(c) > 1 ? 1 : Math.acos(c) * RAD_TO_DEG;
-    const m = afterTransit ? m0 + H0 / 360 : m0 - H0 / 360;
-    const Theta = sereneFlex(siderealTime + 360.985647 * m);
-    const a = sereneFlex(
-      CelestialMath.interpolateAngles(rightAscension, previousRightAscension, nextRightAscension, m),
-    );
-    const delta = interpolate(declination, previousDeclination, nextDeclination, m);
+    const sinH0 = sin(h0);
+    const sinPhi = sin(phi);
+    const cosPhi = cos(phi);
+    const c = (sinH0 - sinPhi * sin(declination)) / (cosPhi * cos(declination));
+    // From the crossing at the 0h UT declination, or from the culmination where there is none then.
+    const H0 = c >= 1 ? 0 : c <= -1 ? 180 : Math.acos(c) * RAD_TO_DEG;
+    let m = afterTransit ? m0 + H0 / 360 : m0 - H0 / 360;
+    let reached = false;
+    for (let i = 0; i < MAX_HOUR_ANGLE_STEPS; i++) {
+      const a = CelestialMath.interpolateAngles(rightAscension, previousRightAscension, nextRightAscension, m);
+      const delta = interpolate(declination, previousDeclination, nextDeclination, m);
+      const H = quadrantShiftAngle(siderealTime + 360.985647 * m + coordinates.longitude - a);
+      const cosH = (sinH0 - sinPhi * sin(delta)) / (cosPhi * cos(delta));
+      reached = cosH > -1 && cosH < 1;
+      // Without a crossing at this declination, the culmination is where the sun comes closest to h0.
+      const wanted = cosH >= 1 ? 0 : cosH <= -1 ? 180 : Math.acos(cosH) * RAD_TO_DEG;
+      const step = quadrantShiftAngle((afterTransit ? wanted : -wanted) - H) / 360.985647;
+      m += step;
+      if (Math.abs(step) < HOUR_ANGLE_TOLERANCE) break;
+    }
+    if (reached) return { hours: m * 24, reached };
+    const far = afterTransit ? m0 + 1 / 360 : m0 - 1 / 360;
+    const Theta = sereneFlex(siderealTime + 360.985647 * far);
+    const a = sereneFlex(CelestialMath.interpolateAngles(rightAscension, previousRightAscension, nextRightAscension, far));
+    const delta = interpolate(declination, previousDeclination, nextDeclination, far);
     const H = Theta - -coordinates.longitude - a;
     const h = CelestialMath.altitudeOfCelestialBody(phi, delta, H);
     const dm = (h - h0) / (360 * cos(delta) * cos(phi) * sin(H));
-    return (m + dm) * 24;
+    return { hours: (far + dm) * 24, reached };
   },
 
   altitudeOfCelestialBody(latitude: number, declination: number, hourAngle: number): number {

@@ -1,6 +1,6 @@
 import type { CivilDate } from '../time/civil_date';
 import { celestialMapOf, type CelestialMap } from './celestial_map';
-import { CelestialMath } from './celestial_math';
+import { CelestialMath, type HourAngleEvent } from './celestial_math';
 import { DEG_TO_RAD, RAD_TO_DEG } from './celestial_utils';
 import type { Coordinates } from './coordinates';
 
@@ -11,7 +11,9 @@ const MAX_REMEMBERED_ALTITUDES = 8;
 
 /**
  * The solar events of one UTC calendar date for one observer, as fractional UTC hours of that date.
- * The date may be a zone-aware date-time: its year, month and day are read as it shows them.
+ * The date may be a zone-aware date-time: its year, month and day are read as it shows them. By default
+ * the transit is the one within the UTC date; `transitNear` (a fraction of that date, possibly outside
+ * 0–1) asks for the transit closest to it instead, and the other events follow that transit.
  */
 export class StellarMoment {
   readonly observer: Coordinates;
@@ -25,12 +27,14 @@ export class StellarMoment {
   readonly sunset: number;
   /** The noon shadow of an object of unit height, at the transit's declination. */
   private readonly noonShadow: number;
-  // The hours found so far before and after the transit, as altitude, hour, altitude, hour…: every
-  // computation of a date asks again for its method's twilight and Asr altitudes.
-  private readonly beforeTransitHours: number[] = [];
-  private readonly afterTransitHours: number[] = [];
+  /** Whether the sun rises and sets on this date (see `risesAndSets`). */
+  private readonly risesAndSetsToday: boolean;
+  // The events found so far before and after the transit: every computation of a date asks again for
+  // its method's twilight and Asr altitudes.
+  private readonly beforeTransitEvents: { readonly angle: number; readonly event: HourAngleEvent }[] = [];
+  private readonly afterTransitEvents: { readonly angle: number; readonly event: HourAngleEvent }[] = [];
 
-  constructor(date: CivilDate, coordinates: Coordinates) {
+  constructor(date: CivilDate, coordinates: Coordinates, transitNear?: number) {
     const julianDay = CelestialMath.julianDay(date.year, date.month, date.day);
     this.observer = coordinates;
     this.solar = celestialMapOf(julianDay);
@@ -40,6 +44,7 @@ export class StellarMoment {
       coordinates.longitude,
       this.solar.apparentSiderealTime,
       this.solar.rightAscension,
+      transitNear,
     );
     this.transit = CelestialMath.correctedTransit(
       this.approxTransit,
@@ -49,28 +54,24 @@ export class StellarMoment {
       this.prevSolar.rightAscension,
       this.nextSolar.rightAscension,
     );
-    this.sunrise = this.hourAngle(false, SUNRISE_ALTITUDE);
-    this.sunset = this.hourAngle(true, SUNRISE_ALTITUDE);
-    const noonDeclination = CelestialMath.interpolate(
-      this.solar.declination,
-      this.prevSolar.declination,
-      this.nextSolar.declination,
-      this.transit / 24,
-    );
+    const rising = this.event(false, SUNRISE_ALTITUDE);
+    const setting = this.event(true, SUNRISE_ALTITUDE);
+    this.sunrise = rising.hours;
+    this.sunset = setting.hours;
+    this.risesAndSetsToday = rising.reached && setting.reached;
+    const noonDeclination = this.declinationAt(this.transit);
     this.noonShadow = Math.tan(Math.abs(coordinates.latitude - noonDeclination) * DEG_TO_RAD);
   }
 
   /** The fractional UTC hour at which the sun passes `angle` degrees of altitude before or after the transit. */
   hourAngle(afterTransit: boolean, angle: number): number {
-    const known = afterTransit ? this.afterTransitHours : this.beforeTransitHours;
-    for (let i = 0; i < known.length; i += 2) if (known[i] === angle) return known[i + 1];
-    const hours = this.computeHourAngle(afterTransit, angle);
-    if (known.length < 2 * MAX_REMEMBERED_ALTITUDES) known.push(angle, hours);
-    return hours;
+    return this.event(afterTransit, angle).hours;
   }
 
-  private computeHourAngle(afterTransit: boolean, angle: number): number {
-    return CelestialMath.correctedHourAngle(
+  private event(afterTransit: boolean, angle: number): HourAngleEvent {
+    const known = afterTransit ? this.afterTransitEvents : this.beforeTransitEvents;
+    for (const entry of known) if (entry.angle === angle) return entry.event;
+    const event = CelestialMath.hourAngleEvent(
       this.approxTransit,
       angle,
       this.observer,
@@ -83,20 +84,43 @@ export class StellarMoment {
       this.prevSolar.declination,
       this.nextSolar.declination,
     );
+    if (known.length < MAX_REMEMBERED_ALTITUDES) known.push({ angle, event });
+    return event;
   }
 
   /**
    * The fractional UTC hour at which a shadow is `shadowLength` times its object plus its noon shadow.
    * The noon shadow is taken at the transit's declination, not at 0h UT: near the equinoxes the sun moves
    * 0.4° a day, which would otherwise shift Asr by up to a minute (more where the zone is far from the
-   * meridian and the transit lies late in the UTC day).
+   * meridian and the transit lies late in the UTC day). Where the sun, barely above the horizon at noon,
+   * does not come down to that altitude before it sets, Asr is the transit.
    */
   afternoon(shadowLength: number): number {
     const angle = Math.atan(1 / (shadowLength + this.noonShadow)) * RAD_TO_DEG;
-    return this.hourAngle(true, angle);
+    const event = this.event(true, angle);
+    return event.reached ? event.hours : this.transit;
   }
 
-  /** Whether the sun crosses `angle` degrees of altitude on this date. */
+  /** The sun's declination at a fractional UTC hour of this date. */
+  private declinationAt(hours: number): number {
+    return CelestialMath.interpolate(
+      this.solar.declination,
+      this.prevSolar.declination,
+      this.nextSolar.declination,
+      hours / 24,
+    );
+  }
+
+  /**
+   * Whether the sun rises and sets on this date, judged with its declination at the rising and at the
+   * setting themselves: next to a polar day or night the declination at 0h UT can lie on the other side
+   * of the threshold.
+   */
+  risesAndSets(): boolean {
+    return this.risesAndSetsToday;
+  }
+
+  /** Whether the sun crosses `angle` degrees of altitude on this date (at its 0h UT declination). */
   crossesAltitude(angle: number): boolean {
     return CelestialMath.reachesAltitude(angle, this.observer.latitude, this.solar.declination);
   }

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+import type { EnginePrefs } from '../calculation/engine_prefs';
 import { getMandatoryPrayersList, getDefaultAdjustments } from '../enums/prayer_types';
 import { PrayerTimesHelper } from '../prayers/prayer_times_helper';
 import { Qibla } from '../qibla/qibla';
@@ -32,7 +32,14 @@ function measure(samples: number, warmup: number, run: (sample: number) => void)
  */
 export async function runEngineBench(): Promise<string[]> {
   logger.configure({ enabled: () => false });
-  const { helper } = createTestPrefs();
+  // The defaults, as the app's accessor reads them with nothing stored.
+  const prefs: EnginePrefs = {
+    higherLatitudeMethod: 'twilightAngle',
+    imsakTime: 10,
+    jummahTime: null,
+    duhaTimeValue: null,
+    duhaTime: { duhaMethodSelectionType: 'afterShuruq', dateTime: { hour: 0, minute: 24 } },
+  };
   const place = new LocationData({
     locName: 'London',
     lat: 51.5074,
@@ -51,7 +58,7 @@ export async function runEngineBench(): Promise<string[]> {
     measure(60, 10, (sample) => {
       for (let i = 0; i < batch; i++) {
         const time = days[(sample * batch + i) % days.length];
-        PrayerTimesHelper.getPrayerTimings(place, { fetchOnlyMandatory: false, time, prefs: helper });
+        PrayerTimesHelper.getPrayerTimings(place, { fetchOnlyMandatory: false, time, prefs });
       }
     }) / batch;
 
@@ -61,10 +68,10 @@ export async function runEngineBench(): Promise<string[]> {
   // The first month in a zone not seen before pays for the zone's offsets of those days.
   const coldPlace = place.copyWith({ lat: 41.8781, lng: -87.6298, timezone: 'America/Chicago' });
   const coldStart = performance.now();
-  PrayerTimesHelper.getPrayerTimingsForRange(coldPlace, mandatory, ramadan, shawwal, helper);
+  PrayerTimesHelper.getPrayerTimingsForRange(coldPlace, mandatory, ramadan, shawwal, prefs);
   const coldMonth = performance.now() - coldStart;
   const perMonth = measure(40, 5, () => {
-    PrayerTimesHelper.getPrayerTimingsForRange(place, mandatory, ramadan, shawwal, helper);
+    PrayerTimesHelper.getPrayerTimingsForRange(place, mandatory, ramadan, shawwal, prefs);
   });
 
   const positions = Array.from({ length: 10_000 }, (_, i) => ({

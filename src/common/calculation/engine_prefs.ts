@@ -1,29 +1,49 @@
-import { getIt } from 'src/core/di/get_it';
-import { PrefKeys, SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import type { DuhaMethodSelectionType } from 'src/features/settings/domain/models/duha_method_data';
+import { getIt, InjectionToken } from 'src/core/di/get_it';
+import type { HighLatitudeRule } from '../enums/high_latitude_rule';
 
-export const DEFAULT_IMSAK_MINUTES = 10;
+/** How duha is placed: an offset after sunrise or before dhuhr, or a fixed clock time. */
+export type DuhaRuleType = 'afterShuruq' | 'beforeDhuhr' | 'fixed';
 
-/** The preferences accessor the engine reads when its caller passes none. */
-export function defaultPrefs(): SharedPrefsHelper {
-  return getIt.get(SharedPrefsHelper);
-}
-
-export interface DuhaRule {
-  readonly type: DuhaMethodSelectionType;
+interface ClockTime {
   readonly hour: number;
   readonly minute: number;
 }
 
-/** With nothing stored, duha is 0 h 24 min after sunrise; the decoder is only needed for a stored rule. */
-export function readDuhaRule(prefs: SharedPrefsHelper): DuhaRule {
-  if (prefs.prefs.getData(PrefKeys.duhaTime) === null) return { type: 'afterShuruq', hour: 0, minute: 24 };
-  const { duhaMethodSelectionType, dateTime } = prefs.duhaTime;
-  return { type: duhaMethodSelectionType, hour: dateTime.hour, minute: dateTime.minute };
+/**
+ * The few preferences the engine reads, each at the moment of a computation. The app's preference
+ * accessor satisfies it as it is; scripts and tests may pass a plain object.
+ */
+export interface EnginePrefs {
+  readonly higherLatitudeMethod: HighLatitudeRule;
+  /** Whole minutes from imsak to fajr. */
+  readonly imsakTime: number;
+  /** The Friday prayer's clock time (hour and minute), or null for the computed dhuhr. */
+  readonly jummahTime: ClockTime | null;
+  /** The stored duha rule's text; null when none is stored, and duha is then 0 h 24 min after sunrise. */
+  readonly duhaTimeValue: string | null;
+  /** The stored duha rule: an offset for the two offset rules, the clock time for `fixed`. */
+  readonly duhaTime: { readonly duhaMethodSelectionType: DuhaRuleType; readonly dateTime: ClockTime };
 }
 
-/** Minutes between imsak and fajr: "imsak_time" as stored (whole minutes), 10 when absent. */
-export function readImsakMinutes(prefs: SharedPrefsHelper): number {
-  const stored = prefs.prefs.getData(PrefKeys.imsakTime);
-  return typeof stored === 'number' && Number.isInteger(stored) ? stored : DEFAULT_IMSAK_MINUTES;
+/** Where the app registers the preferences the engine reads when its caller passes none. */
+export const ENGINE_PREFS = new InjectionToken<EnginePrefs>('EnginePrefs');
+
+/** The registered preferences, for callers that pass none. */
+export function defaultPrefs(): EnginePrefs {
+  return getIt.get(ENGINE_PREFS);
+}
+
+export interface DuhaRule {
+  readonly type: DuhaRuleType;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const DEFAULT_DUHA_RULE: DuhaRule = { type: 'afterShuruq', hour: 0, minute: 24 };
+
+/** With nothing stored the rule is known without decoding, which the hot path would otherwise pay for. */
+export function readDuhaRule(prefs: EnginePrefs): DuhaRule {
+  if (prefs.duhaTimeValue === null) return DEFAULT_DUHA_RULE;
+  const { duhaMethodSelectionType, dateTime } = prefs.duhaTime;
+  return { type: duhaMethodSelectionType, hour: dateTime.hour, minute: dateTime.minute };
 }

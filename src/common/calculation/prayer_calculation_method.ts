@@ -1,7 +1,6 @@
-import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import type { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
 import type { PrayerType } from '../enums/prayer_types';
-import { defaultPrefs } from './engine_prefs';
+import { defaultPrefs, type EnginePrefs } from './engine_prefs';
 import { PrayerCalculationParameters } from './prayer_calculation_parameters';
 
 type Offsets = readonly (readonly [PrayerType, number])[];
@@ -10,7 +9,7 @@ const dhuhrPlusOne: Offsets = [['dhuhr', 1]];
 
 function init(
   methodType: PrayerCalculationMethodType,
-  prefs: SharedPrefsHelper,
+  prefs: EnginePrefs,
   offsets: Offsets | null,
   ishaInterval = 0,
 ): PrayerCalculationParameters {
@@ -23,7 +22,7 @@ function init(
 export const PrayerCalculationMethod = {
   getCalculationMethod(
     methodType: PrayerCalculationMethodType,
-    prefs: SharedPrefsHelper = defaultPrefs(),
+    prefs: EnginePrefs = defaultPrefs(),
   ): PrayerCalculationParameters {
     switch (methodType) {
       case 'custom':
@@ -55,27 +54,27 @@ export const PrayerCalculationMethod = {
     }
   },
 
-  initCustom: (prefs: SharedPrefsHelper = defaultPrefs()) => init('custom', prefs, null),
-  initEgyptian: (prefs: SharedPrefsHelper = defaultPrefs()) => init('egyptian', prefs, dhuhrPlusOne),
-  initNorthAmerica: (prefs: SharedPrefsHelper = defaultPrefs()) => init('northAmerica', prefs, dhuhrPlusOne),
-  initMoonsightingCommittee: (prefs: SharedPrefsHelper = defaultPrefs()) =>
+  initCustom: (prefs: EnginePrefs = defaultPrefs()) => init('custom', prefs, null),
+  initEgyptian: (prefs: EnginePrefs = defaultPrefs()) => init('egyptian', prefs, dhuhrPlusOne),
+  initNorthAmerica: (prefs: EnginePrefs = defaultPrefs()) => init('northAmerica', prefs, dhuhrPlusOne),
+  initMoonsightingCommittee: (prefs: EnginePrefs = defaultPrefs()) =>
     init('moonsightingCommittee', prefs, [
       ['dhuhr', 5],
       ['maghrib', 3],
     ]),
-  initMuslimWorldLeague: (prefs: SharedPrefsHelper = defaultPrefs()) =>
+  initMuslimWorldLeague: (prefs: EnginePrefs = defaultPrefs()) =>
     init('muslimWorldLeague', prefs, dhuhrPlusOne),
-  initUmmAlQura: (prefs: SharedPrefsHelper = defaultPrefs()) => init('ummAlQura', prefs, null, 90),
-  initKarachi: (prefs: SharedPrefsHelper = defaultPrefs()) => init('karachi', prefs, dhuhrPlusOne),
-  initMalaysia: (prefs: SharedPrefsHelper = defaultPrefs()) => init('malaysia', prefs, dhuhrPlusOne),
-  initSingapore: (prefs: SharedPrefsHelper = defaultPrefs()) => init('singapore', prefs, dhuhrPlusOne),
-  initIndonesia: (prefs: SharedPrefsHelper = defaultPrefs()) => init('indonesia', prefs, dhuhrPlusOne),
-  initTurkey: (prefs: SharedPrefsHelper = defaultPrefs()) =>
+  initUmmAlQura: (prefs: EnginePrefs = defaultPrefs()) => init('ummAlQura', prefs, null, 90),
+  initKarachi: (prefs: EnginePrefs = defaultPrefs()) => init('karachi', prefs, dhuhrPlusOne),
+  initMalaysia: (prefs: EnginePrefs = defaultPrefs()) => init('malaysia', prefs, dhuhrPlusOne),
+  initSingapore: (prefs: EnginePrefs = defaultPrefs()) => init('singapore', prefs, dhuhrPlusOne),
+  initIndonesia: (prefs: EnginePrefs = defaultPrefs()) => init('indonesia', prefs, dhuhrPlusOne),
+  initTurkey: (prefs: EnginePrefs = defaultPrefs()) =>
     init('turkey', prefs, [
       ['shuruq', -7],
       ['dhuhr', 5],
       ['asr', 4],
       ['maghrib', 7],
     ]),
-  initFrance: (prefs: SharedPrefsHelper = defaultPrefs()) => init('france', prefs, dhuhrPlusOne),
+  initFrance: (prefs: EnginePrefs = defaultPrefs()) => init('france', prefs, dhuhrPlusOne),
 };

@@ -1,9 +1,8 @@
-import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { HighLatitudeRule } from '../enums/high_latitude_rule';
 import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
 import type { PrayerMadhab } from '../enums/prayer_madhab';
 import type { PrayerType } from '../enums/prayer_types';
-import { defaultPrefs } from './engine_prefs';
+import { defaultPrefs, type EnginePrefs } from './engine_prefs';
 
 /** Minutes per prayer; a prayer without an entry counts as 0. */
 export type PrayerMinutes = Map<PrayerType, number>;
@@ -43,7 +42,7 @@ export class PrayerCalculationParameters {
       ishaInterval = 0,
       methodAdjustments = zeroAdjustments(),
     }: { ishaInterval?: number; methodAdjustments?: PrayerMinutes } = {},
-    prefs: SharedPrefsHelper = defaultPrefs(),
+    prefs: EnginePrefs = defaultPrefs(),
   ) {
     this.methodType = methodType;
     this.methodAdjustments = methodAdjustments;

@@ -5,17 +5,17 @@ import { roundHalfAwayFromZero } from '../astronomy/celestial_utils';
 import { CelestialTimeUtils } from '../astronomy/celestial_time_utils';
 import { Coordinates } from '../astronomy/coordinates';
 import { PrayerTimeConverter } from '../astronomy/prayer_time_converter';
-import { StellarMoment, SUNRISE_ALTITUDE } from '../astronomy/stellar_moment';
+import { StellarMoment } from '../astronomy/stellar_moment';
 import { PrayerMadhab } from '../enums/prayer_madhab';
 import type { PrayerType } from '../enums/prayer_types';
-import { CivilDates, type CivilDate } from '../time/civil_date';
-import { localEpochDay } from '../time/place_zone';
+import { CivilDates, MILLIS_PER_DAY, type CivilDate } from '../time/civil_date';
 import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
 
 /** Where the sun neither rises nor sets, the day's events are those of this latitude (same hemisphere). */
 export const POLAR_FALLBACK_LATITUDE = 65;
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 /**
  * The solar events used for one local date, and the UTC midnight their fractional hours count from,
@@ -33,12 +33,13 @@ const MAX_REMEMBERED_PLACES = 8;
 const MAX_REMEMBERED_DATES = 512;
 
 /**
- * The solar events of a place's calendar dates. The events of a date are first taken for the UTC date
- * with the same numbers; where the place's zone lies far from its meridian (UTC+13 and +14 west of
- * 180°, and the mirror case) that transit falls on a neighbouring local date, and the UTC date is moved
- * by the difference so that the day computed is the one asked for. Where the sun does not rise or set
- * that day, the events are those of latitude ±65°, which keeps every time on the date and in order.
- * The events depend on nothing but the position, the zone and the date, so each date is worked out once.
+ * The solar events of a place's calendar dates. The transit of a local date is the one nearest that
+ * date's noon on the zone's clock, whatever UTC date it falls on: the UTC date of that noon is the one
+ * computed, and its transit is sought near the noon. Every zone offset keeps a transit within a few
+ * hours of its clock noon, so the transit, and the rising and setting around it, belong to the date asked
+ * for, and consecutive dates give consecutive transits. Where the sun does not rise or set that day, the
+ * events are those of latitude ±65°, which keeps every time on the date and in order. The events depend
+ * on nothing but the position, the zone and the date, so each date is worked out once.
  */
 export class SolarCalendar {
   private readonly days = new Map<number, SolarDay>();
@@ -74,18 +75,15 @@ export class SolarCalendar {
 
   private compute(epochDay: number): SolarDay {
     const { coordinates, zone } = this;
-    let utcDate = CivilDates.fromEpochDay(epochDay);
-    let moment = new StellarMoment(utcDate, coordinates);
-    let utcStartMillis = CivilDates.utcStartMillis(utcDate);
-    const shift = localEpochDay(atHour(utcStartMillis, moment.transit), zone) - epochDay;
-    if (shift !== 0) {
-      utcDate = CivilDates.fromEpochDay(epochDay - shift);
-      utcStartMillis = CivilDates.utcStartMillis(utcDate);
-      moment = new StellarMoment(utcDate, coordinates);
-    }
-    if (!moment.crossesAltitude(SUNRISE_ALTITUDE)) {
+    const noon = clockNoonMillis(epochDay, zone);
+    const utcDay = Math.floor(noon / MILLIS_PER_DAY);
+    const utcDate = CivilDates.fromEpochDay(utcDay);
+    const utcStartMillis = utcDay * MILLIS_PER_DAY;
+    const near = (noon - utcStartMillis) / MILLIS_PER_DAY;
+    let moment = new StellarMoment(utcDate, coordinates, near);
+    if (!moment.risesAndSets()) {
       const latitude = coordinates.latitude < 0 ? -POLAR_FALLBACK_LATITUDE : POLAR_FALLBACK_LATITUDE;
-      moment = new StellarMoment(utcDate, new Coordinates(latitude, coordinates.longitude));
+      moment = new StellarMoment(utcDate, new Coordinates(latitude, coordinates.longitude), near);
     }
     return {
       moment,
@@ -95,6 +93,13 @@ export class SolarCalendar {
       sunset: atHour(utcStartMillis, moment.sunset),
     };
   }
+}
+
+/** The instant of 12:00 on the zone's clock on the date `epochDay` days after 1970-01-01. */
+function clockNoonMillis(epochDay: number, zone: Zone): number {
+  const wallClock = epochDay * MILLIS_PER_DAY + 12 * HOUR;
+  const guess = wallClock - zone.offset(wallClock) * MINUTE;
+  return wallClock - zone.offset(guess) * MINUTE;
 }
 
 /** The calendars of the places computed last, the most recent first. */
@@ -197,14 +202,79 @@ function rawIsha(params: PrayerCalculationParameters, solar: SolarCalendar, epoc
   return isha <= bound ? isha : bound;
 }
 
+// The times a method gives (raw times plus the method's own minutes) are kept in order by the guards
+// below; the user's own minutes are added after them, as entered. On an ordinary day no guard acts: they
+// only matter next to a polar day or night, where the day or the night lasts minutes and a night share,
+// a seasonal span or a method's minutes would carry a time past its neighbour.
+
+function methodMinutes(prayer: PrayerType, params: PrayerCalculationParameters): number {
+  return (params.methodAdjustments.get(prayer) ?? 0) * MINUTE;
+}
+
+function stored(methodTime: number, prayer: PrayerType, params: PrayerCalculationParameters): number {
+  return finalMillis(methodTime, params.adjustments.get(prayer) ?? 0);
+}
+
+/** The gap that keeps midnight and the last third of the night strictly between maghrib and fajr. */
+const NIGHT_GAP = 2 * MINUTE;
+
+/**
+ * Fajr of a date as the method gives it. The night that bounds it runs from this date's sunset to the
+ * next sunrise; next to a polar day that night can be far longer than the one that really ends at this
+ * sunrise, and fajr would then fall before the previous date's maghrib. There the night before this
+ * sunrise bounds it instead, with the method's share of it (a seventh for the moonsighting committee).
+ */
+function fajrTime(params: PrayerCalculationParameters, solar: SolarCalendar, epochDay: number): number {
+  const day = solar.dayAt(epochDay);
+  const previous = solar.dayAt(epochDay - 1);
+  let fajr = rawFajr(params, solar, epochDay) + methodMinutes('fajr', params);
+  const earliest = previous.sunset + methodMinutes('maghrib', params) + NIGHT_GAP;
+  if (fajr < earliest) {
+    const night = wholeSeconds(previous.sunset, day.sunrise);
+    const share = isMoonsighting(params) ? 1 / 7 : params.nightPortions().fajr;
+    fajr = day.sunrise - roundHalfAwayFromZero(share * night) * 1000 + methodMinutes('fajr', params);
+    if (fajr < earliest) fajr = earliest;
+  }
+  return Math.min(fajr, day.sunrise + methodMinutes('shuruq', params) - MINUTE);
+}
+
+/** Isha as the method gives it, after maghrib even where the night lasts minutes. */
+function ishaTime(params: PrayerCalculationParameters, solar: SolarCalendar, epochDay: number): number {
+  const isha = rawIsha(params, solar, epochDay) + methodMinutes('isha', params);
+  const earliest = solar.dayAt(epochDay).sunset + methodMinutes('maghrib', params) + MINUTE;
+  return isha >= earliest ? isha : earliest;
+}
+
+/**
+ * Asr as the method gives it, between dhuhr and maghrib: where the sun barely clears the horizon at
+ * noon, the shadow's altitude lies within minutes of the transit and the method's minutes could carry
+ * Asr past either.
+ */
+function asrTime(params: PrayerCalculationParameters, day: SolarDay, shadowLength: number): number {
+  const asr = atHour(day.utcStartMillis, day.moment.afternoon(shadowLength)) + methodMinutes('asr', params);
+  const earliest = day.transit + methodMinutes('dhuhr', params) + MINUTE;
+  const latest = day.sunset + methodMinutes('maghrib', params) - MINUTE;
+  return Math.min(Math.max(asr, earliest), latest);
+}
+
 /** The stored fajr of a date (days since 1970-01-01), as that date's own computation gives it. */
 export function fajrMillis(params: PrayerCalculationParameters, solar: SolarCalendar, epochDay: number): number {
-  return finalMillis(rawFajr(params, solar, epochDay), adjustmentMinutes('fajr', params));
+  return stored(fajrTime(params, solar, epochDay), 'fajr', params);
 }
 
 /** The stored maghrib of a date (days since 1970-01-01), as that date's own computation gives it. */
 export function maghribMillis(params: PrayerCalculationParameters, solar: SolarCalendar, epochDay: number): number {
   return finalMillis(solar.dayAt(epochDay).sunset, adjustmentMinutes('maghrib', params));
+}
+
+/** The stored Asr of a date with the given shadow factor, whatever the parameters' madhab. */
+export function asrMillis(
+  params: PrayerCalculationParameters,
+  solar: SolarCalendar,
+  epochDay: number,
+  shadowLength: number,
+): number {
+  return stored(asrTime(params, solar.dayAt(epochDay), shadowLength), 'asr', params);
 }
 
 /** Every time of a place's calendar date, in its zone, under the given parameters. */
@@ -216,7 +286,6 @@ export function computePrayerDay(
   if (!PrayerMadhab.values.includes(params.madhab)) throw new Error('Invalid Madhab');
   const epochDay = CivilDates.epochDay(date);
   const today = solar.dayAt(epochDay);
-  const asr = atHour(today.utcStartMillis, today.moment.afternoon(PrayerMadhab.shadowLength(params.madhab)));
 
   const maghrib = maghribMillis(params, solar, epochDay);
   // Midnight is halfway to the fajr that the next date's own computation gives, bound included.
@@ -227,9 +296,9 @@ export function computePrayerDay(
     fajr: fajrMillis(params, solar, epochDay),
     sunrise: finalMillis(today.sunrise, adjustmentMinutes('shuruq', params)),
     dhuhr: finalMillis(today.transit, adjustmentMinutes('dhuhr', params)),
-    asr: finalMillis(asr, adjustmentMinutes('asr', params)),
+    asr: asrMillis(params, solar, epochDay, PrayerMadhab.shadowLength(params.madhab)),
     maghrib,
-    isha: finalMillis(rawIsha(params, solar, epochDay), adjustmentMinutes('isha', params)),
+    isha: stored(ishaTime(params, solar, epochDay), 'isha', params),
     midnight: CelestialTimeUtils.roundedMinuteMillis(maghrib + Math.floor(toNextFajr / 2) * 1000),
     nextFajr,
   };

@@ -306,7 +306,13 @@ describe('Asr preview', () => {
     const { helper } = createTestPrefs();
     const params = PrayerCalculationMethod.getCalculationMethod('turkey', helper);
     const now = DateTime.fromISO('2025-03-01T08:00', { zone: mecca.zone });
-    const texts = PrayerTimes.getAsrTimes(params, new Coordinates(mecca.lat, mecca.lng), mecca.zone, now);
+    const texts = PrayerTimes.getAsrTimes(
+      params,
+      new Coordinates(mecca.lat, mecca.lng),
+      mecca.zone,
+      DateTimeExtension.time,
+      now,
+    );
     const asr = (madhab: PrayerMadhab) => compute(mecca, '2025-03-01T08:00', { method: 'turkey', madhab }).asr;
     expect(texts).toEqual([DateTimeExtension.time(asr('shafi')), DateTimeExtension.time(asr('hanafi'))]);
     expect(asr('shafi') < asr('hanafi')).toBe(true);

@@ -1,20 +1,17 @@
 import { DateTime, type Zone } from 'luxon';
 
-import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { Coordinates } from '../astronomy/coordinates';
 import type { PrayerType } from '../enums/prayer_types';
 import { CivilDates } from '../time/civil_date';
 import { inZone, placeZone } from '../time/place_zone';
-import { defaultPrefs, readDuhaRule, readImsakMinutes } from './engine_prefs';
+import { defaultPrefs, readDuhaRule, type EnginePrefs } from './engine_prefs';
 import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
 import {
   adjustmentMinutes,
-  atHour,
+  asrMillis,
   computePrayerDay,
   finalMillis,
   solarCalendarFor,
-  solarDayFor,
   type SolarCalendar,
 } from './prayer_day';
 
@@ -34,6 +31,14 @@ function checkInputs(coordinates: Coordinates, time: DateTime): void {
 /** `date` with the given clock time, seconds zero, in its own zone. */
 function atClockTime(date: DateTime, hour: number, minute: number): DateTime {
   return date.set({ hour, minute, second: 0, millisecond: 0 });
+}
+
+/**
+ * A duha set as an offset from sunrise or dhuhr, kept between the two: where the forenoon is shorter
+ * than the offset (the days next to a polar night) it is the middle of the forenoon.
+ */
+function withinForenoon(duha: number, sunrise: number, dhuhr: number): number {
+  return duha > sunrise && duha < dhuhr ? duha : finalMillis((sunrise + dhuhr) / 2, 0);
 }
 
 /**
@@ -70,7 +75,7 @@ export class PrayerTimes {
     coordinates: Coordinates,
     time: DateTime,
     timezoneName: string,
-    prefs: SharedPrefsHelper = defaultPrefs(),
+    prefs: EnginePrefs = defaultPrefs(),
   ) {
     checkInputs(coordinates, time);
     const zone = placeZone(timezoneName);
@@ -87,7 +92,7 @@ export class PrayerTimes {
 
     this.fajr = at(day.fajr);
     // Whole minutes before the stored fajr, so imsak carries the fajr correction.
-    this.imsak = at(day.fajr - readImsakMinutes(prefs) * MINUTE);
+    this.imsak = at(day.fajr - prefs.imsakTime * MINUTE);
     this.sunrise = at(day.sunrise);
     this.asr = at(day.asr);
     this.maghrib = at(day.maghrib);
@@ -100,15 +105,17 @@ export class PrayerTimes {
     this.dhuhr = jummah ? atClockTime(this.date, jummah.hour, jummah.minute) : at(day.dhuhr);
 
     const { type, hour, minute } = readDuhaRule(prefs);
+    const offset = hour * HOUR + minute * MINUTE;
+    const dhuhr = this.dhuhr.toMillis();
     switch (type) {
       case 'beforeDhuhr':
-        this.duha = at(finalMillis(this.dhuhr.toMillis() - hour * HOUR - minute * MINUTE, 0));
+        this.duha = at(withinForenoon(finalMillis(dhuhr - offset, 0), day.sunrise, dhuhr));
         break;
       case 'fixed':
         this.duha = atClockTime(this.sunrise, hour, minute);
         break;
       default:
-        this.duha = at(finalMillis(day.sunrise + hour * HOUR + minute * MINUTE, 0));
+        this.duha = at(withinForenoon(finalMillis(day.sunrise + offset, 0), day.sunrise, dhuhr));
     }
   }
 
@@ -144,22 +151,22 @@ export class PrayerTimes {
 
   /**
    * Today's Asr in the zone, with shadow factor 1 and then 2, each with the parameters' Asr minutes,
-   * as clock texts ("h:mm a" in the interface language). The parameters' own madhab plays no part.
+   * as texts written by `formatTime` (the app passes its "h:mm a" clock format in the interface
+   * language). The parameters' own madhab plays no part.
    */
   static getAsrTimes(
     calcParams: PrayerCalculationParameters,
     coordinates: Coordinates,
     timezoneName: string,
+    formatTime: (time: DateTime) => string,
     now: DateTime = DateTime.now(),
   ): [string, string] {
     const zone = placeZone(timezoneName);
     checkInputs(coordinates, now);
-    const solar = solarDayFor(CivilDates.of(inZone(now.toMillis(), zone)), coordinates, zone);
-    const minutes = adjustmentMinutes('asr', calcParams);
+    const solar = solarCalendarFor(coordinates, zone);
+    const epochDay = CivilDates.epochDay(inZone(now.toMillis(), zone));
     const asr = (shadowLength: number): string =>
-      DateTimeExtension.time(
-        inZone(finalMillis(atHour(solar.utcStartMillis, solar.moment.afternoon(shadowLength)), minutes), zone),
-      );
+      formatTime(inZone(asrMillis(calcParams, solar, epochDay, shadowLength), zone));
     return [asr(1), asr(2)];
   }
 }

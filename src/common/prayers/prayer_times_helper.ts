@@ -1,12 +1,11 @@
 import { DateTime } from 'luxon';
 
-import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { getPrayerItem, type PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { Coordinates } from '../astronomy/coordinates';
-import { defaultPrefs } from '../calculation/engine_prefs';
+import { defaultPrefs, type EnginePrefs } from '../calculation/engine_prefs';
 import { PrayerCalculationMethod } from '../calculation/prayer_calculation_method';
 import { PrayerTimes } from '../calculation/prayer_times';
 import { SunnahInsights } from '../calculation/sunnah_insights';
@@ -20,7 +19,7 @@ export interface PrayerTimingsOptions {
   prayerTypesList?: readonly PrayerType[];
   /** Any instant; the day computed is its calendar date in the place's zone. Defaults to now. */
   time?: DateTime;
-  prefs?: SharedPrefsHelper;
+  prefs?: EnginePrefs;
 }
 
 const ADJUSTABLE: readonly PrayerType[] = getAdjustmentsList();
@@ -31,12 +30,17 @@ function mapText(map: ReadonlyMap<PrayerType, number>): string {
   return `{${text}}`;
 }
 
+/** The Hijri date as one number that sorts in calendar order. */
+function hijriDayNumber(date: HijriDateTime): number {
+  return (date.hYear * 100 + date.hMonth) * 100 + date.hMonthDay;
+}
+
 /** Runs one day's computation for a place under its stored method, Asr rule and corrections. */
 function computeDay(
   place: LocationData,
   time: DateTime,
   withNight: boolean,
-  prefs: SharedPrefsHelper,
+  prefs: EnginePrefs,
 ): { prayerTimes: PrayerTimes; night: SunnahInsights | null } {
   const coordinates = new Coordinates(place.lat, place.lng);
   const params = PrayerCalculationMethod.getCalculationMethod(place.calculationMethod, prefs);
@@ -120,12 +124,14 @@ export const PrayerTimesHelper = {
     prayerTypes: readonly PrayerType[],
     start: HijriDateTime,
     end: HijriDateTime,
-    prefs: SharedPrefsHelper = defaultPrefs(),
+    prefs: EnginePrefs = defaultPrefs(),
   ): HijriDateMap<PrayerItem[]> {
     const zone = placeZone(place.timezone);
     const result = new HijriDateMap<PrayerItem[]>();
-    const endMillis = end.gregorianDate.toMillis();
-    for (let day = start; day.gregorianDate.toMillis() < endMillis; day = day._add({ days: 1 })) {
+    // Hijri days, not instants, are compared: a start and an end made in another zone than the device's
+    // would otherwise let the device's midnights count one day more or less.
+    const endDay = hijriDayNumber(end);
+    for (let day = start; hijriDayNumber(day) < endDay; day = day._add({ days: 1 })) {
       // The day's Gregorian date-time is device-local midnight; its date, not that instant, is the day.
       const { year, month, day: dayOfMonth } = day.gregorianDate;
       const time = DateTime.fromObject({ year, month, day: dayOfMonth }, { zone });

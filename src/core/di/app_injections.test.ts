@@ -1,5 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
+import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
@@ -7,10 +8,12 @@ import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
 } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
+import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { Bloc } from '../bloc/bloc';
 import { closeDatabase, initDatabaseService } from '../services/database/database_service';
+import { SharedPrefsHelper } from '../services/shared_prefs_helper';
 import { logger } from '../utils/logger';
-import { applyLocalZone, currentPlaceZoneReader, initBlocs } from './app_injections';
+import { applyLocalZone, currentPlaceZoneReader, initBlocs, initSharedPrefsInjections } from './app_injections';
 import { getIt } from './get_it';
 
 class ProbeBloc extends Bloc<{ type: 'ping' }, number> {
@@ -88,4 +91,14 @@ describe('initBlocs', () => {
     await closeDatabase();
     expect(await currentPlaceZoneReader()).toBeNull();
   });
+});
+
+it('gives the engine the preferences accessor and the Hijri dates the chosen language', async () => {
+  await initSharedPrefsInjections();
+  const helper = getIt.get(SharedPrefsHelper);
+  expect(getIt.get(ENGINE_PREFS)).toBe(helper);
+  helper.setDeviceLanguage('urdu');
+  expect(new HijriDateTime(1446, 9, 1).languageCode).toBe('ur');
+  helper.setDeviceLanguage('arabicEG');
+  expect(new HijriDateTime(1446, 9, 1).languageCode).toBe('ar');
 });

@@ -1,6 +1,8 @@
 import { Settings } from 'luxon';
 
+import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { AppRouter } from 'src/config/routes/app_router';
+import { INTERFACE_LANGUAGE } from 'src/hijri_date/language_code';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
@@ -12,6 +14,7 @@ import { AppBlocObserver } from '../bloc/app_bloc_observer';
 import { Bloc } from '../bloc/bloc';
 import { SharedPrefs } from '../services/shared_prefs';
 import { SharedPrefsHelper } from '../services/shared_prefs_helper';
+import { interfaceLocaleCode } from '../utils/extensions/locale_format';
 import { logger } from '../utils/logger';
 import { AppDatabaseToken, initDatabaseService } from '../services/database/database_service';
 import { initHostedBackend } from '../services/hosted_backend';
@@ -27,6 +30,13 @@ export async function initSharedPrefsInjections(): Promise<void> {
   getIt.registerSingletonAsync(SharedPrefs, () => SharedPrefs.instance.init());
   await getIt.isReady(SharedPrefs);
   getIt.registerLazySingleton(SharedPrefsHelper, () => new SharedPrefsHelper(getIt.get(SharedPrefs)));
+  // The engine and the Hijri dates read the preferences through these, so they load without the app.
+  getIt.registerLazySingleton(ENGINE_PREFS, () => getIt.get(SharedPrefsHelper));
+  getIt.registerSingleton(INTERFACE_LANGUAGE, {
+    get languageCode() {
+      return interfaceLocaleCode();
+    },
+  });
 }
 
 /**

@@ -214,6 +214,9 @@ export class SharedPrefsHelper {
     this.prefs.saveData(PrefKeys.jummahTime, value ? value.toMillis() : 0);
   }
 
+  get duhaTimeValue(): string | null {
+    return this.text(PrefKeys.duhaTime);
+  }
   get duhaTime(): DuhaMethodData {
     return this.record(PrefKeys.duhaTime, duhaMethodDataEncodedFromJson);
   }

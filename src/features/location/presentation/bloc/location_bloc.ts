@@ -10,7 +10,7 @@ import {
   hasCurrentPlaceWidgetRefresher,
   refreshCurrentPlaceWidgets,
 } from 'src/core/services/home_widgets/current_place_widget_refresh';
-import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import type { EnginePrefs } from 'src/common/calculation/engine_prefs';
 import { logger } from 'src/core/utils/logger';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
@@ -22,7 +22,7 @@ import { LocationState } from './location_state';
 
 export interface LocationBlocOptions {
   /** The preferences the engine reads; the registered accessor unless given. */
-  readonly prefs?: () => SharedPrefsHelper;
+  readonly prefs?: () => EnginePrefs;
 }
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -53,7 +53,7 @@ export class LocationBloc extends Bloc<LocationEvent, Ds<LocationState>> {
   editLoc: LocationData | null = null;
 
   private readonly stopListening: () => void;
-  private readonly prefs: () => SharedPrefsHelper;
+  private readonly prefs: () => EnginePrefs;
   private acks = 0;
 
   constructor(
