@@ -82,7 +82,7 @@ export async function initInjections(): Promise<void> {
   await initDatabaseService();
   await initBlocs();
   applyLocalZone(await currentPlaceZoneReader());
-  startAgendaAlarms();
+  void startAgendaAlarms();
   await initHostedBackend();
 }
 
