@@ -18,3 +18,10 @@ jest.mock('./src/platform/sql_driver', () => ({
 jest.mock('./src/platform/position', () => ({
   positionService: new (jest.requireActual('./src/platform/position.double').FakePositionService)(),
 }));
+
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+// Alarms are armed on the test double (in memory, with the plug-in's refusal rules).
+jest.mock('./src/platform/alarm', () => ({
+  alarmService: new (jest.requireActual('./src/platform/alarm.double').FakeAlarmService)(),
+}));

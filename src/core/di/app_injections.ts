@@ -2,6 +2,10 @@ import { Settings } from 'luxon';
 
 import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { AppRouter } from 'src/config/routes/app_router';
+import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
+import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
+import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
 import { INTERFACE_LANGUAGE } from 'src/hijri_date/language_code';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
@@ -67,6 +71,8 @@ export async function initBlocs(): Promise<void> {
   getIt.registerLazySingleton(SetupOnboardSettingsBloc, () => new OnboardSettingsBloc());
   getIt.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(getIt.get(AppDatabaseToken)));
   getIt.registerLazySingleton(LocationBloc, () => new LocationBloc(getIt.get(LocationRepository)));
+  getIt.registerLazySingleton(AgendaRepository, () => new AgendaRepositoryImpl(getIt.get(AppDatabaseToken)));
+  getIt.registerLazySingleton(AgendaBloc, () => new AgendaBloc(getIt.get(AgendaRepository)));
   setCurrentPlaceZoneReader(readCurrentPlaceZone);
 }
 
@@ -86,5 +92,17 @@ export async function initInjections(): Promise<void> {
   await initDatabaseService();
   await initBlocs();
   applyLocalZone(await currentPlaceZoneReader());
+  void startAgendaAlarms();
   await initHostedBackend();
+}
+
+/**
+ * Prepares the alarm plug-in and arms the enabled agenda entries, so they ring without the agenda tab
+ * being opened. Runs beside the start: a failure is logged, and the app starts all the same.
+ */
+export function startAgendaAlarms(): Promise<void> {
+  return rearmAgendaAlarms().then(
+    (report) => logger.info(`Agenda alarms armed at start: ${report.armed.length}`),
+    (error: unknown) => logger.error('Arming the agenda alarms at start failed', error),
+  );
 }

@@ -1,0 +1,142 @@
+import notifee, { AlarmType, TriggerType } from '@notifee/react-native';
+import { DateTime } from 'luxon';
+
+import {
+  AlarmRefusedError,
+  checkAlarmSettings,
+  decodeAlarm,
+  encodeAlarm,
+  MemoryAlarmRecordStore,
+  type AlarmSettings,
+} from './alarm.types';
+import { WebAlarmService } from './alarm.web';
+
+// The app's tests arm alarms on the double; this file checks the Android adapter itself.
+const { NotifeeAlarmService, rawResourceOf } = jest.requireActual<typeof import('./alarm.native')>('./alarm.native');
+
+const NOW = DateTime.fromISO('2025-06-04T07:00:00Z');
+
+const request = (fields: Partial<AlarmSettings> = {}): AlarmSettings => ({
+  id: 305,
+  moment: NOW.plus({ hours: 1 }),
+  assetAudioPath: 'assets/audio/beep3x.ogg',
+  loopAudio: false,
+  vibrate: true,
+  volume: 0.5,
+  fadeDuration: 0,
+  notificationTitle: 'Suhoor',
+  notificationBody: 'Thu 2:10 AM',
+  enableNotificationOnKill: true,
+  androidFullScreenIntent: true,
+  ...fields,
+});
+
+describe('what every platform refuses', () => {
+  it.each([
+    ['id 0', { id: 0 }],
+    ['id -1', { id: -1 }],
+    ['an id past 32 bits', { id: 2 ** 31 }],
+    ['a fractional id', { id: 1.5 }],
+    ['volume above 1', { volume: 1.01 }],
+    ['volume below 0', { volume: -0.1 }],
+    ['a negative fade-in', { fadeDuration: -1 }],
+    ['an invalid moment', { moment: DateTime.invalid('test') }],
+  ])('%s', (_, fields) => {
+    expect(() => checkAlarmSettings(request(fields))).toThrow(AlarmRefusedError);
+  });
+
+  it.each([{ volume: null }, { volume: 0 }, { volume: 1 }, { id: -2 }, { id: 2 ** 31 - 1 }])('accepts %j', (fields) => {
+    expect(() => checkAlarmSettings(request(fields))).not.toThrow();
+  });
+
+  it('the stored form reads back to the same alarm; foreign text reads as nothing', () => {
+    const back = decodeAlarm(encodeAlarm(request()))!;
+    expect({ ...back, moment: back.moment.toMillis() }).toEqual({ ...request(), moment: request().moment.toMillis() });
+    for (const text of ['', 'null', '{"id": 0}', JSON.stringify({ ...JSON.parse(encodeAlarm(request())), volume: 3 })]) {
+      expect(decodeAlarm(text)).toBeNull();
+    }
+  });
+});
+
+describe('web alarms', () => {
+  class Clocked extends WebAlarmService {
+    constructor(records: MemoryAlarmRecordStore, clock: () => DateTime) {
+      super(records);
+      (this as unknown as { now: () => DateTime }).now = clock;
+    }
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('an armed alarm is kept, rings at its moment, and is then forgotten', async () => {
+    jest.useFakeTimers({ now: NOW.toMillis() });
+    const records = new MemoryAlarmRecordStore();
+    const service = new Clocked(records, () => DateTime.fromMillis(Date.now()));
+    await service.set(request());
+    expect((await service.armedAlarms()).map((a) => a.id)).toEqual([305]);
+    jest.advanceTimersByTime(60 * 60 * 1000);
+    await Promise.resolve();
+    expect(records.records.size).toBe(0);
+  });
+
+  it('a page loaded later arms the stored alarms still ahead and drops the passed ones', async () => {
+    const records = new MemoryAlarmRecordStore();
+    await records.put(request({ id: 101, moment: NOW.minus({ minutes: 1 }) }));
+    await records.put(request({ id: 102, moment: NOW.plus({ days: 40 }) }));
+    const service = new Clocked(records, () => NOW);
+    await service.init();
+    expect([...records.records.keys()]).toEqual([102]);
+    expect((await service.armedAlarms()).map((a) => a.id)).toEqual([102]);
+    await service.stop(102);
+    expect(records.records.size).toBe(0);
+  });
+
+  it('a refused request arms nothing', async () => {
+    const records = new MemoryAlarmRecordStore();
+    await expect(new Clocked(records, () => NOW).set(request({ id: 0 }))).rejects.toThrow(AlarmRefusedError);
+    expect(records.records.size).toBe(0);
+  });
+});
+
+describe('Android alarms', () => {
+  const mocked = notifee as jest.Mocked<typeof notifee>;
+  beforeEach(() => jest.clearAllMocks());
+
+  it('arm an exact alarm-clock trigger that opens full screen on a channel with the sound', async () => {
+    const service = new NotifeeAlarmService(new MemoryAlarmRecordStore());
+    await service.set(request());
+    expect(mocked.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'alarm_res_beep3x_vibrate', sound: 'res_beep3x', vibration: true }),
+    );
+    const [notification, trigger] = mocked.createTriggerNotification.mock.calls[0];
+    expect(notification).toMatchObject({
+      id: 'alarm_305',
+      title: 'Suhoor',
+      body: 'Thu 2:10 AM',
+      android: { channelId: 'alarm_res_beep3x_vibrate', fullScreenAction: { id: 'default' }, loopSound: false },
+    });
+    expect(trigger).toEqual({
+      type: TriggerType.TIMESTAMP,
+      timestamp: request().moment.toMillis(),
+      alarmManager: { type: AlarmType.SET_ALARM_CLOCK },
+    });
+    await service.stop(305);
+    expect(mocked.cancelNotification).toHaveBeenCalledWith('alarm_305');
+  });
+
+  it('at start, re-arms a stored alarm the device no longer holds', async () => {
+    const records = new MemoryAlarmRecordStore();
+    await records.put(request({ moment: DateTime.now().plus({ days: 1 }) }));
+    mocked.getTriggerNotificationIds.mockResolvedValueOnce(['7']);
+    await new NotifeeAlarmService(records).init();
+    expect(mocked.createTriggerNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['assets/audio/beep3x.ogg', 'res_beep3x'],
+    ['assets/audio/allahu_akbar_short.mp3', 'res_allahu_akbar_short'],
+    ['assets/audio/Bad Name.mp3', null],
+  ])('%s sounds as the raw resource %s', (path, resource) => {
+    expect(rawResourceOf(path)).toBe(resource);
+  });
+});

@@ -1,0 +1,191 @@
+import { DateTime } from 'luxon';
+
+/** One alarm as handed to the platform: a single ring at one moment. */
+export interface AlarmSettings {
+  /** A signed 32-bit value other than 0 and -1; arming an id again replaces that alarm. */
+  readonly id: number;
+  readonly moment: DateTime;
+  /** A bundled sound, such as "assets/audio/beep3x.ogg". */
+  readonly assetAudioPath: string;
+  readonly loopAudio: boolean;
+  readonly vibrate: boolean;
+  /** 0 to 1 of the full level; null keeps the device's volume. */
+  readonly volume: number | null;
+  /** Seconds over which the sound rises to its volume; 0 starts at full volume. */
+  readonly fadeDuration: number;
+  readonly notificationTitle: string;
+  readonly notificationBody: string;
+  readonly enableNotificationOnKill: boolean;
+  readonly androidFullScreenIntent: boolean;
+}
+
+/** The full-screen alarm plug-in. Failures reject with an Error that says what happened. */
+export interface AlarmService {
+  /** Prepares the platform and re-arms the stored alarms that still lie ahead; passed ones are dropped. */
+  init(): Promise<void>;
+  /** Arms one alarm, replacing one armed under the same id; rejects (arming nothing) on a refused request. */
+  set(alarm: AlarmSettings): Promise<void>;
+  /** Disarms (and silences) the alarm with this id; an id that is not armed is no error. */
+  stop(id: number): Promise<void>;
+  /** The alarms armed and not yet rung, ascending id. */
+  armedAlarms(): Promise<AlarmSettings[]>;
+}
+
+/** A request the plug-in does not take. */
+export class AlarmRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AlarmRefusedError';
+  }
+}
+
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
+/** The requests every implementation refuses, the same on every platform. */
+export function checkAlarmSettings(alarm: AlarmSettings): void {
+  const { id, volume, fadeDuration, moment } = alarm;
+  if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX || id === 0 || id === -1) {
+    throw new AlarmRefusedError(`Alarm id ${id} is not a signed 32-bit value other than 0 and -1`);
+  }
+  if (volume !== null && !(Number.isFinite(volume) && volume >= 0 && volume <= 1)) {
+    throw new AlarmRefusedError(`Alarm ${id}: volume ${volume} is outside 0 to 1`);
+  }
+  if (!(Number.isFinite(fadeDuration) && fadeDuration >= 0)) {
+    throw new AlarmRefusedError(`Alarm ${id}: fade duration ${fadeDuration} is negative`);
+  }
+  if (!moment.isValid) throw new AlarmRefusedError(`Alarm ${id}: the moment is invalid`);
+}
+
+/** The stored form of an armed alarm, so it can be armed again when the app starts. */
+export function encodeAlarm(alarm: AlarmSettings): string {
+  return JSON.stringify({ ...alarm, moment: alarm.moment.toMillis() });
+}
+
+/** Null for text that is not an alarm this app stored. */
+export function decodeAlarm(text: string | null): AlarmSettings | null {
+  if (text === null) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  const str = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : null);
+  const bool = (k: string) => (typeof o[k] === 'boolean' ? (o[k] as boolean) : null);
+  const num = (k: string) => (typeof o[k] === 'number' && Number.isFinite(o[k]) ? (o[k] as number) : null);
+  const id = num('id');
+  const moment = num('moment');
+  const fields = {
+    assetAudioPath: str('assetAudioPath'),
+    loopAudio: bool('loopAudio'),
+    vibrate: bool('vibrate'),
+    fadeDuration: num('fadeDuration'),
+    notificationTitle: str('notificationTitle'),
+    notificationBody: str('notificationBody'),
+    enableNotificationOnKill: bool('enableNotificationOnKill'),
+    androidFullScreenIntent: bool('androidFullScreenIntent'),
+  };
+  if (id === null || moment === null || Object.values(fields).some((f) => f === null)) return null;
+  const alarm = {
+    ...(fields as { [K in keyof typeof fields]: NonNullable<(typeof fields)[K]> }),
+    id,
+    moment: DateTime.fromMillis(moment),
+    volume: num('volume'),
+  };
+  try {
+    checkAlarmSettings(alarm);
+  } catch {
+    return null;
+  }
+  return alarm;
+}
+
+/** Where a platform keeps its armed alarms between starts. */
+export interface AlarmRecordStore {
+  loadAll(): Promise<AlarmSettings[]>;
+  put(alarm: AlarmSettings): Promise<void>;
+  remove(id: number): Promise<void>;
+}
+
+export class MemoryAlarmRecordStore implements AlarmRecordStore {
+  readonly records = new Map<number, string>();
+
+  async loadAll(): Promise<AlarmSettings[]> {
+    return [...this.records.values()].flatMap((t) => decodeAlarm(t) ?? []);
+  }
+  async put(alarm: AlarmSettings): Promise<void> {
+    this.records.set(alarm.id, encodeAlarm(alarm));
+  }
+  async remove(id: number): Promise<void> {
+    this.records.delete(id);
+  }
+}
+
+/** Key under which one armed alarm is kept: the prefix and its id. */
+export const ALARM_KEY_PREFIX = 'alarms.';
+
+/**
+ * The part every platform shares: checks, the record of armed alarms and the re-arming at start.
+ * A platform supplies how one alarm is put on the device, taken off it, and whether it still is.
+ */
+export abstract class RecordedAlarmService implements AlarmService {
+  private initialising: Promise<void> | null = null;
+
+  protected constructor(
+    protected readonly records: AlarmRecordStore,
+    protected readonly now: () => DateTime = () => DateTime.now(),
+  ) {}
+
+  protected abstract prepare(): Promise<void>;
+  protected abstract schedule(alarm: AlarmSettings): Promise<void>;
+  protected abstract unschedule(id: number): Promise<void>;
+  /** Ids the device holds armed right now. */
+  protected abstract scheduledIds(): Promise<Set<number>>;
+
+  init(): Promise<void> {
+    this.initialising ??= this.rearmStored().catch((error: unknown) => {
+      this.initialising = null;
+      throw error;
+    });
+    return this.initialising;
+  }
+
+  private async rearmStored(): Promise<void> {
+    await this.prepare();
+    const stored = await this.records.loadAll();
+    const onDevice = await this.scheduledIds();
+    const now = this.now().toMillis();
+    const failures: string[] = [];
+    for (const alarm of stored) {
+      try {
+        if (alarm.moment.toMillis() <= now) await this.records.remove(alarm.id);
+        else if (!onDevice.has(alarm.id)) await this.schedule(alarm);
+      } catch (error) {
+        // One alarm that cannot be armed again must not keep the others off the device.
+        failures.push(`${alarm.id}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    if (failures.length > 0) throw new Error(`Re-arming stored alarms failed for ${failures.join('; ')}`);
+  }
+
+  async set(alarm: AlarmSettings): Promise<void> {
+    checkAlarmSettings(alarm);
+    await this.schedule(alarm);
+    await this.records.put(alarm);
+  }
+
+  async stop(id: number): Promise<void> {
+    await this.unschedule(id);
+    await this.records.remove(id);
+  }
+
+  async armedAlarms(): Promise<AlarmSettings[]> {
+    const now = this.now().toMillis();
+    return (await this.records.loadAll())
+      .filter((a) => a.moment.toMillis() > now)
+      .sort((a, b) => a.id - b.id);
+  }
+}
