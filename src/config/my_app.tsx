@@ -14,6 +14,7 @@ import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums
 import { AppNavigator } from './routes/app_navigator';
 import { bundledFonts } from './themes/fonts';
 import { Themes, buildPaperTheme, type AppTheme } from './themes/themes';
+import { OffscreenPictureHost } from 'src/core/services/notifications/offscreen_picture';
 
 export interface MyAppController {
   setTheme(mode: AppThemeMode): void;
@@ -84,6 +85,7 @@ export function MyApp(): React.JSX.Element {
           <AppOverlayHost>
             <AppNavigator theme={navTheme} />
           </AppOverlayHost>
+          <OffscreenPictureHost />
         </PaperProvider>
       </SafeAreaProvider>
     </MyAppContext.Provider>

@@ -1,8 +1,12 @@
 import { Settings } from 'luxon';
 
 import { AppRouter } from 'src/config/routes/app_router';
-import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
+import { setCurrentPlaceWidgetRefresher } from 'src/core/services/home_widgets/current_place_widget_refresh';
+import { WidgetService } from 'src/core/services/home_widgets/widget_service';
+import { Notify } from 'src/core/services/notifications/notify';
+import { startReminderRearming } from 'src/core/services/notifications/reminder_rearming';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
+import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import {
   OnboardSettingsBloc,
@@ -13,9 +17,10 @@ import { Bloc } from '../bloc/bloc';
 import { SharedPrefs } from '../services/shared_prefs';
 import { SharedPrefsHelper } from '../services/shared_prefs_helper';
 import { logger } from '../utils/logger';
-import { AppDatabaseToken, initDatabaseService } from '../services/database/database_service';
+import { initDatabaseService } from '../services/database/database_service';
 import { initHostedBackend } from '../services/hosted_backend';
 import { getIt } from './get_it';
+import { registerLocationRepository, registerReminderRepository, registerSharedPrefs } from './service_registrations';
 
 /** The early stage, before the interface starts: the router and the preferences. */
 export async function initAppInjections(): Promise<void> {
@@ -24,9 +29,7 @@ export async function initAppInjections(): Promise<void> {
 }
 
 export async function initSharedPrefsInjections(): Promise<void> {
-  getIt.registerSingletonAsync(SharedPrefs, () => SharedPrefs.instance.init());
-  await getIt.isReady(SharedPrefs);
-  getIt.registerLazySingleton(SharedPrefsHelper, () => new SharedPrefsHelper(getIt.get(SharedPrefs)));
+  await registerSharedPrefs();
 }
 
 /**
@@ -55,8 +58,9 @@ export async function initBlocs(): Promise<void> {
   Bloc.observer = new AppBlocObserver();
   getIt.registerLazySingleton(OnboardSettingsBloc, () => new OnboardSettingsBloc());
   getIt.registerLazySingleton(SetupOnboardSettingsBloc, () => new OnboardSettingsBloc());
-  getIt.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(getIt.get(AppDatabaseToken)));
+  registerLocationRepository();
   getIt.registerLazySingleton(LocationBloc, () => new LocationBloc(getIt.get(LocationRepository)));
+  registerReminderRepository();
   setCurrentPlaceZoneReader(readCurrentPlaceZone);
 }
 
@@ -76,5 +80,29 @@ export async function initInjections(): Promise<void> {
   await initDatabaseService();
   await initBlocs();
   applyLocalZone(await currentPlaceZoneReader());
+  setCurrentPlaceWidgetRefresher(WidgetService.refreshCurrentPlace);
+  await initNotifications();
+  await WidgetService.initBackgroundService();
   await initHostedBackend();
+}
+
+let rearming: { stop: () => void } | null = null;
+
+/**
+ * Readies the notifications and keeps the reminders armed from now on. A platform that refuses
+ * notifications must not stop the start: the app works without them.
+ */
+async function initNotifications(): Promise<void> {
+  try {
+    await Notify.init();
+  } catch (error) {
+    logger.error('The notifications could not be readied', error);
+  }
+  rearming?.stop();
+  rearming = startReminderRearming({
+    locations: getIt.get(LocationRepository),
+    reminders: getIt.get(ReminderRepository),
+    prefs: getIt.get(SharedPrefs),
+    prefsHelper: () => getIt.get(SharedPrefsHelper),
+  });
 }
