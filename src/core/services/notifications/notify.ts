@@ -8,10 +8,12 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import type { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
+import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { PrayerTimesNotification } from 'src/features/settings/presentation/widgets/prayer_times_notification';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { notificationService } from 'src/platform/notifications';
+import { installTestHook } from 'src/platform/test_hooks';
 import type { NotificationChannel, NotificationPermission, NotificationSound } from 'src/platform/notifications.types';
 import { PrayerType as PrayerTypes } from 'src/common/enums/prayer_types';
 import {
@@ -53,6 +55,7 @@ export class Notify {
     initialised ??= (async () => {
       await notificationService.init();
       await notificationService.createChannel(silentChannel());
+      installTestHook('scheduleReminderIn', (seconds: number) => scheduleSampleReminder(seconds));
     })().catch((error: unknown) => {
       initialised = null;
       throw error;
@@ -90,6 +93,7 @@ export class Notify {
     { isBefore = false, now = DateTime.now(), prefs }: ScheduleOptions = {},
   ): Promise<ScheduleResult> {
     const what = `${isBefore ? 'before ' : ''}${reminder.prayerType} reminder`;
+    const ids = reminderNotificationIds(reminder.prayerType, isBefore);
     try {
       const permission = await notificationService.permission();
       if (permission !== 'granted') throw new Error('Notifications are not allowed');
@@ -97,7 +101,6 @@ export class Notify {
       if (isBefore && minutesBefore <= 0) throw new Error('No time is set for the reminder before the prayer');
       const instants = upcomingPrayerInstants(place, reminder.prayerType, { now, minutesBefore, prefs });
       if (instants.length === 0) throw new Error(`The place has no coming ${reminder.prayerType} time`);
-      const ids = reminderNotificationIds(reminder.prayerType, isBefore);
       await notificationService.cancelPending(ids);
       const sound = Notify.prayerTimesSoundSrc(reminder, { isBefore });
       for (const [i, at] of instants.entries()) {
@@ -114,6 +117,8 @@ export class Notify {
       return { ok: true, armed: instants };
     } catch (error) {
       logger.error(`Arming the ${what} failed`, error);
+      // Half an arming is none: what did get through is taken back.
+      await notificationService.cancelPending(ids).catch(() => undefined);
       return { ok: false, error: messageOf(error) };
     }
   }
@@ -247,6 +252,33 @@ export class Notify {
       logger.error('Opening the exact-alarm settings failed', error);
     }
   }
+}
+
+/** A fajr reminder with the built-in adhan, due in `seconds`: what the browser tests wait for. */
+async function scheduleSampleReminder(seconds: number): Promise<boolean> {
+  const reminder = new ReminderData({
+    enabled: true,
+    beforeReminderTimeInMinutes: 0,
+    prayerType: 'fajr',
+    beforeReminderType: 'sound',
+    beforeVolume: 0,
+    reminderType: 'sound',
+    notificationTone: createNotificationToneData(true, 'Adhan', 'adhan', 'res_azan'),
+    volume: 0,
+    ringInSilentMode: false,
+    isFullScreenNotificationOn: false,
+  });
+  await Notify.createNotificationChannel(prayerChannel(reminder));
+  const at = DateTime.now().plus({ seconds });
+  return Notify.scheduleNotification({
+    id: reminderNotificationIds('fajr')[0],
+    title: LocaleKeys.isComing(PrayerTypes.label('fajr')),
+    body: DateTimeExtension.time(at),
+    schedule: at,
+    channelKey: prayerChannelId(reminder),
+    sound: Notify.prayerTimesSoundSrc(reminder),
+    fullScreenIntent: false,
+  });
 }
 
 /** Test seam: forget that the platform was readied. */
