@@ -23,12 +23,40 @@ export async function launchBrowser(): Promise<Browser> {
  * A fresh phone-sized page, optionally with preferences already stored. The page records every
  * test id that ever appeared, so short-lived views (the splash) can be asserted afterwards.
  */
+export interface OpenAppOptions {
+  /** Browser permissions granted to the page, such as "notifications". */
+  readonly permissions?: string[];
+  /** Lets the page install its test hooks; shown notifications are recorded in `__shownNotifications`. */
+  readonly testHooks?: boolean;
+}
+
 export async function openApp(
   browser: Browser,
   route = '/',
   prefs: Record<string, string | number | boolean> = {},
+  options: OpenAppOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'en-US',
+    ...(options.permissions ? { permissions: options.permissions } : {}),
+  });
+  if (options.testHooks) {
+    await context.addInitScript(`
+      window.localStorage.setItem('e2e.hooks', 'on');
+      window.__shownNotifications = [];
+      const Real = window.Notification;
+      if (Real) {
+        const Recorded = function (title, opts) {
+          window.__shownNotifications.push({ title, body: opts && opts.body, at: Date.now() });
+          return new Real(title, opts);
+        };
+        Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+        Recorded.requestPermission = (...a) => Real.requestPermission(...a);
+        window.Notification = Recorded;
+      }
+    `);
+  }
   // Sent as source text: test files are transpiled, and transpiled helpers do not exist in the page.
   const entries = Object.entries(prefs).map(([k, v]) => [`prefs.${k}`, JSON.stringify(v)]);
   await context.addInitScript(`
