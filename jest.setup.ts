@@ -25,3 +25,17 @@ jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-moc
 jest.mock('./src/platform/alarm', () => ({
   alarmService: new (jest.requireActual('./src/platform/alarm.double').FakeAlarmService)(),
 }));
+// Notifications, the background scheduler, the home-widget bridge and view pictures answer from their
+// test doubles; tests reach the same instances through the platform modules.
+jest.mock('./src/platform/notifications', () => ({
+  notificationService: new (jest.requireActual('./src/platform/notifications.double').FakeNotificationService)(),
+}));
+jest.mock('./src/platform/background_task', () => ({
+  backgroundTaskScheduler: new (jest.requireActual('./src/platform/background_task.double').FakeBackgroundTaskScheduler)(),
+}));
+jest.mock('./src/platform/home_widget_bridge', () => ({
+  homeWidgetBridge: new (jest.requireActual('./src/platform/home_widget_bridge.double').FakeHomeWidgetBridge)(),
+}));
+jest.mock('./src/platform/view_picture', () => ({
+  viewPictureService: new (jest.requireActual('./src/platform/view_picture.double').FakeViewPictureService)(),
+}));

@@ -25,6 +25,10 @@ export interface PageOptions {
   /** The browser's language, which a first start takes as the device's. */
   readonly locale?: string;
   readonly colorScheme?: 'light' | 'dark';
+  /** Browser permissions granted to the page, such as "notifications". */
+  readonly permissions?: string[];
+  /** Lets the page install its test hooks; shown notifications are recorded in `__shownNotifications`. */
+  readonly testHooks?: boolean;
 }
 
 const consoleErrorsOf = new WeakMap<Page, string[]>();
@@ -76,7 +80,24 @@ async function openPage(
     viewport: PHONE_VIEWPORT,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    ...(options.permissions ? { permissions: options.permissions } : {}),
   });
+  if (options.testHooks) {
+    await context.addInitScript(`
+      window.localStorage.setItem('e2e.hooks', 'on');
+      window.__shownNotifications = [];
+      const Real = window.Notification;
+      if (Real) {
+        const Recorded = function (title, opts) {
+          window.__shownNotifications.push({ title, body: opts && opts.body, at: Date.now() });
+          return new Real(title, opts);
+        };
+        Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+        Recorded.requestPermission = (...a) => Real.requestPermission(...a);
+        window.Notification = Recorded;
+      }
+    `);
+  }
   // Sent as source text: test files are transpiled, and transpiled helpers do not exist in the page.
   const entries = storedEntries(prefs);
   await context.addInitScript(`

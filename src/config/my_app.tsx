@@ -15,6 +15,7 @@ import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums
 import { AppNavigator } from './routes/app_navigator';
 import { useBundledFontFamily } from './themes/fonts';
 import { Themes, buildPaperTheme, type AppTheme } from './themes/themes';
+import { OffscreenPictureHost } from 'src/core/services/notifications/offscreen_picture';
 
 export interface MyAppController {
   setTheme(mode: AppThemeMode): void;
@@ -89,6 +90,7 @@ export function MyApp({ children }: { children?: React.ReactNode }): React.JSX.E
             <AppOverlayHost>
               {children ?? <AppNavigator theme={navTheme} />}
             </AppOverlayHost>
+            <OffscreenPictureHost />
           </PaperProvider>
         </DirectionRoot>
       </SafeAreaProvider>

@@ -1,14 +1,15 @@
 import { Settings } from 'luxon';
 
-import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { AppRouter } from 'src/config/routes/app_router';
-import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
-import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
-import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
 import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
-import { INTERFACE_LANGUAGE } from 'src/hijri_date/language_code';
-import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
+import { setCurrentPlaceWidgetRefresher } from 'src/core/services/home_widgets/current_place_widget_refresh';
+import { WidgetService } from 'src/core/services/home_widgets/widget_service';
+import { Notify } from 'src/core/services/notifications/notify';
+import { startReminderRearming } from 'src/core/services/notifications/reminder_rearming';
+import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
+import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import {
   OnboardSettingsBloc,
@@ -18,11 +19,16 @@ import { AppBlocObserver } from '../bloc/app_bloc_observer';
 import { Bloc } from '../bloc/bloc';
 import { SharedPrefs } from '../services/shared_prefs';
 import { SharedPrefsHelper } from '../services/shared_prefs_helper';
-import { interfaceLocaleCode } from '../utils/extensions/locale_format';
 import { logger } from '../utils/logger';
-import { AppDatabaseToken, initDatabaseService } from '../services/database/database_service';
+import { initDatabaseService } from '../services/database/database_service';
 import { initHostedBackend } from '../services/hosted_backend';
 import { getIt } from './get_it';
+import {
+  registerAgendaRepository,
+  registerLocationRepository,
+  registerReminderRepository,
+  registerSharedPrefs,
+} from './service_registrations';
 
 /** The early stage, before the interface starts: the router and the preferences. */
 export async function initAppInjections(): Promise<void> {
@@ -31,16 +37,7 @@ export async function initAppInjections(): Promise<void> {
 }
 
 export async function initSharedPrefsInjections(): Promise<void> {
-  getIt.registerSingletonAsync(SharedPrefs, () => SharedPrefs.instance.init());
-  await getIt.isReady(SharedPrefs);
-  getIt.registerLazySingleton(SharedPrefsHelper, () => new SharedPrefsHelper(getIt.get(SharedPrefs)));
-  // The engine and the Hijri dates read the preferences through these, so they load without the app.
-  getIt.registerLazySingleton(ENGINE_PREFS, () => getIt.get(SharedPrefsHelper));
-  getIt.registerSingleton(INTERFACE_LANGUAGE, {
-    get languageCode() {
-      return interfaceLocaleCode();
-    },
-  });
+  await registerSharedPrefs();
 }
 
 /**
@@ -69,9 +66,10 @@ export async function initBlocs(): Promise<void> {
   Bloc.observer = new AppBlocObserver();
   getIt.registerLazySingleton(OnboardSettingsBloc, () => new OnboardSettingsBloc());
   getIt.registerLazySingleton(SetupOnboardSettingsBloc, () => new OnboardSettingsBloc());
-  getIt.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(getIt.get(AppDatabaseToken)));
+  registerLocationRepository();
   getIt.registerLazySingleton(LocationBloc, () => new LocationBloc(getIt.get(LocationRepository)));
-  getIt.registerLazySingleton(AgendaRepository, () => new AgendaRepositoryImpl(getIt.get(AppDatabaseToken)));
+  registerReminderRepository();
+  registerAgendaRepository();
   getIt.registerLazySingleton(AgendaBloc, () => new AgendaBloc(getIt.get(AgendaRepository)));
   setCurrentPlaceZoneReader(readCurrentPlaceZone);
 }
@@ -92,7 +90,10 @@ export async function initInjections(): Promise<void> {
   await initDatabaseService();
   await initBlocs();
   applyLocalZone(await currentPlaceZoneReader());
+  setCurrentPlaceWidgetRefresher(WidgetService.refreshCurrentPlace);
+  await initNotifications();
   void startAgendaAlarms();
+  await WidgetService.initBackgroundService();
   await initHostedBackend();
 }
 
@@ -105,4 +106,25 @@ export function startAgendaAlarms(): Promise<void> {
     (report) => logger.info(`Agenda alarms armed at start: ${report.armed.length}`),
     (error: unknown) => logger.error('Arming the agenda alarms at start failed', error),
   );
+}
+
+let rearming: { stop: () => void } | null = null;
+
+/**
+ * Readies the notifications and keeps the reminders armed from now on. A platform that refuses
+ * notifications must not stop the start: the app works without them.
+ */
+async function initNotifications(): Promise<void> {
+  try {
+    await Notify.init();
+  } catch (error) {
+    logger.error('The notifications could not be readied', error);
+  }
+  rearming?.stop();
+  rearming = startReminderRearming({
+    locations: getIt.get(LocationRepository),
+    reminders: getIt.get(ReminderRepository),
+    prefs: getIt.get(SharedPrefs),
+    prefsHelper: () => getIt.get(SharedPrefsHelper),
+  });
 }

@@ -16,6 +16,7 @@ export class SharedPrefs {
 
   private store: KeyValueStore | null = null;
   private values = new Map<string, StoredValue>();
+  private readonly listeners = new Set<(key: string) => void>();
 
   /** Loads the platform store (or the given one) into memory. */
   async init(store: KeyValueStore = createKeyValueStore()): Promise<SharedPrefs> {
@@ -53,6 +54,23 @@ export class SharedPrefs {
     }
     this.values.set(key, value);
     store.set(key, value).catch((e: unknown) => logger.error(`Saving ${key} failed`, e));
+    this.notify(key);
+  }
+
+  /** Called with the key after every write or removal; returns the way to stop listening. */
+  addListener(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(key: string): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(key);
+      } catch (e) {
+        logger.error(`A listener of ${key} failed`, e);
+      }
+    }
   }
 
   getData(key: string): StoredValue | null {
@@ -65,5 +83,6 @@ export class SharedPrefs {
     const store = this.handle;
     this.values.delete(key);
     store.remove(key).catch((e: unknown) => logger.error(`Removing ${key} failed`, e));
+    this.notify(key);
   }
 }

@@ -1,0 +1,218 @@
+import { DateTime } from 'luxon';
+
+import { getMandatoryPrayersList } from 'src/common/enums/prayer_types';
+import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { getIt } from 'src/core/di/get_it';
+import { AppDatabaseToken, closeDatabase } from 'src/core/services/database/database_service';
+import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { PrefKeys, SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { logger } from 'src/core/utils/logger';
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
+import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
+import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
+import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
+import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
+
+const ZONE = 'Asia/Riyadh';
+const mecca = () =>
+  new LocationData({
+    locName: 'Mecca',
+    lat: 21.4225,
+    lng: 39.8262,
+    timezone: ZONE,
+    calculationMethod: 'ummAlQura',
+    asrMethod: 'shafi',
+    adjustments: [0, 0, 0, 0, 0, 0],
+    isCurrentLoc: true,
+  });
+
+// 1 Ramadan 1446 fell on 1 March 2025 in the Umm al-Qura calendar.
+const NOW = DateTime.fromISO('2025-03-01T14:00:00', { zone: ZONE });
+
+let lines: { level: string; text: string }[];
+
+beforeEach(() => {
+  resetPlatformFakes();
+  lines = [];
+  logger.configure({ enabled: () => true, sink: (level, l) => lines.push({ level, text: l.join('\n') }) });
+});
+
+afterEach(async () => {
+  logger.configure({ enabled: () => false });
+  await closeDatabase();
+  getIt.reset();
+});
+
+const logged = (part: string) => lines.some((l) => l.text.includes(part));
+
+async function storeCurrentPlace(): Promise<void> {
+  await WidgetService.updateWidgetsData({ now: NOW }); // registers the stores in this process
+  await getIt.get(LocationRepository).addOrUpdateLocation(mecca());
+}
+
+describe('savePrayerTimes', () => {
+  it('writes each prayer as H:mm, the current and upcoming prayer, and the Hijri date', async () => {
+    registerTestPrefs();
+    const today = PrayerTimesHelper.getPrayerTimings(mecca(), {
+      time: NOW,
+      prayerTypesList: getMandatoryPrayersList(),
+      prefs: getIt.get(SharedPrefsHelper),
+    });
+    expect(await WidgetService.savePrayerTimes(today)).toBe(true);
+    const s = fakes.widgets.storage;
+    const clock = (p: string) => today.prayerTimes!.find((i) => i.prayerType === p)!.time.toFormat('H:mm');
+    for (const p of getMandatoryPrayersList()) expect(s.get(p)).toBe(clock(p));
+    expect(s.get('maghrib')).toMatch(/^1[78]:\d\d$/);
+    expect([s.get('current'), s.get('upcoming')]).toEqual(['dhuhr', 'asr']);
+    expect([s.get('currentDateHijriDay'), s.get('currentDateHijriMonth'), s.get('currentDateHijriYear')]).toEqual([
+      1, 9, 1446,
+    ]);
+  });
+
+  const at = (h: number) => NOW.set({ hour: h, minute: 0 });
+  it.each([
+    ['an item both current and upcoming counts as current; upcoming falls back to fajr', [new PrayerItem('isha', at(20), true, true)], 'isha', 'fajr'],
+    ['without a current item, "current" keeps its earlier value', [new PrayerItem('asr', at(15), false, true)], 'dhuhr', 'asr'],
+  ])('%s', async (_, items, current, upcoming) => {
+    fakes.widgets.storage.set('current', 'dhuhr');
+    await WidgetService.savePrayerTimes(mecca().copyWith({ prayerTimes: items, currentTime: NOW }));
+    expect([fakes.widgets.storage.get('current'), fakes.widgets.storage.get('upcoming')]).toEqual([current, upcoming]);
+  });
+});
+
+describe('updateWidgetsData', () => {
+  it('with no widget placed and the persistent notification off, writes and shows nothing', async () => {
+    registerTestPrefs({ [PrefKeys.taskbarNotificationEnabled]: false });
+    await storeCurrentPlace();
+    fakes.widgets.reset();
+    expect(await WidgetService.updateWidgetsData({ now: NOW })).toBe(false);
+    expect(fakes.widgets.writes).toEqual([]);
+    expect(fakes.notifications.shown.size).toBe(0);
+  });
+
+  it('with a widget placed and the notification off, writes the storage and redraws the five providers in order', async () => {
+    registerTestPrefs({ [PrefKeys.taskbarNotificationEnabled]: false });
+    await storeCurrentPlace();
+    fakes.widgets.widgets = [{ widgetId: 7, providerName: 'WidgetMiniProvider', width: 110, height: 40 }];
+    expect(await WidgetService.updateWidgetsData({ now: NOW })).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakes.widgets.storage.get('fajr')).toMatch(/^\d:\d\d$/);
+    expect(fakes.widgets.redraws).toEqual([
+      'WidgetDigitalClockProvider',
+      'WidgetHorizontalProvider',
+      'WidgetVerticalProvider',
+      'WidgetMiniProvider',
+      'WidgetHorizontalMinimalistProvider',
+    ]);
+    expect(logged('Updating widget: WidgetsType.widgetDigitalClock')).toBe(true);
+    expect(fakes.notifications.calls.some((c) => c.startsWith('showPicture'))).toBe(false);
+  });
+
+  it('a platform error listing the widgets counts as none, and is logged', async () => {
+    registerTestPrefs({ [PrefKeys.taskbarNotificationEnabled]: false });
+    fakes.widgets.listError = 'binder died';
+    expect(await WidgetService.hasAnyWidgets()).toBe(false);
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('Error getting widget information. binder died'))).toBe(true);
+  });
+
+  it('without a current place it returns false and writes nothing', async () => {
+    registerTestPrefs();
+    fakes.widgets.widgets = [{ widgetId: 1, providerName: 'WidgetHorizontalProvider', width: 1, height: 1 }];
+    expect(await WidgetService.updateWidgetsData({ now: NOW })).toBe(false);
+    expect(fakes.widgets.writes).toEqual([]);
+  });
+
+  it('arms the stored reminders again on every run, even with nothing to draw', async () => {
+    registerTestPrefs({ [PrefKeys.taskbarNotificationEnabled]: false });
+    await storeCurrentPlace();
+    const fajr = new ReminderData({
+      enabled: true,
+      beforeReminderTimeInMinutes: 0,
+      prayerType: 'fajr',
+      beforeReminderType: 'sound',
+      beforeVolume: 0,
+      reminderType: 'sound',
+      notificationTone: createNotificationToneData(true, 'Adhan', 'adhan', 'res_azan'),
+      volume: 0,
+      ringInSilentMode: false,
+      isFullScreenNotificationOn: true,
+    });
+    await getIt.get(ReminderRepository).addOrUpdateReminder(fajr);
+    await WidgetService.updateWidgetsData({ now: NOW });
+    expect(fakes.notifications.pendingByTime()[0]?.id).toBe('1');
+    const next = await WidgetService.updateWidgetsData({ now: NOW.plus({ days: 3 }) });
+    expect(next).toBe(false);
+    expect(DateTime.fromMillis(fakes.notifications.pendingByTime()[0].at, { zone: ZONE }).toISODate()).toBe('2025-03-05');
+  });
+});
+
+describe('background task', () => {
+  it('configures the scheduler, logs its status, starts and refreshes once', async () => {
+    registerTestPrefs();
+    await WidgetService.initBackgroundService();
+    expect(fakes.scheduler.settings).toEqual(BACKGROUND_TASK_SETTINGS);
+    expect(fakes.scheduler.settings).toMatchObject({ minimumIntervalMinutes: 30, stopOnTerminate: false, enableHeadless: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakes.scheduler.started).toBe(1);
+    expect(logged('[BackgroundFetch] configure status: 2')).toBe(true);
+    expect(logged('[BackgroundFetch] start success: 2')).toBe(true);
+  });
+
+  it('a failed start is logged at error level and nothing else happens', async () => {
+    registerTestPrefs();
+    fakes.scheduler.startError = 'not allowed';
+    await WidgetService.initBackgroundService();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('[BackgroundFetch] start FAILURE'))).toBe(true);
+  });
+
+  it.each([
+    ['a run', false],
+    ['a time-out', true],
+  ])('the run and time-out handlers signal completion (%s)', async (_, timeout) => {
+    registerTestPrefs();
+    await WidgetService.initBackgroundService();
+    await (timeout ? fakes.scheduler.onTimeout!('t-1') : fakes.scheduler.onRun!('t-1'));
+    expect(fakes.scheduler.finished).toEqual(['t-1']);
+    expect(logged(timeout ? '[BackgroundFetch] TIMEOUT: t-1' : '[BackgroundFetch] Event received: t-1')).toBe(true);
+  });
+
+  it('the headless entry in a fresh process registers what is missing and completes the refresh', async () => {
+    // Nothing is registered: this is a new background process.
+    expect(getIt.isRegistered(SharedPrefsHelper)).toBe(false);
+    fakes.widgets.widgets = [{ widgetId: 1, providerName: 'WidgetVerticalProvider', width: 1, height: 1 }];
+    await WidgetService.backgroundFetchHeadlessTask({ taskId: 'h-1', timeout: false });
+    for (const token of [SharedPrefsHelper, AppDatabaseToken, LocationRepository, ReminderRepository]) {
+      expect(getIt.isRegistered(token)).toBe(true);
+    }
+    expect(fakes.scheduler.finished).toEqual(['h-1']);
+    expect(logged('[BackgroundFetch] Headless event received: h-1')).toBe(true);
+  });
+
+  it('the headless entry signals completion also when the refresh fails', async () => {
+    registerTestPrefs();
+    getIt.registerSingleton(LocationRepository, {
+      getCurrentLocation: () => Promise.reject(new Error('disk full')),
+    } as unknown as LocationRepository);
+    await WidgetService.backgroundFetchHeadlessTask({ taskId: 'h-2', timeout: false });
+    expect(fakes.scheduler.finished).toEqual(['h-2']);
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('disk full'))).toBe(true);
+  });
+
+  it('a timed-out headless run is logged and closed without refreshing', async () => {
+    await WidgetService.backgroundFetchHeadlessTask({ taskId: 'h-3', timeout: true });
+    expect(fakes.scheduler.finished).toEqual(['h-3']);
+    expect(getIt.isRegistered(SharedPrefsHelper)).toBe(false);
+  });
+});
+
+describe('widget looks', () => {
+  it('a widget never saved has no look; a saved one reads back through its codec', async () => {
+    expect(await WidgetService.getWidgetData('12', JSON.parse)).toBeNull();
+    await WidgetService.saveWidgetData('12', { color: 4281290575 }, JSON.stringify);
+    expect(await WidgetService.getWidgetData('12', JSON.parse)).toEqual({ color: 4281290575 });
+    expect(logged('Saving widget data in widget 12') && logged('Getting widget data in widget 12')).toBe(true);
+  });
+});

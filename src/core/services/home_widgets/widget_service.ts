@@ -1,0 +1,237 @@
+import { DateTime } from 'luxon';
+
+import { getMandatoryPrayersList } from 'src/common/enums/prayer_types';
+import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { getIt } from 'src/core/di/get_it';
+import { ensureBackgroundRegistrations } from 'src/core/di/service_registrations';
+import { Notify } from 'src/core/services/notifications/notify';
+import { rearmPrayerReminders } from 'src/core/services/notifications/rearm_prayer_reminders';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { logger } from 'src/core/utils/logger';
+import type { LocationData } from 'src/features/location/domain/models/location_data';
+import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
+import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
+import { toHijriDate } from 'src/hijri_date/hijri_date_time';
+import { backgroundTaskScheduler } from 'src/platform/background_task';
+import type { BackgroundTaskSettings, HeadlessTaskEvent } from 'src/platform/background_task.types';
+import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
+import { WidgetPlatformError, type WidgetValue } from 'src/platform/home_widget_bridge.types';
+import type { CurrentPlaceWidgetData } from './current_place_widget_refresh';
+import { WIDGET_PROVIDER_NAMES, WidgetsType } from './widgets_type';
+
+export const WidgetKeys = {
+  current: 'current',
+  upcoming: 'upcoming',
+  hijriDay: 'currentDateHijriDay',
+  hijriMonth: 'currentDateHijriMonth',
+  hijriYear: 'currentDateHijriYear',
+  location: 'location',
+} as const;
+
+export const BACKGROUND_TASK_SETTINGS: BackgroundTaskSettings = {
+  minimumIntervalMinutes: 30,
+  stopOnTerminate: false,
+  startOnBoot: true,
+  enableHeadless: true,
+  requiresNetwork: false,
+  requiresBatteryNotLow: false,
+  requiresStorageNotLow: false,
+  requiresCharging: false,
+  requiresDeviceIdle: false,
+};
+
+const TAG = '[BackgroundFetch] ';
+
+let headlessRegistered = false;
+
+async function write(key: string, value: WidgetValue): Promise<boolean> {
+  return homeWidgetBridge.saveData(key, value);
+}
+
+/** The home-screen widgets' storage and redraws, and the periodic background refresh. */
+export class WidgetService {
+  private constructor() {}
+
+  /** Registers the headless entry with the scheduler; once per process, also from the app's entry file. */
+  static registerHeadlessEntry(): void {
+    if (headlessRegistered) return;
+    headlessRegistered = true;
+    backgroundTaskScheduler.registerHeadlessTask(WidgetService.backgroundFetchHeadlessTask);
+    homeWidgetBridge.registerWidgetHost(WIDGET_PROVIDER_NAMES);
+  }
+
+  static async initBackgroundService(): Promise<void> {
+    WidgetService.registerHeadlessEntry();
+    try {
+      const status = await backgroundTaskScheduler.configure(
+        BACKGROUND_TASK_SETTINGS,
+        WidgetService.onRun,
+        WidgetService.onTimeout,
+      );
+      logger.info(`${TAG}configure status: ${status}`);
+    } catch (error) {
+      logger.error(`${TAG}configure FAILURE`, error);
+      return;
+    }
+    WidgetService.startBackgroundUpdate();
+  }
+
+  static startBackgroundUpdate(): void {
+    backgroundTaskScheduler.start().then(
+      (status) => {
+        logger.info(`${TAG}start success: ${status}`);
+        void WidgetService.refreshLogged();
+      },
+      (error: unknown) => logger.error(`${TAG}start FAILURE`, error),
+    );
+  }
+
+  private static async refreshLogged(): Promise<boolean> {
+    try {
+      return await WidgetService.updateWidgetsData();
+    } catch (error) {
+      logger.error(`${TAG}refresh failed`, error);
+      return false;
+    }
+  }
+
+  private static async onRun(taskId: string): Promise<void> {
+    logger.info(`${TAG}Event received: ${taskId}`);
+    try {
+      await WidgetService.refreshLogged();
+    } finally {
+      backgroundTaskScheduler.finish(taskId);
+    }
+  }
+
+  private static onTimeout(taskId: string): void {
+    logger.info(`${TAG}TIMEOUT: ${taskId}`);
+    backgroundTaskScheduler.finish(taskId);
+  }
+
+  /** The entry the scheduler runs in a fresh process; completion is signalled whatever happens. */
+  static async backgroundFetchHeadlessTask(event: HeadlessTaskEvent): Promise<void> {
+    try {
+      if (event.timeout) {
+        logger.info(`${TAG}Headless TIMEOUT: ${event.taskId}`);
+        return;
+      }
+      logger.info(`${TAG}Headless event received: ${event.taskId}`);
+      await WidgetService.refreshLogged();
+    } finally {
+      backgroundTaskScheduler.finish(event.taskId);
+    }
+  }
+
+  /**
+   * The refresh: registers what this process lacks, arms the reminders again for the current place,
+   * then, when the persistent notification is on or a widget is placed, writes today's times and
+   * redraws. Resolves false when nothing was written.
+   */
+  static async updateWidgetsData({ now = DateTime.now() }: { now?: DateTime } = {}): Promise<boolean> {
+    await ensureBackgroundRegistrations();
+    const prefs = getIt.get(SharedPrefsHelper);
+    const place = await getIt.get(LocationRepository).getCurrentLocation();
+    if (place) {
+      try {
+        const reminders = await getIt.get(ReminderRepository).getReminders();
+        await rearmPrayerReminders({ reminders, place, now, prefs });
+      } catch (error) {
+        logger.error('Arming the reminders again failed', error);
+      }
+    }
+
+    let taskbarEnabled: boolean;
+    try {
+      taskbarEnabled = prefs.taskbarNotificationEnabled;
+    } catch (error) {
+      logger.error('Reading whether the persistent notification is on failed', error);
+      taskbarEnabled = false;
+    }
+    const anyWidgets = await WidgetService.hasAnyWidgets();
+    if (!anyWidgets && !taskbarEnabled) return false;
+    if (!place) return false;
+
+    const prayerTypes = getMandatoryPrayersList();
+    const today = PrayerTimesHelper.getPrayerTimings(place, { prayerTypesList: prayerTypes, time: now, prefs });
+    logger.info(`Location: ${today}`);
+    if (taskbarEnabled) {
+      Notify.showTaskbarNotification(today, prayerTypes).catch((error: unknown) =>
+        logger.error('Refreshing the persistent notification failed', error),
+      );
+    }
+    const results = [await WidgetService.savePrayerTimes(today)];
+    logger.info(`Updating: [${results.join(', ')}]`);
+    WidgetService.updateAll().catch((error: unknown) => logger.error('Redrawing the widgets failed', error));
+    return !results.includes(false);
+  }
+
+  /** Writes each prayer's "H:mm", the current and upcoming prayer and the place's Hijri date. */
+  static async savePrayerTimes(place: LocationData): Promise<boolean> {
+    const results: boolean[] = [];
+    let upcomingFound = false;
+    for (const item of place.prayerTimes ?? []) {
+      results.push(await write(item.prayerType, DateTimeExtension.format(item.time, 'H:mm')));
+      if (item.isCurrent) {
+        results.push(await write(WidgetKeys.current, item.prayerType));
+      } else if (item.isUpcoming) {
+        results.push(await write(WidgetKeys.upcoming, item.prayerType));
+        upcomingFound = true;
+      }
+    }
+    if (!upcomingFound) results.push(await write(WidgetKeys.upcoming, 'fajr'));
+    const hijri = toHijriDate(place.currentTime ?? DateTime.now().setZone(place.timezone));
+    results.push(await write(WidgetKeys.hijriDay, hijri.hMonthDay));
+    results.push(await write(WidgetKeys.hijriMonth, hijri.hMonth));
+    results.push(await write(WidgetKeys.hijriYear, hijri.hYear));
+    return !results.includes(false);
+  }
+
+  static saveLocationData(name: string): Promise<boolean> {
+    return write(WidgetKeys.location, name);
+  }
+
+  /** A widget's look, decoded by the widget record's own decoder; null when none was saved. */
+  static async getWidgetData<T>(id: string, decode: (text: string) => T): Promise<T | null> {
+    logger.info(`Getting widget data in widget ${id}`);
+    const text = await homeWidgetBridge.getData(id);
+    return typeof text === 'string' ? decode(text) : null;
+  }
+
+  static saveWidgetData<T>(id: string, data: T, encode: (data: T) => string): Promise<boolean> {
+    logger.info(`Saving widget data in widget ${id}`);
+    return homeWidgetBridge.saveData(id, encode(data));
+  }
+
+  static async hasAnyWidgets(): Promise<boolean> {
+    let widgets: Awaited<ReturnType<typeof homeWidgetBridge.installedWidgets>> | null;
+    try {
+      widgets = await homeWidgetBridge.installedWidgets(WIDGET_PROVIDER_NAMES);
+    } catch (error) {
+      if (!(error instanceof WidgetPlatformError)) throw error;
+      logger.error(`Error getting widget information. ${error.message}`, error);
+      widgets = null;
+    }
+    logger.info(`Widgets: ${JSON.stringify(widgets)}`);
+    return widgets !== null && widgets.length > 0;
+  }
+
+  static async updateAll(): Promise<boolean> {
+    for (const type of WidgetsType.values) await WidgetService.update(type);
+    return true;
+  }
+
+  static update(type: WidgetsType): Promise<boolean> {
+    logger.info(`Updating widget: ${WidgetsType.toString(type)}`);
+    return homeWidgetBridge.redraw(WidgetsType.providerName(type));
+  }
+
+  /** The places holder's hook: the current place's name and today's times, then a redraw. */
+  static async refreshCurrentPlace({ place, prayerTimes }: CurrentPlaceWidgetData): Promise<void> {
+    await WidgetService.saveLocationData(place.locName);
+    const now = DateTime.now().setZone(place.timezone);
+    await WidgetService.savePrayerTimes(place.copyWith({ prayerTimes: [...prayerTimes], currentTime: now }));
+    await WidgetService.updateAll();
+  }
+}

@@ -1,0 +1,301 @@
+import { DateTime } from 'luxon';
+import React from 'react';
+
+import { getMandatoryPrayersList, PrayerType } from 'src/common/enums/prayer_types';
+import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { LocaleKeys } from 'src/config/locale_keys.g';
+import { getIt } from 'src/core/di/get_it';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { logger } from 'src/core/utils/logger';
+import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
+import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
+import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+import { PrayerTimesNotification } from 'src/features/settings/presentation/widgets/prayer_times_notification';
+import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
+import { notificationService } from 'src/platform/notifications';
+import { installTestHook } from 'src/platform/test_hooks';
+import type { NotificationChannel, NotificationPermission, NotificationSound } from 'src/platform/notifications.types';
+import {
+  prayerChannel,
+  prayerChannelId,
+  SILENT_CHANNEL_ID,
+  silentChannel,
+  toneSound,
+} from './notification_channels';
+import { renderViewToPicture } from './offscreen_picture';
+import { PERSISTENT_NOTIFICATION_ID, reminderNotificationIds, upcomingPrayerInstants } from './reminder_schedule';
+
+/** The storage key (and file name) of the persistent notification's picture. */
+export const PRAYER_TIMES_PICTURE_KEY = 'PrayerTimes';
+export const DEFAULT_PICTURE_WIDTH = 400;
+export const PICTURE_HEIGHT = 48;
+
+/** What arming a reminder came to: the instants armed, or why nothing was. */
+export type ScheduleResult =
+  | { readonly ok: true; readonly armed: readonly DateTime[] }
+  | { readonly ok: false; readonly error: string };
+
+export interface ScheduleOptions {
+  readonly isBefore?: boolean;
+  readonly now?: DateTime;
+  readonly prefs?: SharedPrefsHelper;
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+let initialised: Promise<void> | null = null;
+
+/** The one gateway to the platform's notifications. */
+export class Notify {
+  private constructor() {}
+
+  /** Once per process: readies the platform and creates the silent channel. */
+  static init(): Promise<void> {
+    initialised ??= (async () => {
+      await notificationService.init();
+      await notificationService.createChannel(silentChannel());
+      installTestHook('scheduleReminderIn', (seconds: number) => scheduleSampleReminder(seconds));
+      installTestHook('drawPrayerTimesPicture', (place: LocationDataFields, width?: number) =>
+        drawSamplePicture(new LocationData(place), width),
+      );
+    })().catch((error: unknown) => {
+      initialised = null;
+      throw error;
+    });
+    return initialised;
+  }
+
+  static getSilentNotificationChannel(): NotificationChannel {
+    return silentChannel();
+  }
+
+  static getPrayerTimesNotificationChannel(reminder: ReminderData, { isBefore = false } = {}): NotificationChannel {
+    return prayerChannel(reminder, isBefore);
+  }
+
+  static prayerTimesSoundSrc(reminder: ReminderData | null, { isBefore = false } = {}): NotificationSound | null {
+    if (!reminder) return null;
+    return toneSound(isBefore ? reminder.beforeNotificationTone : reminder.notificationTone);
+  }
+
+  /** Deletes and creates the channel again, so a changed sound or vibration takes effect. */
+  static async createNotificationChannel(channel: NotificationChannel): Promise<void> {
+    await notificationService.deleteChannel(channel.id);
+    await notificationService.createChannel(channel);
+  }
+
+  /**
+   * Arms a prayer's reminder (or its "before" reminder) at the next occurrences the engine computes
+   * for the place, each on its own day, replacing what was armed for it. Never throws: a failure
+   * (no permission, a refused schedule) is logged and returned, and nothing counts as armed.
+   */
+  static async schedulePrayerTimeNotification(
+    reminder: ReminderData,
+    place: LocationData,
+    { isBefore = false, now = DateTime.now(), prefs }: ScheduleOptions = {},
+  ): Promise<ScheduleResult> {
+    const what = `${isBefore ? 'before ' : ''}${reminder.prayerType} reminder`;
+    const ids = reminderNotificationIds(reminder.prayerType, isBefore);
+    try {
+      const permission = await notificationService.permission();
+      if (permission !== 'granted') throw new Error('Notifications are not allowed');
+      const minutesBefore = isBefore ? reminder.beforeReminderTimeInMinutes : 0;
+      if (isBefore && minutesBefore <= 0) throw new Error('No time is set for the reminder before the prayer');
+      const instants = upcomingPrayerInstants(place, reminder.prayerType, { now, minutesBefore, prefs });
+      if (instants.length === 0) throw new Error(`The place has no coming ${reminder.prayerType} time`);
+      await notificationService.cancelPending(ids);
+      const sound = Notify.prayerTimesSoundSrc(reminder, { isBefore });
+      for (const [i, at] of instants.entries()) {
+        await Notify.scheduleNotification({
+          id: ids[i],
+          title: LocaleKeys.isComing(PrayerType.label(reminder.prayerType)),
+          body: DateTimeExtension.time(at.plus({ minutes: minutesBefore })),
+          schedule: at,
+          channelKey: prayerChannelId(reminder, isBefore),
+          sound,
+          fullScreenIntent: !isBefore && reminder.isFullScreenNotificationOn,
+        });
+      }
+      return { ok: true, armed: instants };
+    } catch (error) {
+      logger.error(`Arming the ${what} failed`, error);
+      // Half an arming is none: what did get through is taken back.
+      await notificationService.cancelPending(ids).catch(() => undefined);
+      return { ok: false, error: messageOf(error) };
+    }
+  }
+
+  /** Hands one reminder to the platform for exact delivery at `schedule`, replacing one with the same id. */
+  static async scheduleNotification(n: {
+    id: string;
+    title: string;
+    body: string;
+    schedule: DateTime;
+    channelKey: string;
+    sound: NotificationSound | null;
+    fullScreenIntent: boolean;
+  }): Promise<boolean> {
+    const settings = getIt.get(SharedPrefsHelper).notificationSettingsData;
+    await notificationService.schedule({
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      channelId: n.channelKey,
+      channelName: 'Prayer times',
+      at: n.schedule.toMillis(),
+      sound: n.sound,
+      fullScreen: n.fullScreenIntent,
+      ongoing: settings.lockNotification,
+      autoCancel: !settings.lockNotification,
+      timeoutAfterMs: settings.autoClearNotification ? settings.autoClearMinutes * 60_000 : null,
+    });
+    return true;
+  }
+
+  static async cancelNotification(id: number | string): Promise<void> {
+    await notificationService.cancel(String(id));
+  }
+
+  /** Cancels every armed and shown reminder of the prayer, its "before" reminder included. */
+  static async cancelScheduleNotification(prayerType: PrayerType): Promise<void> {
+    for (const id of [...reminderNotificationIds(prayerType), ...reminderNotificationIds(prayerType, true)]) {
+      await notificationService.cancel(id);
+    }
+  }
+
+  /** Cancels what is armed for the prayer without touching a reminder already shown. */
+  static async cancelPendingReminders(prayerType: PrayerType, { isBefore = false } = {}): Promise<void> {
+    await notificationService.cancelPending(reminderNotificationIds(prayerType, isBefore));
+  }
+
+  static async showSilentNotification({ id, bigPicture }: { id: number; bigPicture: string; title?: string; body?: string }): Promise<boolean> {
+    await notificationService.showPicture({
+      id: String(id),
+      channelId: SILENT_CHANNEL_ID,
+      channelName: 'Silent',
+      picture: bigPicture,
+    });
+    return true;
+  }
+
+  /** Draws today's times into the picture, records its path for the widgets, and shows it as id 999. */
+  static async showTaskbarNotification(
+    place: LocationData,
+    prayerTypes: Iterable<PrayerType>,
+    { width }: { width?: number | null } = {},
+  ): Promise<void> {
+    const path = await renderViewToPicture(
+      React.createElement(PrayerTimesNotification, { place, prayers: [...prayerTypes] }),
+      { width: width ?? DEFAULT_PICTURE_WIDTH, height: PICTURE_HEIGHT },
+      `${PRAYER_TIMES_PICTURE_KEY}.png`,
+    );
+    await homeWidgetBridge.saveData(PRAYER_TIMES_PICTURE_KEY, path);
+    await Notify.showSilentNotification({ id: PERSISTENT_NOTIFICATION_ID, bigPicture: path });
+  }
+
+  /** Shows (or removes) the persistent notification without waiting; a failure is logged. */
+  static checkAndShowTaskbarNotification(
+    enabled: boolean,
+    width?: number | null,
+    place?: LocationData | null,
+    prayerTypes?: Iterable<PrayerType> | null,
+  ): void {
+    const work = async () => {
+      if (!enabled) return Notify.cancelNotification(PERSISTENT_NOTIFICATION_ID);
+      if (!place || !prayerTypes) throw new Error('The persistent notification needs a place and its prayers');
+      return Notify.showTaskbarNotification(place, prayerTypes, { width });
+    };
+    work().catch((error: unknown) =>
+      logger.error(`${enabled ? 'Showing' : 'Removing'} the persistent notification failed`, error),
+    );
+  }
+
+  /** The permission as it stands; a failure to ask counts as not allowed. */
+  static async notificationPermission(): Promise<NotificationPermission> {
+    try {
+      return await notificationService.permission();
+    } catch (error) {
+      logger.error('Reading the notification permission failed', error);
+      return 'denied';
+    }
+  }
+
+  static async requestNotificationPermission(): Promise<NotificationPermission> {
+    try {
+      return await notificationService.requestPermission();
+    } catch (error) {
+      logger.error('Asking for the notification permission failed', error);
+      return 'denied';
+    }
+  }
+
+  static async requestFullScreenIntentPermission(): Promise<boolean> {
+    try {
+      return await notificationService.requestFullScreenPermission();
+    } catch (error) {
+      logger.error('Asking for full-screen alerts failed', error);
+      return false;
+    }
+  }
+
+  static async canScheduleExactAlarms(): Promise<boolean> {
+    try {
+      return await notificationService.canScheduleExactly();
+    } catch (error) {
+      logger.error('Reading the exact-alarm permission failed', error);
+      return false;
+    }
+  }
+
+  static async openExactAlarmSettings(): Promise<void> {
+    try {
+      await notificationService.openExactAlarmSettings();
+    } catch (error) {
+      logger.error('Opening the exact-alarm settings failed', error);
+    }
+  }
+}
+
+/** A fajr reminder with the built-in adhan, due in `seconds`: what the browser tests wait for. */
+async function scheduleSampleReminder(seconds: number): Promise<boolean> {
+  const reminder = new ReminderData({
+    enabled: true,
+    beforeReminderTimeInMinutes: 0,
+    prayerType: 'fajr',
+    beforeReminderType: 'sound',
+    beforeVolume: 0,
+    reminderType: 'sound',
+    notificationTone: createNotificationToneData(true, 'Adhan', 'adhan', 'res_azan'),
+    volume: 0,
+    ringInSilentMode: false,
+    isFullScreenNotificationOn: false,
+  });
+  await Notify.createNotificationChannel(prayerChannel(reminder));
+  const at = DateTime.now().plus({ seconds });
+  return Notify.scheduleNotification({
+    id: reminderNotificationIds('fajr')[0],
+    title: LocaleKeys.isComing(PrayerType.label('fajr')),
+    body: DateTimeExtension.time(at),
+    schedule: at,
+    channelKey: prayerChannelId(reminder),
+    sound: Notify.prayerTimesSoundSrc(reminder),
+    fullScreenIntent: false,
+  });
+}
+
+/** The persistent picture of a place's today, for the browser tests to look at. */
+function drawSamplePicture(place: LocationData, width?: number): Promise<string> {
+  const prayers = getMandatoryPrayersList();
+  const today = PrayerTimesHelper.getPrayerTimings(place, { prayerTypesList: prayers });
+  return renderViewToPicture(
+    React.createElement(PrayerTimesNotification, { place: today, prayers }),
+    { width: width ?? DEFAULT_PICTURE_WIDTH, height: PICTURE_HEIGHT },
+    `${PRAYER_TIMES_PICTURE_KEY}.png`,
+  );
+}
+
+/** Test seam: forget that the platform was readied. */
+export function resetNotifyForTests(): void {
+  initialised = null;
+}

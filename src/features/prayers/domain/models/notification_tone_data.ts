@@ -1,0 +1,42 @@
+/** Where a tone's sound comes from. Kept in memory only; a stored tone gets it back from its path. */
+export type ToneSourceType = 'asset' | 'file' | 'uri';
+
+/** One chosen sound, embedded in reminders and agenda alarms. */
+export interface NotificationToneData {
+  /** For a built-in sound, the member name of its `ReminderType` ("adhan", "notificationDeafult"). */
+  readonly name: string | null;
+  /** Shown title, stored as translated when chosen. */
+  readonly label: string | null;
+  /** A raw sound resource ("res_azan"), an asset file path, a file path or a content URI. */
+  readonly path: string | null;
+  readonly sourceType: ToneSourceType | null;
+}
+
+export function createNotificationToneData(
+  isAsset: boolean,
+  label: string | null,
+  name: string | null,
+  path: string | null,
+  { isFile = false }: { isFile?: boolean } = {},
+): NotificationToneData {
+  return { name, label, path, sourceType: isAsset ? 'asset' : isFile ? 'file' : 'uri' };
+}
+
+const URI_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The source kind a stored path implies: a file path or file URI is a file, any other URI (a ringtone's
+ * content URI) a URI, and everything else (a raw resource name, an asset path, the empty path of the
+ * vibrate and silent choices) an asset. Null when there is no path at all.
+ */
+export function sourceTypeOfPath(path: string | null | undefined): ToneSourceType | null {
+  if (path == null) return null;
+  if (path.startsWith('/') || /^file:/i.test(path)) return 'file';
+  if (URI_SCHEME.test(path)) return 'uri';
+  return 'asset';
+}
+
+export function notificationToneToString(tone: NotificationToneData | null): string {
+  if (!tone) return 'null';
+  return `NotificationToneData(name: ${tone.name}, label: ${tone.label}, path: ${tone.path}, sourceType: ${tone.sourceType})`;
+}

@@ -1,0 +1,40 @@
+import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
+import { getIt } from 'src/core/di/get_it';
+import { SharedPrefs } from 'src/core/services/shared_prefs';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+import { backgroundTaskScheduler } from 'src/platform/background_task';
+import type { FakeBackgroundTaskScheduler } from 'src/platform/background_task.double';
+import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
+import type { FakeHomeWidgetBridge } from 'src/platform/home_widget_bridge.double';
+import { notificationService } from 'src/platform/notifications';
+import type { FakeNotificationService } from 'src/platform/notifications.double';
+import type { StoredValue } from 'src/platform/key_value_store.types';
+import { viewPictureService } from 'src/platform/view_picture';
+import type { FakeViewPictureService } from 'src/platform/view_picture.double';
+import { resetNotifyForTests } from 'src/core/services/notifications/notify';
+
+/** The platform doubles Jest puts behind the platform modules. */
+export const fakes = {
+  notifications: notificationService as FakeNotificationService,
+  scheduler: backgroundTaskScheduler as FakeBackgroundTaskScheduler,
+  widgets: homeWidgetBridge as FakeHomeWidgetBridge,
+  pictures: viewPictureService as FakeViewPictureService,
+};
+
+export function resetPlatformFakes(): void {
+  fakes.notifications.reset();
+  fakes.scheduler.reset();
+  fakes.widgets.reset();
+  fakes.pictures.reset();
+  resetNotifyForTests();
+}
+
+/** Registers preferences over memory, as start-up would. */
+export function registerTestPrefs(initial?: Record<string, StoredValue>): SharedPrefsHelper {
+  const { prefs, helper } = createTestPrefs(initial);
+  getIt.registerSingleton(SharedPrefs, prefs);
+  getIt.registerSingleton(SharedPrefsHelper, helper);
+  getIt.registerSingleton(ENGINE_PREFS, helper);
+  return helper;
+}
