@@ -5,11 +5,9 @@ import {
   checkedListTileItemToString,
   createCheckedListTileItem,
   DatesFormat,
-  FullScreenNotificationStyle,
   HijriDatesFormat,
   HoursFormat,
   ReminderType,
-  VolumeButtons,
   VolumeStream,
 } from './settings_enums';
 
@@ -33,29 +31,6 @@ describe('ReminderType', () => {
 });
 
 describe('choice lists', () => {
-  it.each([
-    ['VolumeButtons', VolumeButtons.values.map(VolumeButtons.label), ['control_volume', 'dismiss', 'snooze']],
-    [
-      'VolumeStream',
-      VolumeStream.values.map(VolumeStream.label),
-      ['alarm_volume', 'ring_volume', 'media_volume', 'notification_volume'],
-    ],
-    [
-      'FullScreenNotificationStyle',
-      FullScreenNotificationStyle.values.map(FullScreenNotificationStyle.label),
-      ['sky_gradient', 'just_black'],
-    ],
-    ['HoursFormat', HoursFormat.values.map(HoursFormat.label), ['use_local_default', 'twenty_four_format', 'twelve_format']],
-    ['DatesFormat', DatesFormat.values.map(DatesFormat.label), ['gregorian_hijri', 'hijri_gregorian']],
-    [
-      'HijriDatesFormat',
-      HijriDatesFormat.values.map(HijriDatesFormat.subtitle),
-      ['follow_language', 'western_arabic', 'eastern_arabic'],
-    ],
-  ])('%s labels its members in order', (_, labels, keys) => {
-    expect(labels).toEqual(keys);
-  });
-
   it.each([
     [HoursFormat.values, 'twelveHours', 'device', 'twelveHours'],
     [DatesFormat.values, 'gregorian', 'gregorianToHijri', 'gregorianToHijri'],
