@@ -1,0 +1,101 @@
+import { DateTime } from 'luxon';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { formatDecimal, interfaceLocaleCode } from 'src/core/utils/extensions/locale_format';
+import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
+import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+import { HijriMonths } from 'src/hijri_date/hijri_names';
+import { DateScrollView, ITEM_HEIGHT } from './date_scroll_view';
+import {
+  composeDate,
+  initialPickerDate,
+  pickerDays,
+  pickerMonths,
+  pickerYears,
+  wheelDateOf,
+  type WheelDate,
+} from './picker_range';
+
+export interface ScrollDatePickerProps {
+  calendarType: CalendarType;
+  hijriDateTime: HijriDateTime;
+  onDatePicked: (date: HijriDateTime) => void;
+  /** The height of the wheels' box. */
+  height?: number;
+}
+
+function monthName(calendarType: CalendarType, year: number, month: number): string {
+  if (calendarType === 'hijri') return HijriMonths.monthShortName(HijriMonths.fromNumber(month));
+  return DateTimeExtension.format(DateTime.fromObject({ year, month, day: 1 }, { zone: 'utc' }), 'MMM');
+}
+
+/** Arabic month names need more room than their measured width suggests. */
+const isArabicInterface = (): boolean => interfaceLocaleCode().startsWith('ar');
+
+/**
+ * Three wheels, month, day and year, in either calendar. Every turn hands the whole date to the
+ * caller at once, held to the days the Hijri table covers and to the length of the month.
+ */
+export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Element {
+  const { calendarType, onDatePicked, height = 200 } = props;
+  const colors = useAppColors();
+  const selected = useMemo(() => initialPickerDate(props.hijriDateTime), [props.hijriDateTime]);
+  const parts = wheelDateOf(calendarType, selected);
+  const years = useMemo(() => pickerYears(calendarType), [calendarType]);
+  const months = useMemo(() => pickerMonths(calendarType, parts.year), [calendarType, parts.year]);
+  const days = useMemo(
+    () => pickerDays(calendarType, parts.year, parts.month),
+    [calendarType, parts.year, parts.month],
+  );
+  const monthTexts = useMemo(
+    () => months.map((m) => monthName(calendarType, parts.year, m)),
+    [months, calendarType, parts.year],
+  );
+  const yearTexts = useMemo(() => years.map((y) => formatDecimal(y)), [years]);
+  const dayTexts = useMemo(() => days.map((d) => formatDecimal(d)), [days]);
+  const extraWidth = isArabicInterface() ? 40 : 8;
+
+  const pick = (change: Partial<WheelDate>) => onDatePicked(composeDate(calendarType, { ...parts, ...change }));
+
+  return (
+    <View style={[styles.row, { height }]} testID="scroll-date-picker">
+      <DateScrollView
+        testID="wheel-month"
+        items={monthTexts}
+        selectedIndex={Math.max(0, months.indexOf(parts.month))}
+        onChanged={(i) => pick({ month: months[i] })}
+        height={height}
+        extraWidth={extraWidth}
+      />
+      <DateScrollView
+        testID="wheel-day"
+        items={dayTexts}
+        selectedIndex={Math.max(0, days.indexOf(parts.day))}
+        onChanged={(i) => pick({ day: days[i] })}
+        height={height}
+        extraWidth={extraWidth}
+      />
+      <DateScrollView
+        testID="wheel-year"
+        items={yearTexts}
+        selectedIndex={Math.max(0, years.indexOf(parts.year))}
+        onChanged={(i) => pick({ year: years[i] })}
+        height={height}
+        extraWidth={extraWidth}
+      />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.bandArea]}>
+        <View style={[styles.band, { backgroundColor: withOpacity(colors.primary, 0.08) }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  bandArea: { justifyContent: 'center' },
+  band: { height: ITEM_HEIGHT, borderRadius: 4, marginHorizontal: 8 },
+});
