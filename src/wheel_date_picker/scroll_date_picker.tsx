@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
-import { formatDecimal, interfaceLocaleCode } from 'src/core/utils/extensions/locale_format';
+import { dateFormatLocale, interfaceLocaleCode, numberingSystemFor } from 'src/core/utils/extensions/locale_format';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { HijriMonths } from 'src/hijri_date/hijri_names';
@@ -33,6 +33,20 @@ function monthName(calendarType: CalendarType, year: number, month: number): str
   return DateTimeExtension.format(DateTime.fromObject({ year, month, day: 1 }, { zone: 'utc' }), 'MMM');
 }
 
+const plainFormats = new Map<string, Intl.NumberFormat>();
+
+/** A whole number in the interface language's digits, without grouping (a year reads "2026"). */
+export function wheelNumber(value: number): string {
+  const locale = dateFormatLocale();
+  let format = plainFormats.get(locale);
+  if (!format) {
+    const numberingSystem = numberingSystemFor(locale);
+    format = new Intl.NumberFormat(numberingSystem ? `${locale}-u-nu-${numberingSystem}` : locale, { useGrouping: false });
+    plainFormats.set(locale, format);
+  }
+  return format.format(value);
+}
+
 /** Arabic month names need more room than their measured width suggests. */
 const isArabicInterface = (): boolean => interfaceLocaleCode().startsWith('ar');
 
@@ -55,8 +69,8 @@ export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Elemen
     () => months.map((m) => monthName(calendarType, parts.year, m)),
     [months, calendarType, parts.year],
   );
-  const yearTexts = useMemo(() => years.map((y) => formatDecimal(y)), [years]);
-  const dayTexts = useMemo(() => days.map((d) => formatDecimal(d)), [days]);
+  const yearTexts = useMemo(() => years.map(wheelNumber), [years]);
+  const dayTexts = useMemo(() => days.map(wheelNumber), [days]);
   const extraWidth = isArabicInterface() ? 40 : 8;
 
   const pick = (change: Partial<WheelDate>) => onDatePicked(composeDate(calendarType, { ...parts, ...change }));

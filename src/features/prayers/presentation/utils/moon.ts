@@ -13,7 +13,10 @@ export const Moon = {
    */
   calculateMoonPhase(year: number, month: number, day: number): number {
     const seconds = (Date.UTC(year, month - 1, day, 20, 35, 0) - EPOCH_MS) / 1000;
-    const r = ((seconds % SYNODIC_MONTH_SECONDS) + SYNODIC_MONTH_SECONDS) % SYNODIC_MONTH_SECONDS;
+    // Shifted into range only when negative: adding a cycle to a positive remainder and taking it again
+    // loses a fraction of a second, and with it a whole day at a day's boundary.
+    let r = seconds % SYNODIC_MONTH_SECONDS;
+    if (r < 0) r += SYNODIC_MONTH_SECONDS;
     return Math.floor(r / 86400) + 1;
   },
 };
