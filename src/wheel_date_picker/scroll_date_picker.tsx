@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
@@ -26,12 +27,33 @@ export interface ScrollDatePickerProps {
   onDatePicked: (date: HijriDateTime) => void;
   /** The height of the wheels' box. */
   height?: number;
+  /** The colour behind the wheels, into which their ends fade (the dialog's by default). */
+  fadeColor?: string;
+}
+
+/** The wheel's far rows fading into the background, so that the wheels read as drums. */
+function Fade({ color, height, towards }: { color: string; height: number; towards: 'top' | 'bottom' }) {
+  const id = `wheelFade${towards}`;
+  return (
+    <Svg width="100%" height={height}>
+      <SvgDefs>
+        <LinearGradient id={id} x1="0" y1={towards === 'top' ? '1' : '0'} x2="0" y2={towards === 'top' ? '0' : '1'}>
+          <Stop offset="0" stopColor={color} stopOpacity="0" />
+          <Stop offset="1" stopColor={color} stopOpacity="0.92" />
+        </LinearGradient>
+      </SvgDefs>
+      <Rect x="0" y="0" width="100%" height={height} fill={`url(#${id})`} />
+    </Svg>
+  );
 }
 
 function monthName(calendarType: CalendarType, year: number, month: number): string {
   if (calendarType === 'hijri') return HijriMonths.monthShortName(HijriMonths.fromNumber(month));
   return DateTimeExtension.format(DateTime.fromObject({ year, month, day: 1 }, { zone: 'utc' }), 'MMM');
 }
+
+// Its declared props leave out children, which it takes like any container.
+const SvgDefs = Defs as unknown as React.ComponentType<{ children?: React.ReactNode }>;
 
 const plainFormats = new Map<string, Intl.NumberFormat>();
 
@@ -73,6 +95,7 @@ export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Elemen
   const dayTexts = useMemo(() => days.map(wheelNumber), [days]);
   const extraWidth = isArabicInterface() ? 40 : 8;
 
+  const fadeColor = props.fadeColor ?? colors.surfaceContainerHigh;
   const pick = (change: Partial<WheelDate>) => onDatePicked(composeDate(calendarType, { ...parts, ...change }));
 
   return (
@@ -102,7 +125,9 @@ export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Elemen
         extraWidth={extraWidth}
       />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.bandArea]}>
+        <Fade color={fadeColor} height={(height - ITEM_HEIGHT) / 2} towards="top" />
         <View style={[styles.band, { backgroundColor: withOpacity(colors.primary, 0.08) }]} />
+        <Fade color={fadeColor} height={(height - ITEM_HEIGHT) / 2} towards="bottom" />
       </View>
     </View>
   );
@@ -110,6 +135,6 @@ export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  bandArea: { justifyContent: 'center' },
+  bandArea: { justifyContent: 'center', alignItems: 'stretch' },
   band: { height: ITEM_HEIGHT, borderRadius: 4, marginHorizontal: 8 },
 });

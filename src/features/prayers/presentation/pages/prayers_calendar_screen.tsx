@@ -12,6 +12,7 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
@@ -40,7 +41,7 @@ function Timetable({ place }: { place: LocationData }): React.JSX.Element {
   const [reference] = useState(() => timetableReference(DateTime.now().setZone(place.timezone)));
   const rows = useMemo(() => {
     try {
-      return timetableRows(calendarType, bloc().getMonthlyPrayerTimings(calendarType, place, PRAYERS, reference));
+      return timetableRows(calendarType, bloc().getMonthlyPrayerTimings(calendarType, place, PRAYERS, reference), reference);
     } catch (error) {
       logger.error(`Computing the month of "${place.locName}" failed`, error);
       return [];
@@ -73,13 +74,22 @@ function Timetable({ place }: { place: LocationData }): React.JSX.Element {
               </View>
               <ScrollView style={styles.fill} testID="timetable-days">
                 {rows.map((row, i) => (
-                  <View key={i} style={[styles.row, styles.dayRow, { borderBottomColor: colors.outlineVariant }]} testID="timetable-row">
+                  <View
+                    key={i}
+                    style={[
+                      styles.row,
+                      styles.dayRow,
+                      { borderBottomColor: colors.outlineVariant },
+                      row.isToday && { backgroundColor: withOpacity(colors.primary, 0.1) },
+                    ]}
+                    testID={row.isToday ? 'timetable-today' : 'timetable-row'}
+                  >
                     <View style={[styles.dateCol, styles.dateCell, { backgroundColor: dateFill }]}>
                       <Text style={[styles.dateText, { color: dateText }]}>{row.dateLines[0]}</Text>
                       <Text style={[styles.dateText, { color: dateText }]}>{row.dateLines[1]}</Text>
                     </View>
                     {row.times.map((t, k) => (
-                      <Text key={k} style={[styles.cell, styles.time]}>
+                      <Text key={k} style={[styles.cell, styles.time, row.isToday && { color: colors.onSurface, fontWeight: '700' }]}>
                         {t}
                       </Text>
                     ))}

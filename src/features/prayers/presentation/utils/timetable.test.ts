@@ -43,7 +43,7 @@ describe('the monthly timetable', () => {
 
   const month = (calendar: 'gregorian' | 'hijri', placeNow: string) => {
     const reference = timetableReference(DateTime.fromISO(placeNow, { zone: makkah.timezone }));
-    return { reference, rows: timetableRows(calendar, bloc.getMonthlyPrayerTimings(calendar, makkah, PRAYERS, reference)) };
+    return { reference, rows: timetableRows(calendar, bloc.getMonthlyPrayerTimings(calendar, makkah, PRAYERS, reference), reference) };
   };
 
   it('a Gregorian month of 31 days has 31 rows, the 1st to the 31st, with the Hijri day under each', () => {
@@ -54,6 +54,7 @@ describe('the monthly timetable', () => {
     expect(rows[0].dateLines[1]).toBe('1/9');
     // Ramadan 1446 has 29 days.
     expect(rows[29].dateLines[1]).toBe('1/10');
+    expect(rows.filter((r) => r.isToday).map((r) => r.dateLines[0])).toEqual(['17']);
   });
 
   it('a row holds the five times of that day at the place, as the engine gives them', () => {

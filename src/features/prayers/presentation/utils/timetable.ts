@@ -11,10 +11,16 @@ export interface TimetableRow {
   /** The day in the month's own calendar, then the other calendar's day and month number. */
   readonly dateLines: readonly [string, string];
   readonly times: readonly string[];
+  /** The row of the reference day. */
+  readonly isToday: boolean;
 }
 
 /** The table's rows: one per day of the month, in day order, times in "h:mm". */
-export function timetableRows(calendarType: CalendarType, month: HijriDateMap<PrayerItem[]>): TimetableRow[] {
+export function timetableRows(
+  calendarType: CalendarType,
+  month: HijriDateMap<PrayerItem[]>,
+  today?: HijriDateTime,
+): TimetableRow[] {
   const rows: TimetableRow[] = [];
   for (const [day, items] of month) {
     const g = day.gregorianDate;
@@ -23,7 +29,8 @@ export function timetableRows(calendarType: CalendarType, month: HijriDateMap<Pr
       calendarType === 'hijri'
         ? [n(day.hMonthDay), `${n(g.day)}/${n(g.month)}`]
         : [n(g.day), `${n(day.hMonthDay)}/${n(day.hMonth)}`];
-    rows.push({ dateLines, times: items.map((item) => DateTimeExtension.timeWithoutPeriod(item.time)) });
+    const isToday = today !== undefined && today.hYear === day.hYear && today.hMonth === day.hMonth && today.hMonthDay === day.hMonthDay;
+    rows.push({ dateLines, times: items.map((item) => DateTimeExtension.timeWithoutPeriod(item.time)), isToday });
   }
   return rows;
 }

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { tr } from 'src/core/localization/tr';
-import { useIsRtl } from 'src/core/localization/rtl';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
@@ -28,7 +27,6 @@ export interface PrayersAppBarProps {
 export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
   const { place, upcomingItem, textColor } = props;
   const { width } = useWindowDimensions();
-  const isRtl = useIsRtl();
   const moment = place.currentTime;
   const dialSize = width / 2;
   const left = upcomingItem && moment ? upcomingItem.time.diff(moment) : null;
@@ -58,11 +56,8 @@ export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
           {upcomingItem ? (
             <>
               <View style={styles.nameRow}>
-                <MaterialCommunityIcons
-                  name={isRtl ? 'chevron-double-left' : 'chevron-double-right'}
-                  size={24}
-                  color={textColor}
-                />
+                {/* Directional glyphs are mirrored for right-to-left layouts by the icon layer itself. */}
+                <MaterialCommunityIcons name="chevron-double-right" size={24} color={textColor} />
                 <Text style={[styles.upcomingName, { color: textColor }]} numberOfLines={1} testID="upcoming-name">
                   {PrayerType.label(upcomingItem.prayerType).toUpperCase()}
                 </Text>
