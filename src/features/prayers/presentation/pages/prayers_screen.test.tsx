@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import React from 'react';
+import { AppState } from 'react-native';
 
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { getIt } from 'src/core/di/get_it';
@@ -88,6 +89,15 @@ const upcomingName = () => screen.getByTestId('upcoming-name').props.children as
 const countdown = () => screen.getByTestId('upcoming-countdown').props.children as string;
 const rowOf = (prayer: string) => screen.getByTestId(`prayer-row-${prayer}`);
 
+// The app's foreground changes, as the screens listen to them.
+const foregroundHandlers: ((state: string) => void)[] = [];
+beforeAll(() => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+    foregroundHandlers.push(handler as (state: string) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
 beforeEach(async () => {
   prefs = await useShippedTranslations('english');
 });
@@ -130,6 +140,16 @@ describe('the prayers tab for a stored place', () => {
     const minutes = Math.floor(next.time.diff(DateTime.fromISO('2024-03-05T10:11:00.050Z')).as('minutes'));
     expect(countdown()).not.toBe(before);
     expect(countdown()).toMatch(new RegExp(`${minutes % 60} m$|^${minutes} minutes$`));
+  });
+
+  it('reads the clock again when the app comes back to the foreground', async () => {
+    foregroundHandlers.length = 0;
+    jest.useFakeTimers({ now: new Date('2024-03-05T10:00:30Z'), advanceTimers: false });
+    await open();
+    expect(countdown()).toBe('2 hours 52 m');
+    jest.setSystemTime(new Date('2024-03-05T11:20:30Z'));
+    await act(async () => foregroundHandlers.forEach((h) => h('active')));
+    expect(countdown()).toBe('1 hour 32 m');
   });
 
   it('moves the current prayer on when a tick passes its time, and the day on past midnight', async () => {
