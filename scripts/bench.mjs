@@ -22,3 +22,7 @@ for (const [name, run] of benches) {
   const lines = await run();
   console.log(`\n${name}\n${lines.map((l) => `  ${l}`).join('\n')}`);
 }
+
+// The browser benchmark drives Chromium against the exported web build.
+const { runPrayersWebLoadBench } = await import('./bench/prayers_web_load.mjs');
+console.log(`\nPrayers tab in the browser\n${(await runPrayersWebLoadBench(root)).map((l) => `  ${l}`).join('\n')}`);

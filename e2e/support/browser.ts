@@ -119,6 +119,34 @@ async function openPage(
   return page;
 }
 
+/** A place as the browser tests store it before the app starts. */
+export interface SeedPlace {
+  readonly locName: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly timezone: string;
+  readonly calculationMethod: string;
+  readonly asrMethod: string;
+  readonly adjustments: readonly number[];
+}
+
+/**
+ * The app itself, started from the test page's build with `place` already stored as the current
+ * place (and the given preferences), since the shipped build has no way to store one but its screens.
+ */
+export async function openAppWithPlace(
+  browser: Browser,
+  place: SeedPlace,
+  prefs: Record<string, StoredValue> = {},
+  options: PageOptions = {},
+): Promise<Page> {
+  const base = process.env.E2E_COMPONENTS_URL;
+  if (!base) throw new Error('E2E_COMPONENTS_URL is not set: run the browser tests with npm run e2e');
+  const url = new URL(base);
+  url.searchParams.set('seedPlace', JSON.stringify(place));
+  return openPage(browser, url.toString(), prefs, options);
+}
+
 export async function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate('Array.from(new Set(window.__seenTestIds))') as Promise<string[]>;
 }

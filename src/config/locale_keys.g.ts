@@ -446,6 +446,12 @@ export const localeKeyList = [
   "masjid_not_found_sum_1",
   "masjid_not_found_sum_2",
   "dismiss_overlay",
+  "no_location_title",
+  "no_location_info",
+  "prayer_times_failed",
+  "monthly_timetable",
+  "share_failed",
+  "copied_to_clipboard",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -897,6 +903,12 @@ export const LocaleKeys = {
   masjid_not_found_sum_1: "masjid_not_found_sum_1",
   masjid_not_found_sum_2: "masjid_not_found_sum_2",
   dismiss_overlay: "dismiss_overlay",
+  no_location_title: "no_location_title",
+  no_location_info: "no_location_info",
+  prayer_times_failed: "prayer_times_failed",
+  monthly_timetable: "monthly_timetable",
+  share_failed: "share_failed",
+  copied_to_clipboard: "copied_to_clipboard",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

@@ -7,7 +7,7 @@ import {
 import i18next from 'i18next';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { MyApp } from 'src/config/my_app';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
@@ -16,6 +16,7 @@ import { SliderView } from 'src/core/components/slider_view';
 import { tr } from 'src/core/localization/tr';
 import { ValueNotifier } from 'src/core/utils/value_notifier';
 import { prepareApp } from 'src/main';
+import { APP_PARAM, SEED_PLACE_PARAM, seededApp } from './seeded_app';
 
 // A screen that has somewhere to go back to, without a navigator: the second route of a stack.
 const shownRoute = { key: 'components', name: 'components' };
@@ -73,5 +74,20 @@ function Root(): React.JSX.Element | null {
  * direction, theme) and built in place of the app by `npm run e2e`.
  */
 export function main(): React.ComponentType {
-  return Root;
+  return EntryPage;
+}
+
+/** The component page, or the app itself when the address asks for it (`?app`, `?seedPlace=…`). */
+function EntryPage(): React.JSX.Element | null {
+  const [page, setPage] = useState<{ component: React.ComponentType } | null>(null);
+  useEffect(() => {
+    void Linking.getInitialURL().then((url) => {
+      const search = new URL(url ?? 'http://localhost/').searchParams;
+      const wantsApp = search.has(APP_PARAM) || search.has(SEED_PLACE_PARAM);
+      setPage({ component: wantsApp ? seededApp(search) : Root });
+    });
+  }, []);
+  if (!page) return null;
+  const Page = page.component;
+  return <Page />;
 }

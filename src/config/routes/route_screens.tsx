@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { SplashScreen } from 'src/features/main/presentation/pages/splash/splash_screen';
+import { PrayersCalendarScreen } from 'src/features/prayers/presentation/pages/prayers_calendar_screen';
+import { PrayersScreen } from 'src/features/prayers/presentation/pages/prayers_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -10,6 +12,8 @@ type RouteScreen = React.ComponentType<RouteScreenProps>;
 /** The screen each route shows. Routes whose screens are not built yet open a titled plain page. */
 const built: Partial<Record<Routes, RouteScreen>> = {
   splash: SplashScreen,
+  prayers: PrayersScreen,
+  prayersCalendar: PrayersCalendarScreen,
 };
 
 export const routeScreens = Object.fromEntries(

@@ -1,0 +1,67 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MenuAnchorView, getMenuItemView } from 'src/core/components/menu_anchor_view';
+import { tr } from 'src/core/localization/tr';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import type { DatesFormat } from 'src/features/settings/domain/enums/settings_enums';
+import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+
+/** A day's two texts in the order of the date format: the leading calendar first. */
+export function dayTexts(day: HijriDateTime, format: DatesFormat): { primary: string; secondary: string } {
+  const gregorian = DateTimeExtension.format(day.gregorianDate);
+  const hijri = day.toFormat({ format: 'MMMM d, yyyy' });
+  return format === 'hijriToGregorian' ? { primary: hijri, secondary: gregorian } : { primary: gregorian, secondary: hijri };
+}
+
+export interface PrayerDateViewProps {
+  /** The shown day. */
+  shown: HijriDateTime;
+  /** Today and the three days after it, in the place's zone. */
+  days: readonly HijriDateTime[];
+  format: DatesFormat;
+  onDayChosen: (index: number) => void;
+  onJumpTo: () => void;
+}
+
+/** The shown day in both calendars, opening a menu of today, the next three days and "jump to date". */
+export function PrayerDateView(props: PrayerDateViewProps): React.JSX.Element {
+  const colors = useAppColors();
+  const shown = dayTexts(props.shown, props.format);
+  const entries = props.days.map((day, i) => {
+    const texts = dayTexts(day, props.format);
+    return getMenuItemView(() => props.onDayChosen(i), texts.primary, {
+      label: i === 0 ? tr('today') : undefined,
+      subtitle: texts.secondary,
+    });
+  });
+  entries.push(getMenuItemView(props.onJumpTo, tr('jump_to')));
+  return (
+    <MenuAnchorView
+      anchor={
+        <View style={styles.anchor} testID="date-menu">
+          <View style={styles.line}>
+            <Text style={[styles.primary, { color: colors.onSurface }]} numberOfLines={1} testID="shown-date">
+              {shown.primary}
+            </Text>
+            <MaterialCommunityIcons name="chevron-down" size={22} color={colors.onSurface} />
+          </View>
+          <Text style={styles.secondary} numberOfLines={1} testID="shown-date-secondary">
+            {shown.secondary}
+          </Text>
+        </View>
+      }
+      menuChildren={entries}
+      rippleShape={{ borderRadius: 12 }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { paddingHorizontal: 8, paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  primary: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  secondary: { fontSize: 14, color: 'grey', marginTop: 2, alignSelf: 'flex-start' },
+});
