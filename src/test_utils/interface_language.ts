@@ -1,3 +1,4 @@
+import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import i18next from 'i18next';
 
 import { getIt } from 'src/core/di/get_it';
@@ -16,6 +17,7 @@ const units = {
 export async function setInterfaceLanguage(option: LanguageOption): Promise<void> {
   const { helper } = createTestPrefs({ device_language: option });
   getIt.registerSingleton(SharedPrefsHelper, helper);
+  getIt.registerSingleton(ENGINE_PREFS, helper);
   const lng = LanguageOption.localeName(option);
   if (!i18next.isInitialized) {
     await i18next.init({

@@ -1,3 +1,4 @@
+import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import i18next from 'i18next';
 
 import { getIt } from 'src/core/di/get_it';
@@ -18,6 +19,7 @@ export async function useShippedTranslations(
   const locale = LanguageOption.localeName(option);
   const { prefs, helper } = createTestPrefs({ locale, device_language: option, ...values });
   getIt.registerSingleton(SharedPrefsHelper, helper);
+  getIt.registerSingleton(ENGINE_PREFS, helper);
   if (i18next.isInitialized) await changeLocale(locale, prefs);
   else await initTranslations({ prefs, deviceLocaleName: locale });
   return helper;
