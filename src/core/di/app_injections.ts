@@ -8,6 +8,11 @@ import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
 } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
+import {
+  pendingSetupFinishServices,
+  SetupFinishServices,
+} from 'src/features/onboard_settings/domain/setup_finish_services';
+import { SetupSession, SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
 import { AppBlocObserver } from '../bloc/app_bloc_observer';
 import { Bloc } from '../bloc/bloc';
 import { SharedPrefs } from '../services/shared_prefs';
@@ -55,6 +60,9 @@ export async function initBlocs(): Promise<void> {
   Bloc.observer = new AppBlocObserver();
   getIt.registerLazySingleton(OnboardSettingsBloc, () => new OnboardSettingsBloc());
   getIt.registerLazySingleton(SetupOnboardSettingsBloc, () => new OnboardSettingsBloc());
+  getIt.registerLazySingleton(SetupSessionToken, () => new SetupSession());
+  // Wired to the notification, reminder and agenda services once they are registered.
+  if (!getIt.isRegistered(SetupFinishServices)) getIt.registerSingleton(SetupFinishServices, pendingSetupFinishServices);
   getIt.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(getIt.get(AppDatabaseToken)));
   getIt.registerLazySingleton(LocationBloc, () => new LocationBloc(getIt.get(LocationRepository)));
   setCurrentPlaceZoneReader(readCurrentPlaceZone);
