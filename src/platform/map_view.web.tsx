@@ -24,28 +24,46 @@ const pinIcon = L.divIcon({
   popupAnchor: [0, -42],
 });
 
-/** Lines every 30° so the map can be read without tiles. */
-function addGraticule(map: L.Map): void {
-  const style: L.PolylineOptions = { color: '#9FB8C8', weight: 1, interactive: false };
-  for (let lat = -60; lat <= 60; lat += 30) {
-    L.polyline(
-      [
-        [lat, -540],
-        [lat, 540],
-      ],
-      style,
-    ).addTo(map);
-  }
-  for (let lng = -540; lng <= 540; lng += 30) {
-    L.polyline(
-      [
-        [-85, lng],
-        [85, lng],
-      ],
-      style,
-    ).addTo(map);
-  }
+const GRID_STEPS = [30, 10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001];
+
+/** A grid of meridians and parallels, about four cells across the view, so the map reads without tiles. */
+function addGrid(map: L.Map): () => void {
+  const layer = L.layerGroup().addTo(map);
+  const style: L.PolylineOptions = { color: '#8FA9B8', weight: 1, interactive: false };
+  const draw = () => {
+    layer.clearLayers();
+    const bounds = map.getBounds();
+    const span = Math.max(bounds.getEast() - bounds.getWest(), 1e-6);
+    const step = GRID_STEPS.find((s) => span / s >= 4) ?? GRID_STEPS[GRID_STEPS.length - 1];
+    const south = Math.max(-85, Math.floor(bounds.getSouth() / step) * step);
+    const north = Math.min(85, Math.ceil(bounds.getNorth() / step) * step);
+    const west = Math.floor(bounds.getWest() / step) * step;
+    const east = Math.ceil(bounds.getEast() / step) * step;
+    for (let lat = south; lat <= north + 1e-9; lat += step) {
+      L.polyline(
+        [
+          [lat, west],
+          [lat, east],
+        ],
+        style,
+      ).addTo(layer);
+    }
+    for (let lng = west; lng <= east + 1e-9; lng += step) {
+      L.polyline(
+        [
+          [south, lng],
+          [north, lng],
+        ],
+        style,
+      ).addTo(layer);
+    }
+  };
+  map.on('moveend', draw);
+  draw();
+  return () => map.off('moveend', draw);
 }
+
+const BACKGROUND = '#DCE9F0';
 
 const toPoint = (p: L.LatLng): MapPoint => ({ latitude: p.lat, longitude: p.lng });
 
@@ -69,10 +87,13 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
       attributionControl: TILE_URL.length > 0 && TILE_ATTRIBUTION.length > 0,
       worldCopyJump: true,
     });
+    // Leaflet's own sheet would paint the empty map grey.
+    element.style.background = BACKGROUND;
+    let stopGrid = () => {};
     if (TILE_URL) {
       L.tileLayer(TILE_URL, { attribution: TILE_ATTRIBUTION, maxZoom: 19 }).addTo(map);
     } else {
-      addGraticule(map);
+      stopGrid = addGrid(map);
     }
 
     const spec = latest.current.marker;
@@ -90,6 +111,14 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
     info.className = 'vireno-map-info';
     info.setAttribute('data-testid', 'map-info-window');
     info.textContent = spec.infoTitle;
+    Object.assign(info.style, {
+      border: 'none',
+      background: 'transparent',
+      font: '500 14px sans-serif',
+      color: '#1F1F1F',
+      padding: '2px 4px',
+      cursor: 'pointer',
+    });
     info.addEventListener('click', (event) => {
       event.stopPropagation();
       latest.current.onInfoWindowPress();
@@ -113,6 +142,7 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
     return () => {
       cancelAnimationFrame(frame);
       resize.disconnect();
+      stopGrid();
       pin.off();
       map.remove();
       marker.current = null;
@@ -127,9 +157,5 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
     if (at.lat !== latitude || at.lng !== longitude) pin.setLatLng([latitude, longitude]);
   }, [latitude, longitude]);
 
-  return <View ref={host} testID={props.testID} style={[StyleSheet.absoluteFill, styles.map]} />;
+  return <View ref={host} testID={props.testID} style={StyleSheet.absoluteFill} />;
 }
-
-const styles = StyleSheet.create({
-  map: { backgroundColor: '#DCE9F0' },
-});

@@ -74,7 +74,7 @@ export function OnboardAppBarScaffold(props: OnboardAppBarScaffoldProps): React.
   const showBack = props.showBackButton || openedAfterSetup;
   const back = props.backEnabled === false ? undefined : () => AppRouter.instance.pop();
   const body = (
-    <View style={styles.fill}>
+    <View style={[styles.fill, styles.clip]}>
       <View pointerEvents="none" style={[styles.circle, circlePlacement, { width: w, height: w }]}>
         <Svg width={w} height={w}>
           <Path d={clipper.getClip(w)} fill={withOpacity(colors.primary, 0.1)} />
@@ -120,6 +120,8 @@ export function OnboardAppBarScaffold(props: OnboardAppBarScaffoldProps): React.
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The circle hangs off the page; it must not widen what the page scrolls.
+  clip: { overflow: 'hidden' },
   flexSpace: { flexGrow: 1 },
   circle: { position: 'absolute' },
   scrollContent: { flexGrow: 1 },

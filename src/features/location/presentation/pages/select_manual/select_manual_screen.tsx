@@ -180,7 +180,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1 },
+  list: { flex: 1, flexGrow: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, borderWidth: 0, outlineWidth: 0 } as object,
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
