@@ -1,5 +1,8 @@
-import { CountryData, CountryState } from 'src/features/location/domain/models/country_state/country_state';
-import { loadCountryData } from 'src/features/location/domain/models/country_state/country_state';
+import {
+  CountryData,
+  CountryState,
+  loadCountryData,
+} from 'src/features/location/domain/models/country_state/country_state';
 import { buildAllStates, chosenStateParams, hasCoordinates, offeredCountries, searchStates } from './select_manual_logic';
 
 const state = (name: string, lat: string | null = '1', lng: string | null = '2') => CountryState.create({ name, lat, lng });
