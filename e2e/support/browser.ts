@@ -25,6 +25,12 @@ export interface PageOptions {
   /** The browser's language, which a first start takes as the device's. */
   readonly locale?: string;
   readonly colorScheme?: 'light' | 'dark';
+  /** Permissions the site holds from the start ("geolocation", "notifications"). */
+  readonly permissions?: readonly string[];
+  /** The position the browser reports. */
+  readonly geolocation?: { readonly latitude: number; readonly longitude: number };
+  /** The device's zone; the machine's when not given. */
+  readonly timezoneId?: string;
 }
 
 const consoleErrorsOf = new WeakMap<Page, string[]>();
@@ -76,6 +82,9 @@ async function openPage(
     viewport: PHONE_VIEWPORT,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    permissions: options.permissions ? [...options.permissions] : undefined,
+    geolocation: options.geolocation,
+    timezoneId: options.timezoneId,
   });
   // Sent as source text: test files are transpiled, and transpiled helpers do not exist in the page.
   const entries = storedEntries(prefs);
