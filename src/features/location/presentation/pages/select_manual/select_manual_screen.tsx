@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1, flexGrow: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, borderWidth: 0, outlineWidth: 0 } as object,
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, borderWidth: 0, outlineStyle: 'none', outlineWidth: 0 } as object,
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   failedText: { fontSize: 16, textAlign: 'center' },
 });
