@@ -39,3 +39,15 @@ jest.mock('./src/platform/home_widget_bridge', () => ({
 jest.mock('./src/platform/view_picture', () => ({
   viewPictureService: new (jest.requireActual('./src/platform/view_picture.double').FakeViewPictureService)(),
 }));
+// Notification permissions, battery optimisation, the app's settings page and the map answer from
+// their test doubles.
+jest.mock('./src/platform/notification_permissions', () => ({
+  notificationPermissions: new (jest.requireActual('./src/platform/notification_permissions.types').FakeNotificationPermissions)(),
+}));
+jest.mock('./src/platform/battery_optimisation', () => ({
+  batteryOptimisation: new (jest.requireActual('./src/platform/battery_optimisation.types').FakeBatteryOptimisation)(),
+}));
+jest.mock('./src/platform/app_settings_page', () => ({
+  appSettingsPage: new (jest.requireActual('./src/platform/app_settings_page.types').RecordingAppSettingsPage)(),
+}));
+jest.mock('./src/platform/map_view', () => jest.requireActual('./src/platform/map_view.double'));

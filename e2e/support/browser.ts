@@ -25,10 +25,14 @@ export interface PageOptions {
   /** The browser's language, which a first start takes as the device's. */
   readonly locale?: string;
   readonly colorScheme?: 'light' | 'dark';
-  /** Browser permissions granted to the page, such as "notifications". */
-  readonly permissions?: string[];
+  /** Permissions the site holds from the start ("geolocation", "notifications"). */
+  readonly permissions?: readonly string[];
   /** Lets the page install its test hooks; shown notifications are recorded in `__shownNotifications`. */
   readonly testHooks?: boolean;
+  /** The position the browser reports. */
+  readonly geolocation?: { readonly latitude: number; readonly longitude: number };
+  /** The device's zone; the machine's when not given. */
+  readonly timezoneId?: string;
 }
 
 const consoleErrorsOf = new WeakMap<Page, string[]>();
@@ -80,7 +84,9 @@ async function openPage(
     viewport: PHONE_VIEWPORT,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
-    ...(options.permissions ? { permissions: options.permissions } : {}),
+    permissions: options.permissions ? [...options.permissions] : undefined,
+    geolocation: options.geolocation,
+    timezoneId: options.timezoneId,
   });
   if (options.testHooks) {
     await context.addInitScript(`

@@ -452,6 +452,12 @@ export const localeKeyList = [
   "monthly_timetable",
   "share_failed",
   "copied_to_clipboard",
+  "battery_optimisation_late_reminders",
+  "open_app_settings",
+  "notifications_blocked_in_browser",
+  "setup_save_failed",
+  "country_list_unavailable",
+  "something_went_wrong",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -909,6 +915,12 @@ export const LocaleKeys = {
   monthly_timetable: "monthly_timetable",
   share_failed: "share_failed",
   copied_to_clipboard: "copied_to_clipboard",
+  battery_optimisation_late_reminders: "battery_optimisation_late_reminders",
+  open_app_settings: "open_app_settings",
+  notifications_blocked_in_browser: "notifications_blocked_in_browser",
+  setup_save_failed: "setup_save_failed",
+  country_list_unavailable: "country_list_unavailable",
+  something_went_wrong: "something_went_wrong",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

@@ -1,8 +1,17 @@
 import type React from 'react';
 
+import { SearchMapScreen } from 'src/features/location/presentation/pages/search_map/search_map_screen';
+import { SelectManualScreen } from 'src/features/location/presentation/pages/select_manual/select_manual_screen';
 import { SplashScreen } from 'src/features/main/presentation/pages/splash/splash_screen';
 import { PrayersCalendarScreen } from 'src/features/prayers/presentation/pages/prayers_calendar_screen';
 import { PrayersScreen } from 'src/features/prayers/presentation/pages/prayers_screen';
+import { ChooseLanguageOnboardScreen } from 'src/features/onboard_settings/presentation/pages/choose_language_onboard_screen';
+import { EnableNotificationsOnboardScreen } from 'src/features/onboard_settings/presentation/pages/enable_notifications_onboard_screen';
+import { GetPrayerTimesOnboardScreen } from 'src/features/onboard_settings/presentation/pages/get_prayer_times_onboard_screen';
+import { LocationDetailsOnboardScreen } from 'src/features/onboard_settings/presentation/pages/location_details_onboard_screen';
+import { ReminderTypeOnboardScreen } from 'src/features/onboard_settings/presentation/pages/reminder_type_onboard_screen';
+import { SetCalculationMethodOnboardScreen } from 'src/features/onboard_settings/presentation/pages/set_calculation_method_onboard_screen';
+import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/select_timezone/select_timezone_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -14,6 +23,15 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   splash: SplashScreen,
   prayers: PrayersScreen,
   prayersCalendar: PrayersCalendarScreen,
+  chooseLanguageOnboard: ChooseLanguageOnboardScreen,
+  getPrayerTimesOnboard: GetPrayerTimesOnboardScreen,
+  locationDetailsOnboard: LocationDetailsOnboardScreen,
+  setCalculationMethodOnboard: SetCalculationMethodOnboardScreen,
+  enableNotificationsOnboard: EnableNotificationsOnboardScreen,
+  reminderTypeOnboard: ReminderTypeOnboardScreen,
+  searchLocation: SearchMapScreen,
+  selectManual: SelectManualScreen,
+  selectTimeZone: SelectTimezoneScreen,
 };
 
 export const routeScreens = Object.fromEntries(

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsRtl } from '../localization/rtl';
 import { useAppColors } from '../utils/extensions/app_colors';
 import type { IconName } from './image_view';
 
@@ -35,7 +36,8 @@ export function SwitchStatelessView(props: SwitchStatelessViewProps): React.JSX.
   const disabled = props.disabled ?? false;
   const icon = props.thumbIcon?.({ selected: value, disabled }) ?? null;
   const thumb = value || icon ? 24 : 16;
-  const travel = TRACK_WIDTH - 2 * BORDER - 24 - 4;
+  // The thumb starts at the track's start side, so right to left it travels leftwards.
+  const travel = (TRACK_WIDTH - 2 * BORDER - 24 - 4) * (useIsRtl() ? -1 : 1);
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {

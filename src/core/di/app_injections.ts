@@ -15,6 +15,11 @@ import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
 } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
+import {
+  pendingSetupFinishServices,
+  SetupFinishServices,
+} from 'src/features/onboard_settings/domain/setup_finish_services';
+import { SetupSession, SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
 import { AppBlocObserver } from '../bloc/app_bloc_observer';
 import { Bloc } from '../bloc/bloc';
 import { SharedPrefs } from '../services/shared_prefs';
@@ -66,6 +71,9 @@ export async function initBlocs(): Promise<void> {
   Bloc.observer = new AppBlocObserver();
   getIt.registerLazySingleton(OnboardSettingsBloc, () => new OnboardSettingsBloc());
   getIt.registerLazySingleton(SetupOnboardSettingsBloc, () => new OnboardSettingsBloc());
+  getIt.registerLazySingleton(SetupSessionToken, () => new SetupSession());
+  // Wired to the notification, reminder and agenda services once they are registered.
+  if (!getIt.isRegistered(SetupFinishServices)) getIt.registerSingleton(SetupFinishServices, pendingSetupFinishServices);
   registerLocationRepository();
   getIt.registerLazySingleton(LocationBloc, () => new LocationBloc(getIt.get(LocationRepository)));
   registerReminderRepository();

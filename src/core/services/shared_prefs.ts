@@ -73,6 +73,20 @@ export class SharedPrefs {
     }
   }
 
+  /**
+   * Writes through to the platform store and resolves once it holds the value; rejects, leaving the
+   * value unchanged in memory too, when the store refused it. For writes a caller must not report as
+   * done before they are.
+   */
+  async saveDataConfirmed(key: string, value: string | boolean | number): Promise<void> {
+    logger.debug(`Saving ${key}: ${String(value)}`);
+    if (typeof value === 'number' && !Number.isSafeInteger(value)) {
+      throw new TypeError(`${key} holds a number the store cannot keep`);
+    }
+    await this.handle.set(key, value);
+    this.values.set(key, value);
+  }
+
   getData(key: string): StoredValue | null {
     void this.handle;
     return this.values.get(key) ?? null;

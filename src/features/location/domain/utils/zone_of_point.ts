@@ -1,0 +1,26 @@
+import tzLookup from '@photostructure/tz-lookup';
+import { IANAZone } from 'luxon';
+
+import { logger } from 'src/core/utils/logger';
+
+/**
+ * The zone id of the place at these coordinates, one the platform's zone rules know; null where the
+ * look-up fails (coordinates out of range) or names a zone this platform does not have.
+ */
+export function zoneOfPoint(latitude: number, longitude: number): string | null {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  try {
+    const zone = tzLookup(latitude, longitude);
+    if (IANAZone.isValidZone(zone)) return zone;
+    logger.warning(`The zone "${zone}" of ${latitude}, ${longitude} is unknown here`);
+  } catch (error) {
+    logger.warning(`No zone for ${latitude}, ${longitude}: ${String(error)}`);
+  }
+  return null;
+}
+
+/** The first of the given zone ids that the platform knows; UTC when none is. */
+export function firstKnownZone(...zones: (string | null | undefined)[]): string {
+  for (const zone of zones) if (zone && IANAZone.isValidZone(zone)) return zone;
+  return 'UTC';
+}

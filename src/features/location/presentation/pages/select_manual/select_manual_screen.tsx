@@ -1,0 +1,188 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppRouter } from 'src/config/routes/app_router';
+import type { RouteScreenProps } from 'src/config/routes/route_types';
+import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
+import { AppDivider } from 'src/core/components/app_divider';
+import { TextListView } from 'src/core/components/dialogs/text_list_view';
+import { LoadingView } from 'src/core/components/loading_view';
+import { NavigationActionButton } from 'src/core/components/navigation_action_button';
+import { getIt } from 'src/core/di/get_it';
+import { tr } from 'src/core/localization/tr';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
+import { logger } from 'src/core/utils/logger';
+import {
+  loadCountryData,
+  type CountryData,
+  type CountryState,
+} from 'src/features/location/domain/models/country_state/country_state';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { buildAllStates, chosenStateParams, offeredCountries, searchStates } from './select_manual_logic';
+
+type Loaded = { readonly countries: readonly CountryData[]; readonly allStates: readonly CountryState[] };
+type ListState = { type: 'loading' } | { type: 'failed' } | { type: 'loaded'; data: Loaded };
+
+export interface SelectManualScreenProps extends RouteScreenProps {
+  /** The shipped list unless given. */
+  readonly load?: () => Promise<CountryData[]>;
+}
+
+/** Opens the next step of creating a place with the chosen one, in place of the picker. */
+export function navigateToPlace(params: Record<string, string>): void {
+  if (getIt.get(SharedPrefsHelper).initialSetupDone === true) {
+    getIt.get(LocationBloc).editLoc = null;
+    AppRouter.instance.replace('addLocation', params);
+  } else {
+    AppRouter.instance.replace('locationDetailsOnboard', params);
+  }
+}
+
+/** A place from the shipped country list: a country, then one of its places, or a search over all. */
+export function SelectManualScreen({ queryParameters: q, load = loadCountryData }: SelectManualScreenProps): React.JSX.Element {
+  useTranslation();
+  const colors = useAppColors();
+  const asrMethod = q.asrMethod ?? 'shafi';
+  const [list, setList] = useState<ListState>({ type: 'loading' });
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const [selectedCountry, setSelectedCountry] = useState<CountryData | null>(null);
+
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    load()
+      .then((all) => {
+        if (!live) return;
+        const countries = offeredCountries(all);
+        if (countries.length === 0) {
+          logger.error('The country list holds no place that can be offered');
+          setList({ type: 'failed' });
+          return;
+        }
+        setList({ type: 'loaded', data: { countries, allStates: buildAllStates(countries) } });
+      })
+      .catch((error: unknown) => {
+        logger.error('Loading the country list failed', error);
+        if (live) setList({ type: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [load, attempt]);
+  const retry = () => {
+    setList({ type: 'loading' });
+    setAttempt((a) => a + 1);
+  };
+
+  const results = useMemo(
+    () => (list.type === 'loaded' && searching ? searchStates(list.data.allStates, query) : []),
+    [list, searching, query],
+  );
+
+  const choose = (state: CountryState, countryZone: string | null) =>
+    navigateToPlace(chosenStateParams(state, countryZone, asrMethod));
+
+  const onPrimary = colors.onPrimary;
+  const searchField = (
+    <View style={styles.searchRow}>
+      <TextInput
+        autoFocus
+        value={query}
+        onChangeText={setQuery}
+        placeholder={`${tr('search')}...`}
+        placeholderTextColor={withOpacity(onPrimary, 0.7)}
+        returnKeyType="search"
+        accessibilityLabel={tr('search')}
+        style={[styles.searchInput, { color: onPrimary }]}
+      />
+      <NavigationActionButton
+        accessibilityLabel={tr('close')}
+        icon={<MaterialCommunityIcons name="close" size={24} color={withOpacity(onPrimary, 0.7)} />}
+        onPressed={() => setSearching(false)}
+      />
+    </View>
+  );
+
+  const divider = <AppDivider height={1} thickness={1} />;
+  let body: React.ReactNode;
+  if (list.type === 'loading') {
+    body = <LoadingView />;
+  } else if (list.type === 'failed') {
+    body = (
+      <View style={styles.failed} testID="country-list-failed">
+        <Text style={[styles.failedText, { color: colors.onSurface }]}>{tr('country_list_unavailable')}</Text>
+        <Button mode="contained-tonal" onPress={retry}>
+          {tr('retry')}
+        </Button>
+      </View>
+    );
+  } else if (searching) {
+    body = (
+      <TextListView
+        items={results}
+        separator={divider}
+        style={styles.list}
+        itemText={(s) => s.name}
+        itemSubtitle={(s) => s.countryName ?? ''}
+        onTap={(s) => choose(s, s.timeZone)}
+      />
+    );
+  } else if (selectedCountry === null) {
+    body = (
+      <TextListView
+        items={list.data.countries}
+        separator={divider}
+        style={styles.list}
+        itemText={(c) => c.name}
+        onTap={setSelectedCountry}
+      />
+    );
+  } else {
+    body = (
+      <TextListView
+        items={selectedCountry.states}
+        separator={divider}
+        style={styles.list}
+        itemText={(s) => s.name}
+        onTap={(s) => choose(s, selectedCountry.timezones)}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="screen-selectManual">
+      <AppBarScaffold
+        title={tr('select_manual')}
+        titleView={searching ? searchField : undefined}
+        actions={
+          searching || list.type !== 'loaded' ? undefined : (
+            <NavigationActionButton
+              accessibilityLabel={tr('search')}
+              icon={<MaterialCommunityIcons name="magnify" size={24} color={onPrimary} />}
+              onPressed={() => {
+                setQuery('');
+                setSearching(true);
+              }}
+            />
+          )
+        }
+        body={body}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, flexGrow: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, borderWidth: 0, outlineStyle: 'none', outlineWidth: 0 } as object,
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failedText: { fontSize: 16, textAlign: 'center' },
+});

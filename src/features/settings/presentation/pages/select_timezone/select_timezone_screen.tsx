@@ -1,0 +1,68 @@
+import { SystemZone } from 'luxon';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRouter } from 'src/config/routes/app_router';
+import type { RouteScreenProps } from 'src/config/routes/route_types';
+import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
+import { AppDivider } from 'src/core/components/app_divider';
+import { LoadingView } from 'src/core/components/loading_view';
+import { tr } from 'src/core/localization/tr';
+import { LocationExtension } from 'src/core/utils/extensions/location_ext';
+import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
+import {
+  CheckedListTileView,
+  DividerCheckedListView,
+} from 'src/features/onboard_settings/presentation/widgets/checked_list_tile_view';
+import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
+import { zoneRows } from './zone_list';
+
+/** A zone for a place: the device's first, then every zone by its present offset. Answers the zone id. */
+export function SelectTimezoneScreen({ queryParameters: q }: RouteScreenProps): React.JSX.Element {
+  useTranslation();
+  const zone = q.zone;
+  // Callers pass the device's zone; an address typed by hand may not.
+  const [deviceZone] = useState(() => firstKnownZone(q.deviceTimezone, SystemZone.instance.name));
+  const deviceRow = createCheckedListTileItem({
+    value: deviceZone,
+    title: tr('device_time_zone'),
+    subtitle: LocationExtension.offsetGMT(deviceZone),
+  });
+  const [rows, setRows] = useState<CheckedListTileItem[]>([]);
+
+  useEffect(() => {
+    // Built after the first frame, so the page shows at once.
+    const timer = setTimeout(() => setRows(zoneRows()), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const choose = (value: string) => AppRouter.instance.pop(value);
+
+  return (
+    <View style={styles.fill} testID="screen-selectTimeZone">
+      <AppBarScaffold
+        title={tr('select_time_zone')}
+        body={
+          <View style={styles.fill}>
+            <CheckedListTileView tileItem={deviceRow} selectedValue={zone} onItemSelected={choose} />
+            <AppDivider height={1} thickness={1} />
+            {rows.length === 0 ? (
+              <LoadingView />
+            ) : (
+              <DividerCheckedListView
+                testID="zone-list"
+                tileItems={rows}
+                selectedValue={zone}
+                showScrollbar
+                onItemSelected={choose}
+              />
+            )}
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+// Style sheets imported for their effect on the web page (the map's own styles).
+declare module '*.css';

@@ -1,0 +1,50 @@
+/**
+ * The notification permission as the runtime-permissions service tells it. `permanentlyDenied`: the
+ * system no longer asks the user (Android's "don't ask again", a browser's block); only the app's
+ * settings page can change it.
+ */
+export type NotificationPermissionStatus =
+  | 'granted'
+  | 'denied'
+  | 'permanentlyDenied'
+  | 'restricted'
+  | 'limited'
+  | 'provisional';
+
+/** Notification and full-screen-intent permissions. Failures are caught inside and logged. */
+export interface NotificationPermissions {
+  status(): Promise<NotificationPermissionStatus>;
+  /** Asks the user (where the system still asks) and resolves with the status afterwards. */
+  request(): Promise<NotificationPermissionStatus>;
+  /** The notifications plug-in's own request; nothing is done with its answer. */
+  requestPluginPermission(): Promise<void>;
+  /** Where the system gates full-screen alerts, leads the user to grant them; resolves when done. */
+  requestFullScreenIntentPermission(): Promise<void>;
+}
+
+/** Test double: answers from its fields and counts what was asked. */
+export class FakeNotificationPermissions implements NotificationPermissions {
+  current: NotificationPermissionStatus = 'granted';
+  /** What the user answers when asked. */
+  requestAnswer: NotificationPermissionStatus = 'granted';
+  readonly calls: ('status' | 'request' | 'plugin' | 'fullScreen')[] = [];
+
+  async status(): Promise<NotificationPermissionStatus> {
+    this.calls.push('status');
+    return this.current;
+  }
+
+  async request(): Promise<NotificationPermissionStatus> {
+    this.calls.push('request');
+    if (this.current === 'denied') this.current = this.requestAnswer;
+    return this.current;
+  }
+
+  async requestPluginPermission(): Promise<void> {
+    this.calls.push('plugin');
+  }
+
+  async requestFullScreenIntentPermission(): Promise<void> {
+    this.calls.push('fullScreen');
+  }
+}
