@@ -446,6 +446,10 @@ export const localeKeyList = [
   "masjid_not_found_sum_1",
   "masjid_not_found_sum_2",
   "dismiss_overlay",
+  "reminder_not_found",
+  "reminder_schedule_failed",
+  "reminder_needs_place",
+  "reminder_save_failed",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -897,6 +901,10 @@ export const LocaleKeys = {
   masjid_not_found_sum_1: "masjid_not_found_sum_1",
   masjid_not_found_sum_2: "masjid_not_found_sum_2",
   dismiss_overlay: "dismiss_overlay",
+  reminder_not_found: "reminder_not_found",
+  reminder_schedule_failed: "reminder_schedule_failed",
+  reminder_needs_place: "reminder_needs_place",
+  reminder_save_failed: "reminder_save_failed",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { SplashScreen } from 'src/features/main/presentation/pages/splash/splash_screen';
+import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -10,6 +11,7 @@ type RouteScreen = React.ComponentType<RouteScreenProps>;
 /** The screen each route shows. Routes whose screens are not built yet open a titled plain page. */
 const built: Partial<Record<Routes, RouteScreen>> = {
   splash: SplashScreen,
+  prayerReminder: PrayerReminderScreen,
 };
 
 export const routeScreens = Object.fromEntries(
