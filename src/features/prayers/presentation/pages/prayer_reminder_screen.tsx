@@ -306,6 +306,10 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
             disabled={busy}
             onChanged={setEnabled}
             thumbIcon={({ selected }) => (selected ? 'bell-outline' : 'bell-off-outline')}
+            // On the app bar's primary colour: a light track with a thumb in that colour.
+            activeTrackColor={ctx.onPrimaryColor}
+            activeThumbColor={ctx.primaryColor}
+            activeIconColor={ctx.onPrimaryColor}
             accessibilityLabel={LocaleKeys.titleSettingAlarm(label)}
             testID="reminder-main-switch"
           />
