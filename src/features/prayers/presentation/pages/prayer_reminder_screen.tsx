@@ -37,14 +37,17 @@ import {
 /** The reminder settings of the prayer the address names. */
 export function PrayerReminderScreen({ queryParameters }: RouteScreenProps): React.JSX.Element {
   const [type] = useState(() => reminderTypeOf(queryParameters));
-  if (!type) {
-    return (
-      <AppBarScaffold title="">
-        <UnknownReminder />
-      </AppBarScaffold>
-    );
-  }
-  return <PrayerReminderView type={type} bloc={getIt.get(ReminderBloc)} />;
+  return (
+    <View style={styles.fill} testID="screen-prayerReminder">
+      {type ? (
+        <PrayerReminderView type={type} bloc={getIt.get(ReminderBloc)} />
+      ) : (
+        <AppBarScaffold title="">
+          <UnknownReminder />
+        </AppBarScaffold>
+      )}
+    </View>
+  );
 }
 
 function UnknownReminder(): React.JSX.Element {
