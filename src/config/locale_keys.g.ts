@@ -458,6 +458,10 @@ export const localeKeyList = [
   "setup_save_failed",
   "country_list_unavailable",
   "something_went_wrong",
+  "reminder_not_found",
+  "reminder_schedule_failed",
+  "reminder_needs_place",
+  "reminder_save_failed",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -921,6 +925,10 @@ export const LocaleKeys = {
   setup_save_failed: "setup_save_failed",
   country_list_unavailable: "country_list_unavailable",
   something_went_wrong: "something_went_wrong",
+  reminder_not_found: "reminder_not_found",
+  reminder_schedule_failed: "reminder_schedule_failed",
+  reminder_needs_place: "reminder_needs_place",
+  reminder_save_failed: "reminder_save_failed",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

@@ -12,6 +12,7 @@ import { LocationDetailsOnboardScreen } from 'src/features/onboard_settings/pres
 import { ReminderTypeOnboardScreen } from 'src/features/onboard_settings/presentation/pages/reminder_type_onboard_screen';
 import { SetCalculationMethodOnboardScreen } from 'src/features/onboard_settings/presentation/pages/set_calculation_method_onboard_screen';
 import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/select_timezone/select_timezone_screen';
+import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -32,6 +33,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   searchLocation: SearchMapScreen,
   selectManual: SelectManualScreen,
   selectTimeZone: SelectTimezoneScreen,
+  prayerReminder: PrayerReminderScreen,
 };
 
 export const routeScreens = Object.fromEntries(

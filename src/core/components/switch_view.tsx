@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useIsRtl } from '../localization/rtl';
+import { useIsRtl } from 'src/core/localization/rtl';
 import { useAppColors } from '../utils/extensions/app_colors';
 import type { IconName } from './image_view';
 
@@ -25,6 +25,8 @@ export interface SwitchStatelessViewProps {
   inactiveThumbColor?: string;
   activeTrackColor?: string;
   inactiveTrackColor?: string;
+  /** The thumb glyph's colour while on. */
+  activeIconColor?: string;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -36,8 +38,9 @@ export function SwitchStatelessView(props: SwitchStatelessViewProps): React.JSX.
   const disabled = props.disabled ?? false;
   const icon = props.thumbIcon?.({ selected: value, disabled }) ?? null;
   const thumb = value || icon ? 24 : 16;
-  // The thumb starts at the track's start side, so right to left it travels leftwards.
-  const travel = (TRACK_WIDTH - 2 * BORDER - 24 - 4) * (useIsRtl() ? -1 : 1);
+  // The off end is the start edge: the thumb travels toward the end, leftward in right-to-left text.
+  const rtl = useIsRtl();
+  const travel = (TRACK_WIDTH - 2 * BORDER - 24 - 4) * (rtl ? -1 : 1);
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
@@ -48,7 +51,7 @@ export function SwitchStatelessView(props: SwitchStatelessViewProps): React.JSX.
     ? (props.activeTrackColor ?? colors.primary)
     : (props.inactiveTrackColor ?? colors.surfaceContainerHighest);
   const thumbColor = value ? (props.activeThumbColor ?? colors.onPrimary) : (props.inactiveThumbColor ?? colors.outline);
-  const iconColor = value ? colors.onPrimaryContainer : colors.surfaceContainerHighest;
+  const iconColor = value ? (props.activeIconColor ?? colors.onPrimaryContainer) : colors.surfaceContainerHighest;
   const offset = (24 - thumb) / 2;
 
   return (

@@ -9,6 +9,9 @@ import {
   SetupOnboardSettingsBloc,
 } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
+import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
+import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { Bloc } from '../bloc/bloc';
 import { closeDatabase, initDatabaseService } from '../services/database/database_service';
 import { SharedPrefsHelper } from '../services/shared_prefs_helper';
@@ -72,6 +75,24 @@ describe('initBlocs', () => {
     expect(getIt.get(OnboardSettingsBloc)).toBe(getIt.get(OnboardSettingsBloc));
     expect(getIt.get(SetupOnboardSettingsBloc)).not.toBe(getIt.get(OnboardSettingsBloc));
     expect(getIt.get(SetupOnboardSettingsBloc)).toBeInstanceOf(OnboardSettingsBloc);
+  });
+
+  it('registers one reminders holder, which arms at the places holder’s current place', async () => {
+    resetPlatformFakes();
+    registerTestPrefs();
+    await initDatabaseService();
+    await initBlocs();
+    const reminders = getIt.get(ReminderBloc);
+    expect(getIt.get(ReminderBloc)).toBe(reminders);
+    await getIt.get(LocationRepository).addOrUpdateLocation(place('Tokyo', 'Asia/Tokyo', true));
+    getIt.get(LocationBloc);
+    const asr = await reminders.addReminder('asr', false, 'adhan');
+    expect(await reminders.updateReminder(asr, asr.copyWith({ enabled: true }))).toEqual({ ok: true });
+    expect((await getIt.get(ReminderRepository).getReminders())[0].enabled).toBe(true);
+    const armed = DateTime.fromMillis(fakes.notifications.pending.get('5')!.at, { zone: 'Asia/Tokyo' });
+    expect(armed.hour).toBeGreaterThanOrEqual(14);
+    expect(armed.hour).toBeLessThanOrEqual(17);
+    await reminders.close();
   });
 
   it.each([

@@ -11,6 +11,10 @@ import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_r
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
+import { currentPlaceOnceListed } from 'src/features/agenda/presentation/bloc/current_place';
+import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
+import { installTestHook } from 'src/platform/test_hooks';
 import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
@@ -77,9 +81,21 @@ export async function initBlocs(): Promise<void> {
   registerLocationRepository();
   getIt.registerLazySingleton(LocationBloc, () => new LocationBloc(getIt.get(LocationRepository)));
   registerReminderRepository();
+  getIt.registerLazySingleton(
+    ReminderBloc,
+    () =>
+      new ReminderBloc(getIt.get(ReminderRepository), {
+        currentPlace: () => currentPlaceOnceListed(),
+        // The set-up stores its place as the current one before its last step.
+        setupPlace: () => getIt.get(LocationBloc).editLoc ?? getIt.get(LocationBloc).currentLoc,
+      }),
+  );
   registerAgendaRepository();
   getIt.registerLazySingleton(AgendaBloc, () => new AgendaBloc(getIt.get(AgendaRepository)));
   setCurrentPlaceZoneReader(readCurrentPlaceZone);
+  installTestHook('storeCurrentPlace', (fields: LocationDataFields) =>
+    getIt.get(LocationRepository).addOrUpdateLocation(new LocationData({ ...fields, isCurrentLoc: true })),
+  );
 }
 
 /** A store that cannot be read leaves the app in the device zone rather than stopping the start. */

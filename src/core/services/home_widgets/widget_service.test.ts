@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import { getMandatoryPrayersList } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
@@ -13,6 +13,10 @@ import { createNotificationToneData } from 'src/features/prayers/domain/models/n
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
+import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
+import { weekly } from 'src/features/agenda/testing/agenda_fixtures';
+import { alarmService } from 'src/platform/alarm';
+import type { FakeAlarmService } from 'src/platform/alarm.double';
 import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
 
 const ZONE = 'Asia/Riyadh';
@@ -145,6 +149,55 @@ describe('updateWidgetsData', () => {
     const next = await WidgetService.updateWidgetsData({ now: NOW.plus({ days: 3 }) });
     expect(next).toBe(false);
     expect(DateTime.fromMillis(fakes.notifications.pendingByTime()[0].at, { zone: ZONE }).toISODate()).toBe('2025-03-05');
+  });
+});
+
+describe('agenda alarms on each background run', () => {
+  const alarm = alarmService as unknown as FakeAlarmService;
+
+  beforeEach(() => {
+    alarm.reset();
+    Settings.defaultZone = ZONE;
+  });
+  afterEach(() => {
+    Settings.defaultZone = 'system';
+  });
+
+  it('arms the enabled weekly entries for the coming week, and a run a week later the week after', async () => {
+    registerTestPrefs({ [PrefKeys.taskbarNotificationEnabled]: false });
+    await storeCurrentPlace();
+    const daily = weekly({ time: DateTime.fromISO('2025-01-01T06:00', { zone: ZONE }) });
+    await getIt.get(AgendaRepository).addOrUpdateAgenda(daily);
+    await getIt.get(AgendaRepository).addOrUpdateAgenda(weekly({ time: daily.time, enabled: false }));
+
+    alarm.now = () => NOW;
+    await WidgetService.updateWidgetsData({ now: NOW });
+    // Saturday 06:00 has passed: Sunday to Friday.
+    expect(alarm.byMoment().map((a) => a.moment.setZone(ZONE).toFormat('ccc d HH:mm'))).toEqual([
+      'Sun 2 06:00',
+      'Mon 3 06:00',
+      'Tue 4 06:00',
+      'Wed 5 06:00',
+      'Thu 6 06:00',
+      'Fri 7 06:00',
+    ]);
+
+    const later = NOW.plus({ days: 7 });
+    alarm.now = () => later;
+    await WidgetService.updateWidgetsData({ now: later });
+    const dates = alarm.byMoment().map((a) => a.moment.setZone(ZONE).toISODate());
+    expect(dates).toEqual(['2025-03-09', '2025-03-10', '2025-03-11', '2025-03-12', '2025-03-13', '2025-03-14']);
+  });
+
+  it('a failed arming is logged and the refresh goes on', async () => {
+    registerTestPrefs({ [PrefKeys.taskbarNotificationEnabled]: false });
+    await storeCurrentPlace();
+    await getIt.get(AgendaRepository).addOrUpdateAgenda(weekly({ time: NOW }));
+    alarm.now = () => NOW;
+    alarm.refuse = () => 'exact alarms not allowed';
+    fakes.widgets.widgets = [{ widgetId: 3, providerName: 'WidgetMiniProvider', width: 1, height: 1 }];
+    expect(await WidgetService.updateWidgetsData({ now: NOW })).toBe(true);
+    expect(lines.some((l) => l.level === 'error' && l.text.includes('exact alarms not allowed'))).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import { rearmPrayerReminders } from 'src/core/services/notifications/rearm_pray
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
@@ -125,8 +126,8 @@ export class WidgetService {
   }
 
   /**
-   * The refresh: registers what this process lacks, arms the reminders again for the current place,
-   * then, when the persistent notification is on or a widget is placed, writes today's times and
+   * The refresh: registers what this process lacks, arms the reminders again for the current place
+   * and the enabled agenda entries' coming week, then, when the persistent notification is on or a widget is placed, writes today's times and
    * redraws. Resolves false when nothing was written.
    */
   static async updateWidgetsData({ now = DateTime.now() }: { now?: DateTime } = {}): Promise<boolean> {
@@ -140,6 +141,13 @@ export class WidgetService {
       } catch (error) {
         logger.error('Arming the reminders again failed', error);
       }
+    }
+    try {
+      // Weekly agenda alarms are armed a week ahead: each run carries them on.
+      const report = await rearmAgendaAlarms({ prefs, now: () => now });
+      logger.info(`Agenda alarms armed: ${report.armed.length}`);
+    } catch (error) {
+      logger.error('Arming the agenda alarms again failed', error);
     }
 
     let taskbarEnabled: boolean;

@@ -16,9 +16,12 @@ import {
   TimeSelectionTypes,
 } from 'src/features/agenda/domain/models/agenda_enums';
 import {
-  toneFromStored,
+  toneFromStoredTexts,
   type NotificationToneData,
-} from 'src/features/agenda/domain/models/notification_tone_data';
+} from 'src/features/prayers/domain/models/notification_tone_data';
+
+/** An entry always has a tone; one stored without any reads back with none of its texts. */
+const NO_TONE: NotificationToneData = Object.freeze({ name: null, label: null, path: null, sourceType: null });
 
 /** The agenda entries; properties in alphabetical order, as the stored form has them. */
 export const AgendaDataCollection = registerCollection(
@@ -118,7 +121,7 @@ export function agendaFromRecord(record: StoredAgenda): AgendaData {
       ? (record.prayerType as PrayerType)
       : null,
     timeDurationInMicroSeconds: distance,
-    notificationTone: toneFromStored(record.notificationTone),
+    notificationTone: toneFromStoredTexts(record.notificationTone) ?? NO_TONE,
     volume,
     isVibrateOn: record.isVibrateOn ?? false,
     isKeepRingingOn: record.isKeepRingingOn ?? false,

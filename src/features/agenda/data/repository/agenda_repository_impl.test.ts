@@ -93,7 +93,9 @@ describe('AgendaRepositoryImpl on SQLite', () => {
     ['res_azan', 'asset'],
     ['/data/user/0/app.vireno/files/Makkah.mp3', 'file'],
     ['content://media/internal/audio/media/12', 'uri'],
-    ['', null],
+    // The built-in "silent" choice: an asset tone whose path is empty, as the tone picker makes it.
+    ['', 'asset'],
+    ['file:///storage/emulated/0/adhan.mp3', 'file'],
   ])('a tone read back from the store still knows its source: %s is %s', async (path, kind) => {
     await repo.addOrUpdateAgenda(entry({ notificationTone: { name: 'n', label: 'l', path, sourceType: 'uri' } }));
     const back = await only();

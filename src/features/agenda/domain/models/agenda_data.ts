@@ -3,7 +3,10 @@ import type { DateTime } from 'luxon';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
 import { AgendaReminderType, AgendaRepeatTypes, TimeSelectionTypes } from './agenda_enums';
-import { toneToText, type NotificationToneData } from './notification_tone_data';
+import {
+  notificationToneToString,
+  type NotificationToneData,
+} from 'src/features/prayers/domain/models/notification_tone_data';
 
 /** Highest stored volume; a request plays `volume / AGENDA_MAX_VOLUME` of the full level. */
 export const AGENDA_MAX_VOLUME = 15;
@@ -80,7 +83,7 @@ export class AgendaData {
       `timeSelectionType: ${TimeSelectionTypes.toString(this.timeSelectionType)}, ` +
       `prayerType: ${this.prayerType ? PrayerType.toString(this.prayerType) : 'null'}, ` +
       `timeDurationInMicroSeconds: ${this.timeDurationInMicroSeconds}, ` +
-      `notificationTone: ${toneToText(this.notificationTone)}, volume: ${this.volume}, ` +
+      `notificationTone: ${notificationToneToString(this.notificationTone)}, volume: ${this.volume}, ` +
       `isVibrateOn: ${this.isVibrateOn}, isKeepRingingOn: ${this.isKeepRingingOn}, ` +
       `isFullScreenNotificationOn: ${this.isFullScreenNotificationOn})`
     );

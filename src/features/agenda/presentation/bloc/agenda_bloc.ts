@@ -12,7 +12,7 @@ import {
   type AgendaArmingReport,
 } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
-import { createNotificationToneData } from 'src/features/agenda/domain/models/notification_tone_data';
+import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import { readAgendas, type AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { ReminderType } from 'src/features/settings/domain/enums/settings_enums';

@@ -9,7 +9,7 @@ import { registerCollection } from 'src/core/services/database/database_service'
 import { enumByName } from 'src/core/utils/primitive_utils';
 import { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
 import {
-  sourceTypeOfPath,
+  toneFromStoredTexts,
   type NotificationToneData,
 } from 'src/features/prayers/domain/models/notification_tone_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
@@ -50,9 +50,7 @@ export function toneToStored(tone: NotificationToneData | null): JsonObject | nu
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export function toneFromStored(stored: JsonObject | null): NotificationToneData | null {
-  if (!stored) return null;
-  const path = textOf(stored.path);
-  return { label: textOf(stored.label), name: textOf(stored.name), path, sourceType: sourceTypeOfPath(path) };
+  return toneFromStoredTexts(stored);
 }
 
 export function reminderToRecord(reminder: ReminderData): RecordInput<Fields> {

@@ -36,6 +36,20 @@ export function sourceTypeOfPath(path: string | null | undefined): ToneSourceTyp
   return 'asset';
 }
 
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * A tone as a store gives it back: its three texts (anything else reads as none), and the source kind
+ * its path stands for. Null when nothing was stored.
+ */
+export function toneFromStoredTexts(
+  stored: { readonly name?: unknown; readonly label?: unknown; readonly path?: unknown } | null | undefined,
+): NotificationToneData | null {
+  if (!stored) return null;
+  const path = textOf(stored.path);
+  return { name: textOf(stored.name), label: textOf(stored.label), path, sourceType: sourceTypeOfPath(path) };
+}
+
 export function notificationToneToString(tone: NotificationToneData | null): string {
   if (!tone) return 'null';
   return `NotificationToneData(name: ${tone.name}, label: ${tone.label}, path: ${tone.path}, sourceType: ${tone.sourceType})`;
