@@ -14,15 +14,15 @@ import { LocationBloc } from 'src/features/location/presentation/bloc/location_b
 import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
 import { currentPlaceOnceListed } from 'src/features/agenda/presentation/bloc/current_place';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
+import { reminderStatusFromBloc } from 'src/features/prayers/presentation/bloc/reminder_status_from_bloc';
+import { setPrayerReminderStatusProvider } from 'src/features/prayers/presentation/reminder_status';
+import { appSetupFinishServices } from 'src/features/onboard_settings/data/app_setup_finish_services';
 import { installTestHook } from 'src/platform/test_hooks';
 import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
 } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
-import {
-  pendingSetupFinishServices,
-  SetupFinishServices,
-} from 'src/features/onboard_settings/domain/setup_finish_services';
+import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { SetupSession, SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
 import { AppBlocObserver } from '../bloc/app_bloc_observer';
 import { Bloc } from '../bloc/bloc';
@@ -76,8 +76,7 @@ export async function initBlocs(): Promise<void> {
   getIt.registerLazySingleton(OnboardSettingsBloc, () => new OnboardSettingsBloc());
   getIt.registerLazySingleton(SetupOnboardSettingsBloc, () => new OnboardSettingsBloc());
   getIt.registerLazySingleton(SetupSessionToken, () => new SetupSession());
-  // Wired to the notification, reminder and agenda services once they are registered.
-  if (!getIt.isRegistered(SetupFinishServices)) getIt.registerSingleton(SetupFinishServices, pendingSetupFinishServices);
+  if (!getIt.isRegistered(SetupFinishServices)) getIt.registerSingleton(SetupFinishServices, appSetupFinishServices);
   registerLocationRepository();
   getIt.registerLazySingleton(LocationBloc, () => new LocationBloc(getIt.get(LocationRepository)));
   registerReminderRepository();
@@ -92,6 +91,7 @@ export async function initBlocs(): Promise<void> {
   );
   registerAgendaRepository();
   getIt.registerLazySingleton(AgendaBloc, () => new AgendaBloc(getIt.get(AgendaRepository)));
+  setPrayerReminderStatusProvider(reminderStatusFromBloc(() => getIt.get(ReminderBloc)));
   setCurrentPlaceZoneReader(readCurrentPlaceZone);
   installTestHook('storeCurrentPlace', (fields: LocationDataFields) =>
     getIt.get(LocationRepository).addOrUpdateLocation(new LocationData({ ...fields, isCurrentLoc: true })),

@@ -27,10 +27,3 @@ export interface SetupFinishServices {
 }
 
 export const SetupFinishServices = new InjectionToken<SetupFinishServices>('SetupFinishServices');
-
-/** Stands in until the notification, reminder and agenda services are registered. */
-export const pendingSetupFinishServices: SetupFinishServices = {
-  initNotifications: async () => {},
-  addInitialAgenda: async () => {},
-  addInitialReminders: async () => {},
-};

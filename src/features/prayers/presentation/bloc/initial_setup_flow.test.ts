@@ -15,7 +15,9 @@ import { ReminderRepository } from 'src/features/prayers/domain/repository/remin
 import { alarmService } from 'src/platform/alarm';
 import type { FakeAlarmService } from 'src/platform/alarm.double';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { ReminderBloc } from './reminder_bloc';
+import { reminderStatusFromBloc } from './reminder_status_from_bloc';
 
 const cairo = new LocationData({
   locName: 'Cairo',
@@ -73,4 +75,65 @@ it('finishing set-up twice (back, then finish again) leaves ten reminders, one s
   await reminders.close();
   await agenda.close();
   await places.close();
+});
+
+describe('the set-up’s finish services registered at start', () => {
+  const finishWith = async () => {
+    registerTestPrefs();
+    await initDatabaseService();
+    await initBlocs();
+    jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+    const places = getIt.get(LocationBloc);
+    places.add(LocationEvent.addOrUpdateLocation(cairo));
+    await places.settle();
+    const services = getIt.get(SetupFinishServices);
+    const choices = new Map(getMandatoryPrayersList().map((p) => [p, true] as const));
+    await services.addInitialAgenda();
+    await services.addInitialReminders({ choices, reminderType: 'adhan', screenWidth: 412, place: cairo });
+    return { places, choices };
+  };
+
+  it('store the agenda entry and the ten reminders, with the choices kept on the holder', async () => {
+    const { places, choices } = await finishWith();
+    expect(await readAgendas(getIt.get(AgendaRepository))).toHaveLength(1);
+    expect(await getIt.get(ReminderRepository).getReminders()).toHaveLength(10);
+    expect(getIt.get(ReminderBloc).prayerReminderChoices).toEqual(choices);
+    await places.close();
+  });
+
+  it('let the set-up finish when the platform refuses to arm, with the records stored to arm later', async () => {
+    fakes.notifications.fail('schedule', 'exact alarms not allowed');
+    const { places } = await finishWith();
+    expect(await getIt.get(ReminderRepository).getReminders()).toHaveLength(10);
+    expect(fakes.notifications.pending.size).toBe(0);
+    await places.close();
+  });
+
+  it('reject when a reminder cannot be stored', async () => {
+    fakes.notifications.fail('createChannel', 'channel refused');
+    await expect(finishWith()).rejects.toThrow('channel refused');
+  });
+});
+
+it('the prayer rows read each prayer’s reminder switch from the holder, and hear of each change', async () => {
+  registerTestPrefs();
+  await initDatabaseService();
+  await initBlocs();
+  const status = reminderStatusFromBloc(() => getIt.get(ReminderBloc));
+  expect(status.snapshot()).toBeNull();
+  const changes = jest.fn();
+  const stop = status.subscribe(changes);
+  const reminders = getIt.get(ReminderBloc);
+  const choices = new Map(getMandatoryPrayersList().map((p) => [p, p === 'fajr'] as const));
+  jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+  await reminders.addInitialReminders(choices, 'adhan', 412, { place: cairo });
+  await reminders.settle();
+  const shown = status.snapshot();
+  expect(shown?.get('fajr')).toBe(true);
+  expect(shown?.get('dhuhr')).toBe(false);
+  expect(shown?.size).toBe(10);
+  expect(status.snapshot()).toBe(shown);
+  expect(changes).toHaveBeenCalled();
+  stop();
+  await reminders.close();
 });
