@@ -62,6 +62,19 @@ it('a first run by the device position, geolocation and notifications granted, l
   expect(query(page, 'locName')).toBe(name);
   expect(query(page, 'deviceTimezone')).toBe('Asia/Riyadh');
 
+  // The method field opens the method list, which marks the method in use and answers the one tapped.
+  const method = step(page, 'setCalculationMethodOnboard').getByRole('textbox', { name: 'Calculation method' });
+  await step(page, 'setCalculationMethodOnboard').getByRole('button', { name: 'Calculation method' }).click();
+  const list = step(page, 'calculationMethodSettings');
+  await list.waitFor({ state: 'visible' });
+  expect(await list.locator('[data-testid="checked-mark"]').count()).toBe(1);
+  await list.getByLabel('Umm al-Qura University, Makkah').click();
+  await step(page, 'setCalculationMethodOnboard').waitFor({ state: 'visible' });
+  for (let i = 0; i < 50 && (await method.inputValue()) !== 'Umm al-Qura University, Makkah'; i++) {
+    await page.waitForTimeout(100);
+  }
+  expect(await method.inputValue()).toBe('Umm al-Qura University, Makkah');
+
   await finishFromMethodStep(page);
   expect(consoleErrors(page)).toEqual([]);
 });

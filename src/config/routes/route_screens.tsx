@@ -11,6 +11,7 @@ import { GetPrayerTimesOnboardScreen } from 'src/features/onboard_settings/prese
 import { LocationDetailsOnboardScreen } from 'src/features/onboard_settings/presentation/pages/location_details_onboard_screen';
 import { ReminderTypeOnboardScreen } from 'src/features/onboard_settings/presentation/pages/reminder_type_onboard_screen';
 import { SetCalculationMethodOnboardScreen } from 'src/features/onboard_settings/presentation/pages/set_calculation_method_onboard_screen';
+import { CalculationMethodScreen } from 'src/features/settings/presentation/pages/calculation_method/calculation_method_screen';
 import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/select_timezone/select_timezone_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { placeholderScreen } from './placeholder_screen';
@@ -34,6 +35,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   selectManual: SelectManualScreen,
   selectTimeZone: SelectTimezoneScreen,
   prayerReminder: PrayerReminderScreen,
+  calculationMethodSettings: CalculationMethodScreen,
 };
 
 export const routeScreens = Object.fromEntries(
