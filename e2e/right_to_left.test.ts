@@ -77,6 +77,17 @@ it.each(cases)('in %s the shared components lay out %s (%s)', async (locale, dir
   expect(label.bottom).toBeGreaterThan(field.top);
   expect((label.left + label.right) / 2 < (field.left + field.right) / 2).toBe(!rtl);
 
+  if (rtl) {
+    // Right to left the text field's label is drawn whole on the outline's top edge, at the start side.
+    const textField = await boxOf(page, '[data-testid="component-text-field"] [data-testid="text-input-outline"]');
+    const nameLabel = await boxOf(page, '[data-testid="component-text-field"] :text-is("اسم الموقع")');
+    expect(nameLabel.left).toBeGreaterThanOrEqual(textField.left);
+    expect(nameLabel.right).toBeLessThanOrEqual(textField.right);
+    expect(nameLabel.top).toBeLessThan(textField.top);
+    expect(nameLabel.bottom).toBeGreaterThan(textField.top);
+    expect((nameLabel.left + nameLabel.right) / 2).toBeGreaterThan((textField.left + textField.right) / 2);
+  }
+
   // The slider holds its minimum: the thumb is at the start end, and a tap at the far end is the maximum.
   const slider = byTestId(page, 'component-slider').locator('[role="slider"]');
   const track = await boxOf(page, '[data-testid="component-slider"] [role="slider"]');

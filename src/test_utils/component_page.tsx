@@ -12,9 +12,10 @@ import { Linking, View } from 'react-native';
 import { MyApp } from 'src/config/my_app';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_view';
+import { InputEditText } from 'src/core/components/input_edit_text';
 import { SliderView } from 'src/core/components/slider_view';
 import { tr } from 'src/core/localization/tr';
-import { ValueNotifier } from 'src/core/utils/value_notifier';
+import { TextEditingController, ValueNotifier } from 'src/core/utils/value_notifier';
 import { prepareApp } from 'src/main';
 import { APP_PARAM, SEED_PLACE_PARAM, seededApp } from './seeded_app';
 
@@ -28,6 +29,7 @@ const backStack = {
 
 const PRAYERS = ['fajr', 'duhr', 'asr'] as const;
 const prayer = new ValueNotifier<string>('asr');
+const placeName = new TextEditingController('Mecca');
 
 function Components(): React.JSX.Element {
   const [minutes, setMinutes] = useState(15);
@@ -44,6 +46,9 @@ function Components(): React.JSX.Element {
             itemText={(p) => tr(p)}
             onChanged={(p) => (prayer.value = p)}
           />
+        </View>
+        <View testID="component-text-field" style={{ marginTop: 24 }}>
+          <InputEditText outlined controller={placeName} labelText={tr('location_name')} />
         </View>
         <View testID="component-slider" style={{ marginTop: 24 }}>
           <SliderView min={15} max={60} divisions={45} value={minutes} onChanged={setMinutes} />

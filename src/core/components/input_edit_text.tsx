@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextS
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
+import { useIsRtl } from 'src/core/localization/rtl';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { useValueListenable, type TextEditingController } from '../utils/value_notifier';
 import { ImageView, type ImageSource } from './image_view';
@@ -92,6 +93,9 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
 
   const textStyle = props.style ?? TextStyles.titleTextStyle(colors);
   const prefixIcon = props.prefixIcon;
+  // The UI kit places its floating label by physical left offsets, which the web does not mirror: right to
+  // left the label is drawn here, always floated, as the drop-down does.
+  const ownLabel = useIsRtl() && props.labelText ? props.labelText : null;
   const field = (
     <TextInput
       mode={props.outlined ? 'outlined' : 'flat'}
@@ -106,7 +110,7 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
       dense={props.isDense}
       error={error !== null}
       accessibilityLabel={props.labelText}
-      label={props.labelText ? <Text style={styles.label}>{props.labelText}</Text> : undefined}
+      label={props.labelText && !ownLabel ? <Text style={styles.label}>{props.labelText}</Text> : undefined}
       left={
         prefixIcon ? (
           <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={FIELD_MUTED_COLOR} />} />
@@ -117,19 +121,36 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
         { fontSize: textStyle.fontSize, fontWeight: textStyle.fontWeight },
         props.outlined ? styles.transparent : { backgroundColor: colors.surfaceContainer },
       ]}
+      contentStyle={ownLabel && !props.outlined ? styles.contentUnderLabel : undefined}
       outlineColor="grey"
       outlineStyle={styles.outline}
       underlineColor="grey"
     />
   );
+  const labelled = ownLabel ? (
+    <View>
+      {field}
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.floatedLabel,
+          props.outlined ? [styles.labelOnOutline, { backgroundColor: colors.surface }] : styles.labelInField,
+        ]}
+      >
+        {ownLabel}
+      </Text>
+    </View>
+  ) : (
+    field
+  );
   return (
     <View>
       {props.readOnly && props.onTap ? (
         <Pressable accessibilityRole="button" accessibilityLabel={props.labelText} onPress={props.onTap}>
-          <View pointerEvents="none">{field}</View>
+          <View pointerEvents="none">{labelled}</View>
         </Pressable>
       ) : (
-        field
+        labelled
       )}
       {error !== null ? (
         <HelperText testID="field-error" type="error" visible>
@@ -142,6 +163,10 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   label: { color: FIELD_MUTED_COLOR, fontSize: 16 },
+  floatedLabel: { position: 'absolute', color: FIELD_MUTED_COLOR, fontSize: 12, lineHeight: 16, maxWidth: '80%' },
+  labelOnOutline: { top: -2, start: 12, paddingHorizontal: 4 },
+  labelInField: { top: 4, start: 16 },
+  contentUnderLabel: { paddingTop: 18, paddingBottom: 2 },
   transparent: { backgroundColor: 'transparent' },
   outline: { borderRadius: 4, borderWidth: 1 },
 });
