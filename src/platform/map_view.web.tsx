@@ -96,13 +96,13 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
       stopGrid = addGrid(map);
     }
 
-    const spec = latest.current.marker;
-    const pin = L.marker([spec.position.latitude, spec.position.longitude], {
+    const pinned = latest.current.marker;
+    const pin = L.marker([pinned.position.latitude, pinned.position.longitude], {
       icon: pinIcon,
-      draggable: spec.draggable,
+      draggable: pinned.draggable,
       zIndexOffset: 5,
       opacity: 1,
-      title: spec.id,
+      title: pinned.id,
     }).addTo(map);
     marker.current = pin;
 
@@ -110,7 +110,7 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
     info.type = 'button';
     info.className = 'vireno-map-info';
     info.setAttribute('data-testid', 'map-info-window');
-    info.textContent = spec.infoTitle;
+    info.textContent = pinned.infoTitle;
     Object.assign(info.style, {
       border: 'none',
       background: 'transparent',
