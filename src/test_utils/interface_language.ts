@@ -1,9 +1,6 @@
-import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import i18next from 'i18next';
 
-import { getIt } from 'src/core/di/get_it';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { createTestPrefs, registerPrefsHelper } from 'src/test_utils/test_prefs';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 
 // The few unit words the formatters use, as the shipped table has them.
@@ -16,8 +13,7 @@ const units = {
 /** Test set-up: the interface language in the preferences and a small translation table. */
 export async function setInterfaceLanguage(option: LanguageOption): Promise<void> {
   const { helper } = createTestPrefs({ device_language: option });
-  getIt.registerSingleton(SharedPrefsHelper, helper);
-  getIt.registerSingleton(ENGINE_PREFS, helper);
+  registerPrefsHelper(helper);
   const lng = LanguageOption.localeName(option);
   if (!i18next.isInitialized) {
     await i18next.init({

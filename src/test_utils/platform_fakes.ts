@@ -1,8 +1,7 @@
-import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefs } from 'src/core/services/shared_prefs';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
+import { createTestPrefs, registerPrefsHelper } from 'src/test_utils/test_prefs';
 import { backgroundTaskScheduler } from 'src/platform/background_task';
 import type { FakeBackgroundTaskScheduler } from 'src/platform/background_task.double';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
@@ -34,7 +33,6 @@ export function resetPlatformFakes(): void {
 export function registerTestPrefs(initial?: Record<string, StoredValue>): SharedPrefsHelper {
   const { prefs, helper } = createTestPrefs(initial);
   getIt.registerSingleton(SharedPrefs, prefs);
-  getIt.registerSingleton(SharedPrefsHelper, helper);
-  getIt.registerSingleton(ENGINE_PREFS, helper);
+  registerPrefsHelper(helper);
   return helper;
 }

@@ -1,12 +1,10 @@
-import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import i18next from 'i18next';
 
-import { getIt } from 'src/core/di/get_it';
 import { changeLocale, initTranslations } from 'src/core/localization/i18n';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import type { StoredValue } from 'src/platform/key_value_store.types';
-import { createTestPrefs } from './test_prefs';
+import { createTestPrefs, registerPrefsHelper } from './test_prefs';
 
 /**
  * Test set-up: the shipped translation table in the given interface language, and preferences
@@ -18,8 +16,7 @@ export async function useShippedTranslations(
 ): Promise<SharedPrefsHelper> {
   const locale = LanguageOption.localeName(option);
   const { prefs, helper } = createTestPrefs({ locale, device_language: option, ...values });
-  getIt.registerSingleton(SharedPrefsHelper, helper);
-  getIt.registerSingleton(ENGINE_PREFS, helper);
+  registerPrefsHelper(helper);
   if (i18next.isInitialized) await changeLocale(locale, prefs);
   else await initTranslations({ prefs, deviceLocaleName: locale });
   return helper;

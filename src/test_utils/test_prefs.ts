@@ -1,3 +1,5 @@
+import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
+import { getIt } from 'src/core/di/get_it';
 import { MemoryKeyValueStore, type StoredValue } from 'src/platform/key_value_store.types';
 import { SharedPrefs } from 'src/core/services/shared_prefs';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
@@ -11,4 +13,10 @@ export function createTestPrefs(initial?: Record<string, StoredValue>): {
   const store = new MemoryKeyValueStore(initial);
   const prefs = new SharedPrefs().initLoaded(store, store.data);
   return { prefs, helper: new SharedPrefsHelper(prefs), store };
+}
+
+/** Registers the accessor as start-up does: for the app, and as the engine's preference reader. */
+export function registerPrefsHelper(helper: SharedPrefsHelper): void {
+  getIt.registerSingleton(SharedPrefsHelper, helper);
+  getIt.registerSingleton(ENGINE_PREFS, helper);
 }
