@@ -5,6 +5,10 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
+    // Already plain CommonJS: transforming the 740 KB renderer cold cost seconds inside the first render
+    // of every test file on a busy machine.
+    'node_modules/react-native/Libraries/Renderer/implementations/',
+    'node_modules/i18next/dist/cjs/',
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|i18next|react-i18next|@material/.*|@notifee/.*))',
   ],
 };

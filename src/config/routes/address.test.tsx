@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+// One app serves every route's case below: keep it mounted between them.
+import '@testing-library/react-native/dont-cleanup-after-each';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from 'src/test_utils/render_app';
 import { routeAt } from './address';
@@ -29,25 +31,28 @@ describe('routeAt', () => {
   );
 });
 
-describe('every route opens its screen at its address', () => {
-  it('after set-up, inside its tab or above the tabs with a way back', async () => {
+describe('every route opens its screen at its address, after set-up', () => {
+  beforeAll(async () => {
     await renderApp({ initial_setup_done: true });
     await screen.findByTestId('screen-prayers', {}, { timeout: 8000 });
-    // The splash is start-up itself: arriving at its address starts the app (see the browser tests).
-    for (const route of Routes.values.filter((r) => r !== 'splash')) {
-      const target = routeAt(addressOf(route));
-      expect(target?.route).toBe(route);
-      await act(async () => AppRouter.instance.open(target!.route, target!.params));
-      const shown = await screen.findByTestId(`screen-${route}`);
-      const isTab = (TAB_ROUTES as readonly string[]).includes(route);
-      // A tab route shows its tab selected and no back arrow; any other route covers the tabs and has one.
-      expect(within(shown).queryByLabelText('Back') !== null).toBe(!isTab);
-      if (isTab) {
-        expect(screen.getByTestId(`tab-${route}`).props.accessibilityState).toMatchObject({ selected: true });
-      } else {
-        fireEvent.press(within(shown).getByLabelText('Back'));
-        expect(AppRouter.instance.navigationRef.getCurrentRoute()?.name).not.toBe(route);
-      }
+  });
+
+  afterAll(() => cleanup());
+
+  // The splash is start-up itself: arriving at its address starts the app (see the browser tests).
+  it.each(Routes.values.filter((r) => r !== 'splash'))('%s', async (route) => {
+    const target = routeAt(addressOf(route));
+    expect(target?.route).toBe(route);
+    await act(async () => AppRouter.instance.open(target!.route, target!.params));
+    const shown = await screen.findByTestId(`screen-${route}`);
+    const isTab = (TAB_ROUTES as readonly string[]).includes(route);
+    // A tab route shows its tab selected and no back arrow; any other route covers the tabs and has one.
+    expect(within(shown).queryByLabelText('Back') !== null).toBe(!isTab);
+    if (isTab) {
+      expect(screen.getByTestId(`tab-${route}`).props.accessibilityState).toMatchObject({ selected: true });
+    } else {
+      fireEvent.press(within(shown).getByLabelText('Back'));
+      expect(AppRouter.instance.navigationRef.getCurrentRoute()?.name).not.toBe(route);
     }
-  }, 30000);
+  });
 });

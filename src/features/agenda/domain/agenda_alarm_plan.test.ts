@@ -167,21 +167,28 @@ describe('the request', () => {
 });
 
 describe('alarm ids', () => {
-  it('never coincide between entries, and stopping an entry covers every id its occurrences take', () => {
+  it('never coincide between entries or days, and stopping an entry covers every id its days take', () => {
+    // Every calendar day of a 31-day month, for 60 entries and for the highest entry id.
+    const days = Array.from({ length: 31 }, (_, i) => inBerlin('2025-01-01T12:00').plus({ days: i }));
     const owner = new Map<number, number>();
-    for (let id = 1; id <= 60; id++) {
+    for (const id of [...Array.from({ length: 60 }, (_, i) => i + 1), MAX_ALARMED_ENTRY_ID]) {
       const all = new Set(agendaAlarmIds(id));
-      const e = weekly({ id });
-      // A year of passes: every id armed is one of the entry's own, and no other entry's.
-      for (let d = 0; d < 366; d += 5) {
-        for (const a of planAgendaAlarms(e, berlin(), inBerlin('2025-01-01T00:00').plus({ days: d }), prefs)) {
-          expect(all.has(a.id)).toBe(true);
-          expect(owner.get(a.id) ?? id).toBe(id);
-          owner.set(a.id, id);
-          expect(agendaEntryIdOf(a.id)).toBe(id);
-        }
+      expect(all.size).toBe(31);
+      for (const day of days) {
+        const a = agendaAlarmId(id, day);
+        expect(all.has(a)).toBe(true);
+        expect(owner.has(a)).toBe(false);
+        owner.set(a, id);
+        expect(agendaEntryIdOf(a)).toBe(id);
       }
     }
+    expect([0, -1, 99, 100, 3200].map(agendaEntryIdOf)).toEqual([null, null, null, null, null]);
+  });
+
+  it('an armed plan uses the ids of its occurrences\' own days', () => {
+    const e = weekly({ id: 7, time: inBerlin('2025-01-01T06:00') });
+    const plan = planAgendaAlarms(e, berlin(), inBerlin('2025-03-28T07:00'), prefs);
+    expect(plan.map((a) => a.id)).toEqual([29, 30, 31, 1, 2, 3].map((day) => 700 + day));
   });
 
   it.each([0, -3, MAX_ALARMED_ENTRY_ID + 1])('entry id %i has no alarm ids: arming it fails', (id) => {
