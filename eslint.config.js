@@ -24,6 +24,48 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers that hold: platform adapters know nothing of the app above them, and the engine runs in
+    // plain Node (no React, no platform module, no screens).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/features', './src/config'],
+              message: 'Platform adapters import nothing from the features or the app configuration.',
+            },
+            {
+              target: ['./src/common', './src/hijri_date'],
+              from: ['./src/platform', './src/config', './src/core/components'],
+              message: 'The engine imports no platform module and no presentation code.',
+            },
+            {
+              target: ['./src/common', './src/hijri_date'],
+              from: ['./src/features/*/presentation/**', './src/**/*.tsx'],
+              message: 'The engine imports no .tsx and no presentation code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/common/**', 'src/hijri_date/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-*', 'react-native*', '@react-native*', '@react-navigation/*', 'expo', 'expo-*'], message: 'The engine runs in plain Node: no React or native module.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Module mocks are written as require() inside jest.mock factories.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
