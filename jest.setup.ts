@@ -42,12 +42,12 @@ jest.mock('./src/platform/view_picture', () => ({
 // Notification permissions, battery optimisation, the app's settings page and the map answer from
 // their test doubles.
 jest.mock('./src/platform/notification_permissions', () => ({
-  notificationPermissions: new (jest.requireActual('./src/platform/notification_permissions.types').FakeNotificationPermissions)(),
+  notificationPermissions: new (jest.requireActual('./src/platform/notification_permissions.double').FakeNotificationPermissions)(),
 }));
 jest.mock('./src/platform/battery_optimisation', () => ({
-  batteryOptimisation: new (jest.requireActual('./src/platform/battery_optimisation.types').FakeBatteryOptimisation)(),
+  batteryOptimisation: new (jest.requireActual('./src/platform/battery_optimisation.double').FakeBatteryOptimisation)(),
 }));
 jest.mock('./src/platform/app_settings_page', () => ({
-  appSettingsPage: new (jest.requireActual('./src/platform/app_settings_page.types').RecordingAppSettingsPage)(),
+  appSettingsPage: new (jest.requireActual('./src/platform/app_settings_page.double').RecordingAppSettingsPage)(),
 }));
 jest.mock('./src/platform/map_view', () => jest.requireActual('./src/platform/map_view.double'));

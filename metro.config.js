@@ -5,13 +5,20 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads a wasm module.
 config.resolver.assetExts.push('wasm');
 
-// `npm run e2e` also builds the page of shared components, which starts in place of the app.
-if (process.env.VIRENO_COMPONENT_PAGE === '1') {
+// `npm run e2e` builds the app with the calls its browser tests make in the page, and the page of shared
+// components; each starts in place of the app's own main module. The product build has neither.
+const replacedMain =
+  process.env.VIRENO_COMPONENT_PAGE === '1'
+    ? 'src/test_utils/component_page.tsx'
+    : process.env.VIRENO_BROWSER_HOOKS === '1'
+      ? 'src/test_utils/browser_hooks.ts'
+      : null;
+if (replacedMain) {
   const entry = path.join(__dirname, 'index.ts');
-  const page = path.join(__dirname, 'src/test_utils/component_page.tsx');
+  const filePath = path.join(__dirname, replacedMain);
   config.resolver.resolveRequest = (context, moduleName, platform) =>
     context.originModulePath === entry && moduleName === './src/main'
-      ? { type: 'sourceFile', filePath: page }
+      ? { type: 'sourceFile', filePath }
       : context.resolveRequest(context, moduleName, platform);
 }
 

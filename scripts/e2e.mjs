@@ -21,7 +21,10 @@ const run = (cmd, args, extraEnv = {}) => {
 };
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_OFFLINE: '1',
+    VIRENO_BROWSER_HOOKS: '1',
+  });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-components'], {
     EXPO_OFFLINE: '1',
     VIRENO_COMPONENT_PAGE: '1',

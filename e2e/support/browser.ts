@@ -27,7 +27,7 @@ export interface PageOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** Permissions the site holds from the start ("geolocation", "notifications"). */
   readonly permissions?: readonly string[];
-  /** Lets the page install its test hooks; shown notifications are recorded in `__shownNotifications`. */
+  /** Records the notifications the page shows, in `__shownNotifications`. */
   readonly testHooks?: boolean;
   /** The position the browser reports. */
   readonly geolocation?: { readonly latitude: number; readonly longitude: number };
@@ -90,7 +90,6 @@ async function openPage(
   });
   if (options.testHooks) {
     await context.addInitScript(`
-      window.localStorage.setItem('e2e.hooks', 'on');
       window.__shownNotifications = [];
       const Real = window.Notification;
       if (Real) {

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { checkAlarmSettings, type AlarmService, type AlarmSettings } from './alarm.types';
+import type { AlarmService, AlarmSettings } from './alarm.types';
+import { checkAlarmSettings } from './recorded_alarm_service';
 
 /**
  * Test double of the alarm plug-in: keeps the armed alarms in memory with the plug-in's replace-by-id

@@ -8,14 +8,8 @@ import notifee, {
 } from '@notifee/react-native';
 
 import { tr } from 'src/core/localization/tr';
-import {
-  ALARM_KEY_PREFIX,
-  decodeAlarm,
-  encodeAlarm,
-  RecordedAlarmService,
-  type AlarmRecordStore,
-  type AlarmSettings,
-} from './alarm.types';
+import type { AlarmRecordStore, AlarmSettings } from './alarm.types';
+import { ALARM_KEY_PREFIX, decodeAlarm, encodeAlarm, RecordedAlarmService } from './recorded_alarm_service';
 
 // Alarms share the notification id space with the prayer reminders; the prefix keeps them apart.
 const NOTIFICATION_PREFIX = 'alarm_';

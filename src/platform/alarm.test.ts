@@ -1,14 +1,8 @@
 import notifee, { AlarmType, TriggerType } from '@notifee/react-native';
 import { DateTime } from 'luxon';
 
-import {
-  AlarmRefusedError,
-  checkAlarmSettings,
-  decodeAlarm,
-  encodeAlarm,
-  MemoryAlarmRecordStore,
-  type AlarmSettings,
-} from './alarm.types';
+import { AlarmRefusedError, type AlarmSettings } from './alarm.types';
+import { checkAlarmSettings, decodeAlarm, encodeAlarm, MemoryAlarmRecordStore } from './recorded_alarm_service';
 import { WebAlarmService } from './alarm.web';
 
 // The app's tests arm alarms on the double; this file checks the Android adapter itself.

@@ -1,12 +1,5 @@
-import {
-  ALARM_KEY_PREFIX,
-  decodeAlarm,
-  encodeAlarm,
-  MemoryAlarmRecordStore,
-  RecordedAlarmService,
-  type AlarmRecordStore,
-  type AlarmSettings,
-} from './alarm.types';
+import type { AlarmRecordStore, AlarmSettings } from './alarm.types';
+import { ALARM_KEY_PREFIX, decodeAlarm, encodeAlarm, MemoryAlarmRecordStore, RecordedAlarmService } from './recorded_alarm_service';
 
 // Timers take at most a signed 32-bit delay; a longer wait is taken in steps.
 const MAX_DELAY_MS = 2 ** 31 - 1;

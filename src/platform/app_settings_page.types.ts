@@ -5,14 +5,3 @@ export interface AppSettingsPage {
   /** Resolves false when the page could not be opened; never rejects. */
   open(): Promise<boolean>;
 }
-
-export class RecordingAppSettingsPage implements AppSettingsPage {
-  isSupported = true;
-  opened = 0;
-
-  async open(): Promise<boolean> {
-    if (!this.isSupported) return false;
-    this.opened++;
-    return true;
-  }
-}

@@ -1,5 +1,6 @@
 import { logger } from 'src/core/utils/logger';
-import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store.types';
+import type { KeyValueStore } from './key_value_store.types';
+import { MemoryKeyValueStore } from './memory_key_value_store';
 import { encodeStored, prefNameOf, readStoredPrefs, storedKeyOf } from './stored_prefs';
 
 // Reading `localStorage` itself throws where the browser blocks site data (a SecurityError).

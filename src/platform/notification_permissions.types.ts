@@ -21,30 +21,3 @@ export interface NotificationPermissions {
   /** Where the system gates full-screen alerts, leads the user to grant them; resolves when done. */
   requestFullScreenIntentPermission(): Promise<void>;
 }
-
-/** Test double: answers from its fields and counts what was asked. */
-export class FakeNotificationPermissions implements NotificationPermissions {
-  current: NotificationPermissionStatus = 'granted';
-  /** What the user answers when asked. */
-  requestAnswer: NotificationPermissionStatus = 'granted';
-  readonly calls: ('status' | 'request' | 'plugin' | 'fullScreen')[] = [];
-
-  async status(): Promise<NotificationPermissionStatus> {
-    this.calls.push('status');
-    return this.current;
-  }
-
-  async request(): Promise<NotificationPermissionStatus> {
-    this.calls.push('request');
-    if (this.current === 'denied') this.current = this.requestAnswer;
-    return this.current;
-  }
-
-  async requestPluginPermission(): Promise<void> {
-    this.calls.push('plugin');
-  }
-
-  async requestFullScreenIntentPermission(): Promise<void> {
-    this.calls.push('fullScreen');
-  }
-}

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { prvoideDatabase } from 'src/core/services/database/database_service';
+import { provideDatabase } from 'src/core/services/database/database_service';
 import { logger } from 'src/core/utils/logger';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
@@ -18,7 +18,7 @@ type SeedFields = Pick<
 /** Stores the place as the current one, through the app's own store, before the app starts. */
 async function seedPlace(json: string): Promise<void> {
   const fields = JSON.parse(json) as SeedFields;
-  const db = await prvoideDatabase();
+  const db = await provideDatabase();
   await new LocationRepositoryImpl(db).addOrUpdateLocation(new LocationData({ ...fields, isCurrentLoc: true }));
 }
 

@@ -1,6 +1,7 @@
 import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { getIt } from 'src/core/di/get_it';
-import { MemoryKeyValueStore, type StoredValue } from 'src/platform/key_value_store.types';
+import type { StoredValue } from 'src/platform/key_value_store.types';
+import { MemoryKeyValueStore } from 'src/platform/memory_key_value_store';
 import { SharedPrefs } from 'src/core/services/shared_prefs';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 

@@ -6,7 +6,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
 import { applyLayoutDirection } from 'src/core/localization/rtl';
-import { RecordingLayoutDirection } from 'src/platform/layout_direction.types';
+import { RecordingLayoutDirection } from 'src/platform/layout_direction.double';
 import { logger, type LogLevel } from '../utils/logger';
 import { appColorsOf } from '../utils/extensions/app_colors';
 import { TextEditingController, ValueNotifier } from '../utils/value_notifier';

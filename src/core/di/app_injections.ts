@@ -11,13 +11,11 @@ import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_r
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
 import { currentPlaceOnceListed } from 'src/features/agenda/presentation/bloc/current_place';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
 import { reminderStatusFromBloc } from 'src/features/prayers/presentation/bloc/reminder_status_from_bloc';
 import { setPrayerReminderStatusProvider } from 'src/features/prayers/presentation/reminder_status';
 import { appSetupFinishServices } from 'src/features/onboard_settings/data/app_setup_finish_services';
-import { installTestHook } from 'src/platform/test_hooks';
 import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
@@ -93,9 +91,6 @@ export async function initBlocs(): Promise<void> {
   getIt.registerLazySingleton(AgendaBloc, () => new AgendaBloc(getIt.get(AgendaRepository)));
   setPrayerReminderStatusProvider(reminderStatusFromBloc(() => getIt.get(ReminderBloc)));
   setCurrentPlaceZoneReader(readCurrentPlaceZone);
-  installTestHook('storeCurrentPlace', (fields: LocationDataFields) =>
-    getIt.get(LocationRepository).addOrUpdateLocation(new LocationData({ ...fields, isCurrentLoc: true })),
-  );
 }
 
 /** A store that cannot be read leaves the app in the device zone rather than stopping the start. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nManager, Text } from 'react-native';
 
-import { RecordingLayoutDirection } from 'src/platform/layout_direction.types';
+import { RecordingLayoutDirection } from 'src/platform/layout_direction.double';
 import { applyLayoutDirection, currentLayoutDirection, isRtlLocale, useLayoutDirection } from './rtl';
 
 describe('isRtlLocale', () => {

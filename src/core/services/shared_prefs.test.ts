@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { logger } from '../utils/logger';
-import { MemoryKeyValueStore } from 'src/platform/key_value_store.types';
+import { MemoryKeyValueStore } from 'src/platform/memory_key_value_store';
 import { SharedPrefs } from './shared_prefs';
 import { SharedPrefsHelper } from './shared_prefs_helper';
 

@@ -5,7 +5,7 @@ import {
   AppDatabaseToken,
   closeDatabase,
   initDatabaseService,
-  prvoideDatabase,
+  provideDatabase,
   registerCollection,
 } from './database_service';
 import { nodeSqlDriverFactory } from './node_sql_driver';
@@ -30,11 +30,11 @@ afterEach(async () => {
   await closeDatabase();
 });
 
-describe('prvoideDatabase', () => {
+describe('provideDatabase', () => {
   it('opens "default" once with the registered collections in order; later calls reuse it', async () => {
     const { open, names } = countingDriver();
-    const [a, b] = await Promise.all([prvoideDatabase({ openDriver: open }), prvoideDatabase({ openDriver: open })]);
-    const c = await prvoideDatabase({ openDriver: open });
+    const [a, b] = await Promise.all([provideDatabase({ openDriver: open }), provideDatabase({ openDriver: open })]);
+    const c = await provideDatabase({ openDriver: open });
     expect(names).toEqual(['default']);
     expect(a).toBe(b);
     expect(c).toBe(a);
@@ -50,14 +50,14 @@ describe('prvoideDatabase', () => {
       if (attempts === 1) throw new Error('disk unavailable');
       return nodeSqlDriverFactory()(name);
     };
-    await expect(prvoideDatabase({ openDriver: flaky })).rejects.toThrow('disk unavailable');
-    const db = await prvoideDatabase({ openDriver: flaky });
+    await expect(provideDatabase({ openDriver: flaky })).rejects.toThrow('disk unavailable');
+    const db = await provideDatabase({ openDriver: flaky });
     expect(attempts).toBe(2);
     expect(await db.getAll(Agenda)).toEqual([]);
   });
 
   it('refuses collections registered after the database opened, and a second schema under one name', async () => {
-    await prvoideDatabase({ openDriver: nodeSqlDriverFactory() });
+    await provideDatabase({ openDriver: nodeSqlDriverFactory() });
     expect(() => registerCollection(defineCollection({ name: 'Late', fields: {} }))).toThrow('after');
     expect(registerCollection(Reminder)).toBe(Reminder);
     expect(() => registerCollection(defineCollection({ name: 'ReminderData', fields: {} }))).toThrow('twice');
@@ -68,7 +68,7 @@ describe('initDatabaseService', () => {
   it('registers the open database in getIt and returns once it is ready', async () => {
     const { open, names } = countingDriver();
     await initDatabaseService({ openDriver: open });
-    expect(getIt.get(AppDatabaseToken)).toBe(await prvoideDatabase());
+    expect(getIt.get(AppDatabaseToken)).toBe(await provideDatabase());
     await initDatabaseService({ openDriver: open });
     expect(names).toEqual(['default']);
   });

@@ -65,7 +65,7 @@ async function openDefault(options: DatabaseOptions): Promise<AppDatabase> {
  * The open database named "default", opened on the first call; later calls (concurrent ones included)
  * get the same instance and open nothing. A failed open is forgotten so that a retry opens again.
  */
-export function prvoideDatabase(options: DatabaseOptions = {}): Promise<AppDatabase> {
+export function provideDatabase(options: DatabaseOptions = {}): Promise<AppDatabase> {
   if (!opening) {
     const attempt = openDefault(options).catch((error: unknown) => {
       if (opening === attempt) opening = null;
@@ -86,11 +86,11 @@ export async function initDatabaseService(options: DatabaseOptions = {}): Promis
       // The earlier open failed (the splash offers a retry): register afresh below.
     }
   }
-  getIt.registerSingletonAsync(AppDatabaseToken, () => prvoideDatabase(options));
+  getIt.registerSingletonAsync(AppDatabaseToken, () => provideDatabase(options));
   await getIt.isReady(AppDatabaseToken);
 }
 
-/** Closes the default database and forgets it; the next `prvoideDatabase` opens it again. */
+/** Closes the default database and forgets it; the next `provideDatabase` opens it again. */
 export async function closeDatabase(): Promise<void> {
   const pending = opening;
   opening = null;

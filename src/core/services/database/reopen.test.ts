@@ -3,7 +3,7 @@ import os from 'os';
 import path from 'path';
 
 import { AUTO_INCREMENT, defineCollection } from './collection_schema';
-import { closeDatabase, prvoideDatabase, registerCollection } from './database_service';
+import { closeDatabase, provideDatabase, registerCollection } from './database_service';
 import { nodeSqlDriverFactory } from './node_sql_driver';
 
 // Field names with capitals, as the app's collections have them: SQLite reports its columns in the
@@ -32,7 +32,7 @@ afterEach(async () => {
 });
 
 /** One start of the app: open the default database on the file, as start-up does. */
-const start = () => prvoideDatabase({ openDriver: nodeSqlDriverFactory(file) });
+const start = () => provideDatabase({ openDriver: nodeSqlDriverFactory(file) });
 
 describe('default database on a file', () => {
   it('opens again on every later start, with what the earlier starts stored', async () => {

@@ -9,8 +9,6 @@ import { PrefKeys, SharedPrefsHelper } from 'src/core/services/shared_prefs_help
 import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
-import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
-import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
@@ -18,6 +16,7 @@ import { weekly } from 'src/features/agenda/testing/agenda_fixtures';
 import { alarmService } from 'src/platform/alarm';
 import type { FakeAlarmService } from 'src/platform/alarm.double';
 import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
+import { sampleReminder } from 'src/test_utils/reminders';
 
 const ZONE = 'Asia/Riyadh';
 const mecca = () =>
@@ -131,18 +130,7 @@ describe('updateWidgetsData', () => {
   it('arms the stored reminders again on every run, even with nothing to draw', async () => {
     registerTestPrefs({ [PrefKeys.taskbarNotificationEnabled]: false });
     await storeCurrentPlace();
-    const fajr = new ReminderData({
-      enabled: true,
-      beforeReminderTimeInMinutes: 0,
-      prayerType: 'fajr',
-      beforeReminderType: 'sound',
-      beforeVolume: 0,
-      reminderType: 'sound',
-      notificationTone: createNotificationToneData(true, 'Adhan', 'adhan', 'res_azan'),
-      volume: 0,
-      ringInSilentMode: false,
-      isFullScreenNotificationOn: true,
-    });
+    const fajr = sampleReminder();
     await getIt.get(ReminderRepository).addOrUpdateReminder(fajr);
     await WidgetService.updateWidgetsData({ now: NOW });
     expect(fakes.notifications.pendingByTime()[0]?.id).toBe('1');

@@ -4,45 +4,22 @@ import { PrayerType } from 'src/common/enums/prayer_types';
 import { getIt } from 'src/core/di/get_it';
 import { PrefKeys } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import { toneFromStored, toneToStored } from 'src/features/prayers/data/entity/reminder_data';
 import type { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
 import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
-import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import type { NotificationSound } from 'src/platform/notifications.types';
 import { Notify } from './notify';
 import { PERSISTENT_NOTIFICATION_ID } from './reminder_schedule';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { bakuPlace } from 'src/test_utils/places';
+import { sampleReminder } from 'src/test_utils/reminders';
 
-const baku = () =>
-  new LocationData({
-    locName: 'Baku',
-    lat: 40.4093,
-    lng: 49.8671,
-    timezone: 'Asia/Baku',
-    calculationMethod: 'muslimWorldLeague',
-    asrMethod: 'shafi',
-    adjustments: [0, 0, 0, 0, 0, 0],
-    isCurrentLoc: true,
-  });
+const baku = () => bakuPlace();
 
 const adhan = () => createNotificationToneData(true, 'Adhan', 'adhan', 'res_azan');
 
-const reminder = (fields: Partial<ConstructorParameters<typeof ReminderData>[0]> = {}) =>
-  new ReminderData({
-    enabled: true,
-    beforeReminderTimeInMinutes: 0,
-    prayerType: 'fajr',
-    beforeReminderType: 'sound',
-    beforeNotificationTone: adhan(),
-    beforeVolume: 0,
-    reminderType: 'sound',
-    notificationTone: adhan(),
-    volume: 0,
-    ringInSilentMode: false,
-    isFullScreenNotificationOn: true,
-    ...fields,
-  });
+const reminder = (fields: Parameters<typeof sampleReminder>[0] = {}) =>
+  sampleReminder({ beforeNotificationTone: adhan(), notificationTone: adhan(), ...fields });
 
 let errors: string[];
 

@@ -1,20 +1,17 @@
 import { DateTime } from 'luxon';
 import React from 'react';
 
-import { getMandatoryPrayersList, PrayerType } from 'src/common/enums/prayer_types';
-import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { PrayerType } from 'src/common/enums/prayer_types';
 import { LocaleKeys } from 'src/config/locale_keys.g';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
-import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
-import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
+import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { PrayerTimesNotification } from 'src/features/settings/presentation/widgets/prayer_times_notification';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { notificationService } from 'src/platform/notifications';
-import { installTestHook } from 'src/platform/test_hooks';
 import type { NotificationChannel, NotificationPermission, NotificationSound } from 'src/platform/notifications.types';
 import {
   prayerChannel,
@@ -55,10 +52,6 @@ export class Notify {
     initialised ??= (async () => {
       await notificationService.init();
       await notificationService.createChannel(silentChannel());
-      installTestHook('scheduleReminderIn', (seconds: number) => scheduleSampleReminder(seconds));
-      installTestHook('drawPrayerTimesPicture', (place: LocationDataFields, width?: number) =>
-        drawSamplePicture(new LocationData(place), width),
-      );
     })().catch((error: unknown) => {
       initialised = null;
       throw error;
@@ -255,44 +248,6 @@ export class Notify {
       logger.error('Opening the exact-alarm settings failed', error);
     }
   }
-}
-
-/** A fajr reminder with the built-in adhan, due in `seconds`: what the browser tests wait for. */
-async function scheduleSampleReminder(seconds: number): Promise<boolean> {
-  const reminder = new ReminderData({
-    enabled: true,
-    beforeReminderTimeInMinutes: 0,
-    prayerType: 'fajr',
-    beforeReminderType: 'sound',
-    beforeVolume: 0,
-    reminderType: 'sound',
-    notificationTone: createNotificationToneData(true, 'Adhan', 'adhan', 'res_azan'),
-    volume: 0,
-    ringInSilentMode: false,
-    isFullScreenNotificationOn: false,
-  });
-  await Notify.createNotificationChannel(prayerChannel(reminder));
-  const at = DateTime.now().plus({ seconds });
-  return Notify.scheduleNotification({
-    id: reminderNotificationIds('fajr')[0],
-    title: LocaleKeys.isComing(PrayerType.label('fajr')),
-    body: DateTimeExtension.time(at),
-    schedule: at,
-    channelKey: prayerChannelId(reminder),
-    sound: Notify.prayerTimesSoundSrc(reminder),
-    fullScreenIntent: false,
-  });
-}
-
-/** The persistent picture of a place's today, for the browser tests to look at. */
-function drawSamplePicture(place: LocationData, width?: number): Promise<string> {
-  const prayers = getMandatoryPrayersList();
-  const today = PrayerTimesHelper.getPrayerTimings(place, { prayerTypesList: prayers });
-  return renderViewToPicture(
-    React.createElement(PrayerTimesNotification, { place: today, prayers }),
-    { width: width ?? DEFAULT_PICTURE_WIDTH, height: PICTURE_HEIGHT },
-    `${PRAYER_TIMES_PICTURE_KEY}.png`,
-  );
 }
 
 /** Test seam: forget that the platform was readied. */

@@ -8,10 +8,9 @@ import { LocationRepositoryImpl } from 'src/features/location/data/repository/lo
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { ReminderDataCollection } from 'src/features/prayers/data/entity/reminder_data';
 import { ReminderRepositoryImpl } from 'src/features/prayers/data/repository/reminder_repository_impl';
-import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
-import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { startReminderRearming } from './reminder_rearming';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { sampleReminder } from 'src/test_utils/reminders';
 
 let db: AppDatabase;
 let locations: LocationRepositoryImpl;
@@ -40,18 +39,7 @@ beforeEach(async () => {
   locations = new LocationRepositoryImpl(db);
   reminders = new ReminderRepositoryImpl(db);
   await reminders.addOrUpdateReminder(
-    new ReminderData({
-      enabled: true,
-      beforeReminderTimeInMinutes: 0,
-      prayerType: 'isha',
-      beforeReminderType: 'sound',
-      beforeVolume: 0,
-      reminderType: 'sound',
-      notificationTone: createNotificationToneData(true, 'Adhan', 'adhan', 'res_azan'),
-      volume: 0,
-      ringInSilentMode: false,
-      isFullScreenNotificationOn: true,
-    }),
+    sampleReminder({ prayerType: 'isha' }),
   );
 });
 

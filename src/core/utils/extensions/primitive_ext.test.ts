@@ -1,4 +1,5 @@
-import { RecordingUrlLauncher, type UrlLauncher } from 'src/platform/url_launcher.types';
+import { type UrlLauncher } from 'src/platform/url_launcher.types';
+import { RecordingUrlLauncher } from 'src/platform/url_launcher.double';
 import { logger, type LogLevel } from '../logger';
 import { BanglaNumbers } from './bangla_numbers';
 import { DoubleExt } from './double_ext';

@@ -4,7 +4,6 @@ import { Ds } from 'src/core/bloc/data_state';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { logger } from 'src/core/utils/logger';
 import { AgendaDataCollection } from 'src/features/agenda/data/entity/agenda_data';
 import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
 import { agendaAlarmIds } from 'src/features/agenda/domain/agenda_alarm_plan';
@@ -20,6 +19,7 @@ import { AgendaBloc } from './agenda_bloc';
 import { AgendaEvent } from './agenda_event';
 import type { AgendaState } from './agenda_state';
 import { currentPlaceOnceListed } from './current_place';
+import { captureLogs } from 'src/test_utils/log_capture';
 
 const { helper: prefs } = createTestPrefs();
 // A Wednesday morning in Berlin.
@@ -31,7 +31,7 @@ let repo: AgendaRepositoryImpl;
 let alarm: FakeAlarmService;
 let bloc: AgendaBloc;
 let states: Ds<AgendaState>[];
-let errors: string[];
+const logs = captureLogs();
 let place: LocationData | null;
 
 function start(options: { currentPlace?: () => Promise<LocationData | null> } = {}): AgendaBloc {
@@ -59,18 +59,10 @@ beforeEach(async () => {
   alarm = new FakeAlarmService();
   alarm.now = now;
   states = [];
-  errors = [];
   place = berlin();
-  logger.configure({
-    enabled: () => true,
-    sink: (level, lines) => {
-      if (level === 'error') errors.push(lines.join('\n'));
-    },
-  });
 });
 
 afterEach(async () => {
-  logger.configure({ enabled: () => false });
   Settings.defaultZone = 'system';
   await bloc?.close();
   await db.close();
@@ -176,7 +168,7 @@ describe('arming failures', () => {
     expect(states).toContainEqual(Ds.error('Exact alarms are not permitted'));
     // The list is shown again after the message.
     expect(bloc.state.type).toBe('success');
-    expect(errors.some((e) => e.includes('Arming the agenda entry') && e.includes('"bad"'))).toBe(true);
+    expect(logs.texts('error').some((e) => e.includes('Arming the agenda entry') && e.includes('"bad"'))).toBe(true);
     expect((await bloc.whenArmed()).failures).toEqual([{ entryId: bad.id, error: 'Exact alarms are not permitted' }]);
     await expect(bloc.setAlarm(bad)).rejects.toThrow('Exact alarms are not permitted');
     expect([...alarm.armed.values()].every((a) => a.notificationTitle === 'good')).toBe(true);

@@ -1,47 +1,30 @@
 import { getDefaultAdjustments } from 'src/common/enums/prayer_types';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
-import { logger } from 'src/core/utils/logger';
 import { AUTO_INCREMENT_ID, LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
 import type { SqlDriver, SqlValue } from 'src/platform/sql_driver.types';
 import { InvalidPlaceError, LocationDataCollection } from '../entity/location_data';
 import { LocationRepositoryImpl } from './location_repository_impl';
+import { bakuPlace } from 'src/test_utils/places';
+import { captureLogs } from 'src/test_utils/log_capture';
 
 let driver: SqlDriver;
 let db: AppDatabase;
 let repo: LocationRepositoryImpl;
-let errors: string[];
+const logs = captureLogs();
 
 beforeEach(async () => {
   driver = openNodeSqlDriver('default');
   db = await AppDatabase.open(driver, [LocationDataCollection]);
   repo = new LocationRepositoryImpl(db);
-  errors = [];
-  logger.configure({
-    enabled: () => true,
-    sink: (level, lines) => {
-      if (level === 'error') errors.push(lines.join('\n'));
-    },
-  });
 });
 
 afterEach(async () => {
-  logger.configure({ enabled: () => false });
   await db.close();
 });
 
 const place = (fields: Partial<LocationDataFields> = {}) =>
-  new LocationData({
-    locName: 'Baku',
-    lat: 40.4093,
-    lng: 49.8671,
-    timezone: 'Asia/Baku',
-    calculationMethod: 'muslimWorldLeague',
-    asrMethod: 'hanafi',
-    adjustments: [1, -2, 0, 3, 0, 4],
-    isCurrentLoc: false,
-    ...fields,
-  });
+  bakuPlace({ asrMethod: 'hanafi', adjustments: [1, -2, 0, 3, 0, 4], isCurrentLoc: false, ...fields });
 
 /** A read queues behind the live-list reads already scheduled, so their lists have arrived. */
 const settled = () => db.getAll(LocationDataCollection);
@@ -242,7 +225,7 @@ describe('LocationRepositoryImpl reads', () => {
     await settled();
     expect(names()).toEqual([['fine']]);
     expect(await repo.getCurrentLocation()).toBeNull();
-    expect(errors.join('\n')).toMatch(/Saved place 1 is left out/);
+    expect(logs.texts('error').join('\n')).toMatch(/Saved place 1 is left out/);
     expect(await rawRows()).toEqual(before);
   });
 
@@ -260,7 +243,7 @@ describe('LocationRepositoryImpl reads', () => {
     await settled();
     expect(lists[0]).toHaveLength(1);
     expect(lists[0][0]).toMatchObject({ lat: goodRow.lat, timezone: 'Asia/Riyadh', ...expected });
-    expect(errors).toEqual([]);
+    expect(logs.texts('error')).toEqual([]);
   });
 
   it('storing a current place clears the flag of a damaged record too, leaving the rest of it as it was', async () => {

@@ -9,7 +9,6 @@ import {
   type CurrentPlaceWidgetData,
 } from 'src/core/services/home_widgets/current_place_widget_refresh';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { logger } from 'src/core/utils/logger';
 import { LocationDataCollection } from 'src/features/location/data/entity/location_data';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
@@ -18,6 +17,8 @@ import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { LocationBloc } from './location_bloc';
 import { LocationEvent } from './location_event';
 import type { LocationState } from './location_state';
+import { bakuPlace } from 'src/test_utils/places';
+import { captureLogs } from 'src/test_utils/log_capture';
 
 const { helper } = createTestPrefs();
 const prefs = () => helper;
@@ -26,20 +27,9 @@ let db: AppDatabase;
 let repo: LocationRepositoryImpl;
 let bloc: LocationBloc;
 let states: Ds<LocationState>[];
-let logs: { level: string; text: string }[];
+const { lines: logs } = captureLogs();
 
-const place = (fields: Partial<LocationDataFields> = {}) =>
-  new LocationData({
-    locName: 'Baku',
-    lat: 40.4093,
-    lng: 49.8671,
-    timezone: 'Asia/Baku',
-    calculationMethod: 'muslimWorldLeague',
-    asrMethod: 'shafi',
-    adjustments: [0, 0, 0, 0, 0, 0],
-    isCurrentLoc: false,
-    ...fields,
-  });
+const place = (fields: Partial<LocationDataFields> = {}) => bakuPlace({ isCurrentLoc: false, ...fields });
 
 function start(repository: LocationRepositoryImpl = repo): LocationBloc {
   const b = new LocationBloc(repository, { prefs });
@@ -65,13 +55,10 @@ beforeEach(async () => {
   db = await AppDatabase.open(openNodeSqlDriver('default'), [LocationDataCollection]);
   repo = new LocationRepositoryImpl(db);
   states = [];
-  logs = [];
-  logger.configure({ enabled: () => true, sink: (level, lines) => logs.push({ level, text: lines.join('\n') }) });
 });
 
 afterEach(async () => {
   setCurrentPlaceWidgetRefresher(null);
-  logger.configure({ enabled: () => false });
   await bloc?.close();
   await db.close();
 });
@@ -284,13 +271,13 @@ describe('LocationBloc.getMonthlyPrayerTimings', () => {
     },
   );
 
-  it('logs the month and its first and last day at warning level, and leaves the state alone', async () => {
+  it('computes a month without touching the state or logging anything above debug', async () => {
     await settle();
     const before = bloc.state;
-    const given = new HijriDateTime(1446, 9, 10);
-    bloc.getMonthlyPrayerTimings('hijri', place(), ['fajr'], given);
-    const line = logs.find((l) => l.level === 'warning')?.text ?? '';
-    expect(line).toContain(`W: ${given}; [${new HijriDateTime(1446, 9, 1)}: ${new HijriDateTime(1446, 9, 29)}]`);
+    logs.length = 0;
+    const map = bloc.getMonthlyPrayerTimings('hijri', place(), ['fajr'], new HijriDateTime(1446, 9, 10));
+    expect(map.size).toBe(29);
+    expect(logs.filter((l) => l.level !== 'debug')).toEqual([]);
     expect(bloc.state).toBe(before);
   });
 });

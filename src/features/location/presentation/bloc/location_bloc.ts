@@ -111,7 +111,6 @@ export class LocationBloc extends Bloc<LocationEvent, Ds<LocationState>> {
     month: HijriDateTime,
   ): HijriDateMap<PrayerItem[]> {
     const [start, end] = monthBounds(calendarType, month);
-    logger.warning(`W: ${month}; [${start}: ${end.subtract({ days: 1 })}]`);
     return PrayerTimesHelper.getPrayerTimingsForRange(place, prayerTypes, start, end, this.prefs());
   }
 

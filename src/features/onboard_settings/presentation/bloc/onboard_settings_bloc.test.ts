@@ -1,5 +1,4 @@
 import { Ds } from 'src/core/bloc/data_state';
-import { logger } from 'src/core/utils/logger';
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import { FakePositionService } from 'src/platform/position.double';
 import { GeocodingUnavailableError, type PositionService } from 'src/platform/position.types';
@@ -11,13 +10,14 @@ import {
 } from './onboard_settings_bloc';
 import { FetchToken, OnboardSettingsEvent } from './onboard_settings_event';
 import { OnboardSettingsState, type PositionFetchState } from './onboard_settings_state';
+import { captureLogs } from 'src/test_utils/log_capture';
 
 const DEVICE_ZONE = 'Asia/Baku';
 
 let service: FakePositionService;
 let bloc: OnboardSettingsBloc;
 let states: PositionFetchState[];
-let logs: { level: string; text: string }[];
+const { lines: logs } = captureLogs();
 const prayers = new FetchToken('prayers');
 const qibla = new FetchToken('qibla');
 
@@ -26,12 +26,9 @@ beforeEach(() => {
   bloc = new OnboardSettingsBloc({ positionService: service, deviceZone: () => DEVICE_ZONE });
   states = [];
   bloc.subscribe((s) => states.push(s));
-  logs = [];
-  logger.configure({ enabled: () => true, sink: (level, lines) => logs.push({ level, text: lines.join('\n') }) });
 });
 
 afterEach(async () => {
-  logger.configure({ enabled: () => false });
   await bloc.close();
 });
 

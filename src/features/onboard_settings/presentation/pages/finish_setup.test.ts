@@ -1,21 +1,12 @@
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import type { InitialReminders, SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { SetupSession } from 'src/features/onboard_settings/domain/setup_session';
-import { MemoryKeyValueStore, type StoredValue } from 'src/platform/key_value_store.types';
+import type { StoredValue } from 'src/platform/key_value_store.types';
+import { MemoryKeyValueStore } from 'src/platform/memory_key_value_store';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
+import { bakuPlace } from 'src/test_utils/places';
 import { finishSetup } from './finish_setup';
 
-const place = new LocationData({
-  id: 1,
-  locName: 'Baku',
-  lat: 40.4,
-  lng: 49.9,
-  timezone: 'Asia/Baku',
-  calculationMethod: 'karachi',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-  isCurrentLoc: true,
-});
+const place = bakuPlace({ id: 1, calculationMethod: 'karachi' });
 
 /** Services that count what they stored and fail on request. */
 class CountingServices implements SetupFinishServices {

@@ -7,7 +7,6 @@ import { getIt } from 'src/core/di/get_it';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
 import { Notify } from 'src/core/services/notifications/notify';
-import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { ReminderDataCollection } from 'src/features/prayers/data/entity/reminder_data';
 import { ReminderRepositoryImpl } from 'src/features/prayers/data/repository/reminder_repository_impl';
@@ -18,19 +17,11 @@ import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/pla
 import { ReminderArmingError, ReminderBloc } from './reminder_bloc';
 import { ReminderEvent } from './reminder_event';
 import type { ReminderState } from './reminder_state';
+import { bakuPlace } from 'src/test_utils/places';
+import { captureLogs } from 'src/test_utils/log_capture';
 
 const ZONE = 'Asia/Baku';
-const baku = () =>
-  new LocationData({
-    locName: 'Baku',
-    lat: 40.4093,
-    lng: 49.8671,
-    timezone: ZONE,
-    calculationMethod: 'muslimWorldLeague',
-    asrMethod: 'shafi',
-    adjustments: [0, 0, 0, 0, 0, 0],
-    isCurrentLoc: true,
-  });
+const baku = () => bakuPlace();
 
 // A Tuesday afternoon: fajr, dhuhr and asr of today have passed.
 const NOW = DateTime.fromISO('2025-06-10T17:30', { zone: ZONE });
@@ -39,7 +30,7 @@ let db: AppDatabase;
 let repo: ReminderRepositoryImpl;
 let bloc: ReminderBloc;
 let states: Ds<ReminderState>[];
-let errors: string[];
+const logs = captureLogs();
 let place: LocationData | null;
 let now: DateTime;
 
@@ -81,19 +72,11 @@ beforeEach(async () => {
   db = await AppDatabase.open(openNodeSqlDriver('default'), [ReminderDataCollection]);
   repo = new ReminderRepositoryImpl(db);
   states = [];
-  errors = [];
   place = baku();
   now = NOW;
-  logger.configure({
-    enabled: () => true,
-    sink: (level, lines) => {
-      if (level === 'error') errors.push(lines.join('\n'));
-    },
-  });
 });
 
 afterEach(async () => {
-  logger.configure({ enabled: () => false });
   jest.restoreAllMocks();
   await bloc?.close();
   await db.close();
@@ -227,7 +210,7 @@ describe('addInitialReminders', () => {
     expect(await repo.getReminders()).toHaveLength(10);
     expect(prayerChannels()).toHaveLength(20);
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(errors.join('\n')).toContain('Setting up the reminders failed');
+    expect(logs.texts('error').join('\n')).toContain('Setting up the reminders failed');
   });
 
   it('a channel the platform refuses ends the run there, rejected and logged', async () => {
@@ -235,7 +218,7 @@ describe('addInitialReminders', () => {
     fakes.notifications.fail('createChannel', 'channel service gone');
     await expect(bloc.addInitialReminders(FIVE_ON, 'adhan', 360)).rejects.toThrow('channel service gone');
     expect((await repo.getReminders()).map((r) => r.prayerType)).toEqual(['imsak']);
-    expect(errors.join('\n')).toContain('channel service gone');
+    expect(logs.texts('error').join('\n')).toContain('channel service gone');
   });
 
   it('without the set-up place it fails at once and creates nothing', async () => {
@@ -361,7 +344,7 @@ describe('updateReminder (the reminder screen)', () => {
       failure: { kind: 'store', message: 'disk full' },
     });
     expect(pendingIds()).toEqual([]);
-    expect(errors.join('\n')).toContain('disk full');
+    expect(logs.texts('error').join('\n')).toContain('disk full');
   });
 });
 

@@ -12,10 +12,11 @@ import { LocationBloc } from 'src/features/location/presentation/bloc/location_b
 import { OnboardSettingsBloc } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
 import { FetchToken, OnboardSettingsEvent } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_event';
 import { FakePositionService } from 'src/platform/position.double';
-import { RecordingShareSheet } from 'src/platform/share_sheet.types';
+import { RecordingShareSheet } from 'src/platform/share_sheet.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { PrayersScreen, prayersShare } from './prayers_screen';
+import { bakuPlace } from 'src/test_utils/places';
 
 /** The places store in memory, with its live list. */
 class MemoryPlaces extends LocationRepository {
@@ -45,18 +46,7 @@ class MemoryPlaces extends LocationRepository {
   async deleteLocation() {}
 }
 
-const baku = () =>
-  new LocationData({
-    id: 7,
-    locName: 'Baku',
-    lat: 40.4093,
-    lng: 49.8671,
-    timezone: 'Asia/Baku',
-    calculationMethod: 'muslimWorldLeague',
-    asrMethod: 'hanafi',
-    adjustments: [1, 0, 0, 0, 0, 0],
-    isCurrentLoc: true,
-  });
+const baku = () => bakuPlace({ id: 7, asrMethod: 'hanafi', adjustments: [1, 0, 0, 0, 0, 0] });
 
 let places: MemoryPlaces;
 let positions: FakePositionService;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DatabaseOpenError } from 'src/platform/sql_driver.types';
-import { RecordingStartupRetry } from 'src/platform/startup_retry.types';
+import { RecordingStartupRetry } from 'src/platform/startup_retry.double';
 import { renderApp } from 'src/test_utils/render_app';
 
 const mockOpenSqlDriver = jest.fn();
