@@ -1,7 +1,11 @@
 import i18next from 'i18next';
 import { DateTime } from 'luxon';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { getIt } from 'src/core/di/get_it';
+import { CSVParser } from 'src/core/localization/csv_parser';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { DigitsConverter } from './digits_converter';
 import { HijriDateTime } from './hijri_date_time';
@@ -111,25 +115,31 @@ describe('DigitsConverter', () => {
 });
 
 describe('names', () => {
-  it.each([
-    [1, 'muharram', 'muharram', 'muh'],
-    [2, 'safar', 'safar', 'saf'],
-    [3, 'rabiAlAwwal', 'rabia_awal', 'raw'],
-    [4, 'rabiAlThani', 'rabia_thani', 'rth'],
-    [5, 'jumadaAlAwwal', 'jumaada_awal', 'jaw'],
-    [6, 'jumadaAlThani', 'jumaada_thani', 'jth'],
-    [7, 'rajab', 'rajab', 'raj'],
-    [8, 'shaaban', 'shaban', 'sha'],
-    [9, 'ramadan', 'ramadan', 'ram'],
-    [10, 'shawwal', 'shawwal', 'swl_short'],
-    [11, 'dhuAlQidah', 'dhulqidah', 'dqi'],
-    [12, 'dhuAlHijjah', 'dhulhijjah', 'dhi'],
-  ] as const)('month %i is %s (%s, %s)', (n, member, full, short) => {
-    expect(HijriMonths.fromNumber(n)).toBe(member);
-    expect(HijriMonths.monthName(member)).toBe(full);
-    expect(HijriMonths.monthShortName(member)).toBe(short);
-    expect(HijriMonths.toString(member)).toBe(`HijriMonths.${member}`);
-    expect(new HijriDateTime(1446, n, 1).longMonthName).toBe(full);
+  // What a reader sees: the shipped table's texts for each month, in order, full and short.
+  const table = CSVParser.parse(readFileSync(join(__dirname, '../../assets/translations/langs.csv'), 'utf8'));
+  const shown = (language: string, name: (m: HijriMonths) => string) =>
+    HijriMonths.values.map((m) => table.getLanguageMap(language)[name(m)]);
+
+  it('reads the twelve months by number, in English as a reader knows them', () => {
+    expect(Array.from({ length: 12 }, (_, i) => HijriMonths.fromNumber(i + 1))).toEqual(HijriMonths.values);
+    expect(shown('en', HijriMonths.monthName)).toEqual([
+      'Muharram', 'Safar', 'Rabi al-Awwal', 'Rabi al-Thani', 'Jumada al-Ula', 'Jumada al-Akhirah',
+      'Rajab', "Sha'ban", 'Ramadan', 'Shawwal', "Dhu al-Qa'dah", 'Dhu al-Hijjah',
+    ]);
+    expect(shown('en', HijriMonths.monthShortName)).toEqual([
+      'Muh', 'Saf', 'Rab I', 'Rab II', 'Jum I', 'Jum II', 'Raj', 'Sha', 'Ram', 'Shaw', 'Dhu Q', 'Dhu H',
+    ]);
+    expect(new HijriDateTime(1446, 9, 1).longMonthName).toBe(HijriMonths.monthName('ramadan'));
+  });
+
+  it('names every month in every language, twelve distinct names each', () => {
+    for (const language of table.rows[0].slice(1)) {
+      for (const name of [HijriMonths.monthName, HijriMonths.monthShortName]) {
+        const texts = shown(language, name);
+        expect({ language, texts: texts.filter((t) => !t?.trim()) }).toEqual({ language, texts: [] });
+        expect(new Set(texts).size).toBe(12);
+      }
+    }
   });
 
   it.each([

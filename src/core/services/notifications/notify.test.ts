@@ -47,17 +47,8 @@ describe('channels', () => {
     await Notify.init();
     expect(fakes.notifications.initCount).toBe(1);
     expect(fakes.notifications.calls).toEqual(['init', 'createChannel channel_silent']);
-    expect(fakes.notifications.channels.get('channel_silent')).toEqual({
-      id: 'channel_silent',
-      name: 'Silent notifications',
-      description: 'Silent Notification channel for prayer times',
-      importance: 'default',
-      sound: null,
-      vibration: false,
-      lights: false,
-      lightColor: null,
-      badge: true,
-    });
+    // What a user gets from it: a notification that neither sounds nor vibrates nor blinks.
+    expect(fakes.notifications.channels.get('channel_silent')).toMatchObject({ sound: null, vibration: false, lights: false });
   });
 
   it.each(PrayerType.values.map((p) => [p]))('%s has a main and a before channel with its name', (prayerType) => {

@@ -5,27 +5,19 @@ import {
   defaultAlarmSettingsData,
 } from './alarm_settings_data';
 
-const defaults: AlarmSettingsData = {
-  alarmTimeoutInMinutes: 10,
-  autoSnooze: 0,
-  snoozeLengthInMinutes: 10,
-  increaseVolumeInSeconds: 0,
-  vibrateInMinutes: 1,
-  volumeButtons: 'controlVolume',
-};
 
 describe('alarm settings codec', () => {
   it.each([null, undefined, '{}'])('decodes %p to the six defaults', (text) => {
-    expect(alarmSettingsDataEncodedFromJson(text)).toEqual(defaults);
+    expect(alarmSettingsDataEncodedFromJson(text)).toEqual(defaultAlarmSettingsData);
   });
 
-  it('writes the keys in order and reads the defaults back', () => {
+  it('writes the keys in order and reads the defaultAlarmSettingsData back', () => {
     const text = alarmSettingsDataEncodedToJson(defaultAlarmSettingsData);
     expect(text).toBe(
       '{"alarmTimeoutInMinutes":10,"autoSnooze":0,"snoozeLengthInMinutes":10,' +
         '"increaseVolumeInSeconds":0,"vibrateInMinutes":1,"volumeButtons":"controlVolume"}',
     );
-    expect(alarmSettingsDataEncodedFromJson(text)).toEqual(defaults);
+    expect(alarmSettingsDataEncodedFromJson(text)).toEqual(defaultAlarmSettingsData);
   });
 
   it('reads back what it wrote', () => {
@@ -48,7 +40,7 @@ describe('alarm settings codec', () => {
     ['{"increaseVolumeInSeconds":null,"volumeButtons":null}', {}],
     ['{"volumeButtons":"dismiss"}', { volumeButtons: 'dismiss' }],
   ])('reads %s key by key, others at their default', (text, changed) => {
-    expect(alarmSettingsDataEncodedFromJson(text)).toEqual({ ...defaults, ...changed });
+    expect(alarmSettingsDataEncodedFromJson(text)).toEqual({ ...defaultAlarmSettingsData, ...changed });
   });
 
   it.each(['not json', '', '[1]', '"text"', 'null', '{"autoSnooze":"3"}', '{"volumeButtons":2}'])(

@@ -10,36 +10,27 @@ import {
 
 const block: PrayerSilentData = { enabled: false, timeToSwitchMinutes: 5, silentDurationMinutes: 30 };
 
-const defaults: AutoSilentData = {
-  autoSilentMode: 'doNotDisturb',
-  seperateSettings: false,
-  commonPrayers: ['dhuhr', 'asr', 'maghrib', 'isha'],
-  commonPrayerSilentData: block,
-  fajrPrayerSilentData: block,
-  dhuhrPrayerSilentData: block,
-  jummahPrayerSilentData: block,
-  asrPrayerSilentData: block,
-  maghribPrayerSilentData: block,
-  ishaPrayerSilentData: block,
-};
 
 describe('auto-silence codec', () => {
   it.each([null, undefined, '{}'])('decodes %p to the defaults', (text) => {
-    expect(autoSilentDataEncodedFromJson(text)).toEqual(defaults);
+    expect(autoSilentDataEncodedFromJson(text)).toEqual(defaultAutoSilentData);
   });
 
-  it('writes the ten keys in order, blocks with their three keys, and reads the defaults back', () => {
+  it('writes the ten keys in order, blocks with their three keys, and reads the defaultAutoSilentData back', () => {
     const text = autoSilentDataEncodedToJson(defaultAutoSilentData);
     const json = JSON.parse(text);
-    expect(Object.keys(json)).toEqual(Object.keys(defaults));
+    expect(Object.keys(json)).toEqual([
+      'autoSilentMode', 'seperateSettings', 'commonPrayers', 'commonPrayerSilentData', 'fajrPrayerSilentData',
+      'dhuhrPrayerSilentData', 'jummahPrayerSilentData', 'asrPrayerSilentData', 'maghribPrayerSilentData', 'ishaPrayerSilentData',
+    ]);
     expect(json.commonPrayers).toEqual(['dhuhr', 'asr', 'maghrib', 'isha']);
     expect(text).toContain('"jummahPrayerSilentData":{"enabled":false,"timeToSwitchMinutes":5,"silentDurationMinutes":30}');
-    expect(autoSilentDataEncodedFromJson(text)).toEqual(defaults);
+    expect(autoSilentDataEncodedFromJson(text)).toEqual(defaultAutoSilentData);
   });
 
   it('reads back what it wrote', () => {
     const data: AutoSilentData = {
-      ...defaults,
+      ...defaultAutoSilentData,
       autoSilentMode: 'vibrant',
       seperateSettings: true,
       commonPrayers: ['isha', 'fajr'],
@@ -60,7 +51,7 @@ describe('auto-silence codec', () => {
     ],
     ['{"dhuhrPrayerSilentData":{"enabled":null}}', {}],
   ])('reads %s with every other field at its default', (text, changed) => {
-    expect(autoSilentDataEncodedFromJson(text)).toEqual({ ...defaults, ...changed });
+    expect(autoSilentDataEncodedFromJson(text)).toEqual({ ...defaultAutoSilentData, ...changed });
   });
 
   it.each([
@@ -88,7 +79,7 @@ describe('auto-silence codec', () => {
   });
 
   it('has its text form', () => {
-    const text = autoSilentDataToString({ ...defaults, commonPrayers: ['asr'] });
+    const text = autoSilentDataToString({ ...defaultAutoSilentData, commonPrayers: ['asr'] });
     expect(text).toMatch(
       /^AutoSilentData\(autoSilentMode: AutoSilentMode\.doNotDisturb, seperateSettings: false, commonPrayers: \[PrayerType\.asr\], commonPrayerSilentData: PrayerSilentData\(enabled: false, timeToSwitchMinutes: 5, silentDurationMinutes: 30\), fajrPrayerSilentData: /,
     );

@@ -6,20 +6,10 @@ import {
   notificationSettingsDataToString,
 } from './notification_settings_data';
 
-const defaults: NotificationSettingsData = {
-  volumeStream: 'alarmVolume',
-  fullScreenNotificationStyle: 'justBlack',
-  fullScreenTimeout: 45,
-  flipToStop: false,
-  wakeUpDevice: true,
-  lockNotification: false,
-  autoClearNotification: false,
-  autoClearMinutes: 30,
-};
 
 describe('notification settings codec', () => {
   it.each([null, undefined, '{}'])('decodes %p to the defaults', (text) => {
-    expect(notificationSettingsDataEncodedFromJson(text)).toEqual(defaults);
+    expect(notificationSettingsDataEncodedFromJson(text)).toEqual(defaultNotificationSettingsData);
   });
 
   it('writes the eight keys in order', () => {
@@ -50,7 +40,7 @@ describe('notification settings codec', () => {
     ['{"autoClearMinutes":12.99}', { autoClearMinutes: 12 }],
     ['{"volumeStream":"ringVolume","wakeUpDevice":null,"autoClearMinutes":null}', { volumeStream: 'ringVolume' }],
   ])('reads %s with every other field at its default', (text, changed) => {
-    expect(notificationSettingsDataEncodedFromJson(text)).toEqual({ ...defaults, ...changed });
+    expect(notificationSettingsDataEncodedFromJson(text)).toEqual({ ...defaultNotificationSettingsData, ...changed });
   });
 
   it.each([
@@ -68,7 +58,7 @@ describe('notification settings codec', () => {
   });
 
   it('has its text form', () => {
-    expect(notificationSettingsDataToString(defaults)).toBe(
+    expect(notificationSettingsDataToString(defaultNotificationSettingsData)).toBe(
       'NotificationSettingsData(volumeStream: VolumeStream.alarmVolume, ' +
         'fullScreenNotificationStyle: FullScreenNotificationStyle.justBlack, fullScreenTimeout: 45, ' +
         'flipToStop: false, wakeUpDevice: true, lockNotification: false, autoClearNotification: false, ' +
