@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads a wasm module.
 config.resolver.assetExts.push('wasm');
+// The place list is JSON kept out of the code bundle: a file of its own, read when the picker opens.
+config.resolver.assetExts.push('places');
 
 // `npm run e2e` also builds the page of shared components, which starts in place of the app.
 if (process.env.VIRENO_COMPONENT_PAGE === '1') {
