@@ -13,8 +13,8 @@ export const readPlaceListText: ReadPlaceListText = async (onProgress) => {
 
 /** The body as text, telling the progress chunk by chunk where the browser streams it. */
 export async function readBody(response: Response, onProgress?: ReadProgress): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader || !onProgress) return response.text();
+  if (!onProgress || !response.body) return response.text();
+  const reader = response.body.getReader();
   // A compressed transfer's length is not the length of what the reader hands out.
   const length = Number(response.headers.get('content-length'));
   const total = response.headers.get('content-encoding') || !(length > 0) ? null : length;

@@ -44,8 +44,9 @@ type Loaded = {
   /** Places that only their coordinates tell apart. */
   readonly ambiguous: ReadonlySet<string>;
 };
-/** `progress`: the share of the file received, null while unknown. */
-type ListState = { type: 'loading'; progress: number | null } | { type: 'failed' } | { type: 'loaded'; data: Loaded };
+/** How much of the file has arrived: bytes, and the whole size where known. */
+type Progress = { readonly received: number; readonly total: number | null };
+type ListState = { type: 'loading'; progress: Progress | null } | { type: 'failed' } | { type: 'loaded'; data: Loaded };
 
 export interface SelectManualScreenProps extends RouteScreenProps {
   /** The shipped list unless given. */
@@ -53,6 +54,11 @@ export interface SelectManualScreenProps extends RouteScreenProps {
 }
 
 const loadShippedList = (onProgress?: ReadProgress) => loadCountryData(undefined, onProgress);
+
+/** The share received, where the size is known. */
+function progressText({ received, total }: Progress): string {
+  return total === null ? '' : ` ${Math.min(100, Math.round((received / total) * 100))}%`;
+}
 
 function loadedList(countries: CountryData[]): Loaded {
   const allStates = buildAllStates(countries);
@@ -83,7 +89,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadShippedList 
   useEffect(() => {
     let live = true;
     const onProgress: ReadProgress = (received, total) => {
-      if (live && total !== null && total > 0) setList({ type: 'loading', progress: Math.min(1, received / total) });
+      if (live) setList({ type: 'loading', progress: { received, total: total !== null && total > 0 ? total : null } });
     };
     load(onProgress)
       .then((all) => {
@@ -148,9 +154,14 @@ export function SelectManualScreen({ queryParameters: q, load = loadShippedList 
       ) : (
         <View style={styles.progress} testID="country-list-progress">
           <Text style={[styles.progressText, { color: colors.onSurface }]}>
-            {`${tr('please_wait_ellip')} ${Math.round(list.progress * 100)}%`}
+            {`${tr('please_wait_ellip')}${progressText(list.progress)}`}
           </Text>
-          <ProgressBar progress={list.progress} color={colors.primary} style={styles.progressBar} />
+          <ProgressBar
+            progress={list.progress.total === null ? undefined : list.progress.received / list.progress.total}
+            indeterminate={list.progress.total === null}
+            color={colors.primary}
+            style={styles.progressBar}
+          />
         </View>
       );
   } else if (list.type === 'failed') {
