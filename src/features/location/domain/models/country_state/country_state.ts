@@ -1,6 +1,5 @@
 import { isJsonObject, type JsonObject } from 'src/core/utils/json_fields';
-import { readPlaceListText } from 'src/platform/place_list_file';
-import type { ReadProgress } from 'src/platform/place_list_file.types';
+import type { ReadPlaceListText, ReadProgress } from 'src/platform/place_list_file.types';
 
 /** One place of a country in the shipped list; coordinates as decimal texts, as the asset holds them. */
 export interface CountryState {
@@ -161,12 +160,18 @@ export function countryDataFromJson(text: string): CountryData[] {
   return countryDataFromValue(JSON.parse(text));
 }
 
+function platformReader(): ReadPlaceListText {
+  // Loaded on first use, so the records and their decoder also load where the platform file cannot.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('src/platform/place_list_file') as typeof import('src/platform/place_list_file')).readPlaceListText;
+}
+
 /**
  * The shipped list, read from its own file (not part of the app's code) when first asked for.
  * `onProgress` hears how much of the file has arrived where the platform can tell.
  */
 export async function loadCountryData(
-  read: (onProgress?: ReadProgress) => Promise<string> = readPlaceListText,
+  read: ReadPlaceListText = platformReader(),
   onProgress?: ReadProgress,
 ): Promise<CountryData[]> {
   return countryDataFromJson(await read(onProgress));
