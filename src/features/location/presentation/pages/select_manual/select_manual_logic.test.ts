@@ -105,12 +105,15 @@ describe('the country picker lists', () => {
           CountryState.create({ name: 'Portland', lat: '43.7', lng: '-70.3', region: 'Maine' }),
           CountryState.create({ name: 'Salem', lat: '44.9', lng: '-123' }),
           CountryState.create({ name: 'Salem', lat: '42.5', lng: '-70.9' }),
+          CountryState.create({ name: 'Kabul', lat: '34.5', lng: '69.2', region: 'Kabul' }),
         ],
       }),
     ]);
     const all = buildAllStates(list);
     const ambiguous = ambiguousKeys(all, (s) => s.countryName);
     expect(all.map((s) => searchSubtitle(s, ambiguous))).toEqual([
+      // A region of the place's own name says nothing more.
+      'United States',
       'Oregon, United States',
       'Maine, United States',
       'United States (44.9, -123)',
@@ -121,6 +124,7 @@ describe('the country picker lists', () => {
       'Maine',
       '44.9, -123',
       '42.5, -70.9',
+      '',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { StringNullableExt } from 'src/core/utils/extensions/string_ext';
 import type { CountryState } from 'src/features/location/domain/models/country_state/country_state';
-import { ambiguityKey } from 'src/features/location/domain/utils/place_search';
+import { ambiguityKey, foldText } from 'src/features/location/domain/utils/place_search';
 import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';
 
 export { buildAllStates, compareCodeUnits, hasCoordinates, offeredCountries } from 'src/features/location/domain/utils/place_list';
@@ -10,18 +10,23 @@ function coordinatesOf(state: CountryState): string {
   return `${state.lat}, ${state.lng}`;
 }
 
+/** The region worth showing: none where it only repeats the place's name (Kabul in Kabul). */
+function shownRegion(state: CountryState): string | null {
+  return state.region && foldText(state.region) !== foldText(state.name) ? state.region : null;
+}
+
 /**
  * A place's second line in its country's list: its region, or its coordinates where another place
  * of the country has its name and region.
  */
 export function stateSubtitle(state: CountryState, countryName: string, ambiguous: ReadonlySet<string>): string {
-  return ambiguous.has(ambiguityKey(state, countryName)) ? coordinatesOf(state) : (state.region ?? '');
+  return ambiguous.has(ambiguityKey(state, countryName)) ? coordinatesOf(state) : (shownRegion(state) ?? '');
 }
 
 /** A found place's second line: its region where known, and its country; coordinates where needed. */
 export function searchSubtitle(state: CountryState, ambiguous: ReadonlySet<string>): string {
   const country = state.countryName ?? '';
-  const where = [state.region, country].filter((p) => p).join(', ');
+  const where = [shownRegion(state), country].filter((p) => p).join(', ');
   return ambiguous.has(ambiguityKey(state, state.countryName)) ? `${where} (${coordinatesOf(state)})` : where;
 }
 
