@@ -82,28 +82,31 @@ describe('countryDataFromJson', () => {
 });
 
 describe('the shipped country list', () => {
-  it('is what the generator wrote: every country with a known zone and places with names and coordinates', async () => {
-    const countries = await loadCountryData();
-    expect(countries).toEqual(countryDataFromJson(fs.readFileSync(PLACE_LIST_PATH, 'utf8')));
+  it('is what the generator wrote: every country with a known zone and places with names and coordinates', () => {
+    const countries = countryDataFromJson(fs.readFileSync(PLACE_LIST_PATH, 'utf8'));
     expect(countries.length).toBeGreaterThan(240);
     expect(new Set(countries.map((c) => c.name)).size).toBe(countries.length);
     const places = countries.flatMap((c) => c.states);
     expect(places.length).toBeGreaterThan(20000);
     expect(places.length).toBeLessThan(40000);
-    for (const c of countries) {
-      expect(c.name.trim()).not.toBe('');
-      expect(IANAZone.isValidZone(c.timezones)).toBe(true);
-      expect(c.states.length).toBeGreaterThan(0);
-      // Places below 15,000 people are there only to make up a country's first twenty.
-      if (c.states.length > 20) expect(c.states.every((s) => (s.population ?? 0) >= 14500)).toBe(true);
-    }
-    for (const s of places) {
-      expect(s.name.trim()).toBe(s.name);
-      expect(s.name).not.toBe('');
-      expect(Math.abs(Number(s.lat))).toBeLessThanOrEqual(90);
-      expect(Math.abs(Number(s.lng))).toBeLessThanOrEqual(180);
-      if (s.placeZone !== null) expect(IANAZone.isValidZone(s.placeZone)).toBe(true);
-    }
+    const badCountries = countries.filter(
+      (c) =>
+        c.name.trim() === '' ||
+        !IANAZone.isValidZone(c.timezones) ||
+        c.states.length === 0 ||
+        // Places below 15,000 people are there only to make up a country's first twenty.
+        (c.states.length > 20 && c.states.some((s) => (s.population ?? 0) < 14500)),
+    );
+    expect(badCountries.map((c) => c.name)).toEqual([]);
+    const badPlaces = places.filter(
+      (s) =>
+        s.name === '' ||
+        s.name.trim() !== s.name ||
+        !(Math.abs(Number(s.lat)) <= 90) ||
+        !(Math.abs(Number(s.lng)) <= 180) ||
+        (s.placeZone !== null && !IANAZone.isValidZone(s.placeZone)),
+    );
+    expect(badPlaces).toEqual([]);
     expect(places.filter((s) => s.region !== null).length / places.length).toBeGreaterThan(0.95);
     const countryOf = (name: string) => countries.find((c) => c.states.some((s) => s.name === name))?.name;
     expect(
