@@ -44,7 +44,7 @@ export async function runPlaceSearchBench(): Promise<string[]> {
   const nearest = measure(() => nearestPlace(states, 48.8566, 2.3522));
 
   return [
-    `place list: ${countries.length} countries, ${states.length} places, file ${Math.round(text.length / 1024)} KB`,
+    `place list: ${countries.length} countries, ${states.length} places, file ${Math.round(Buffer.byteLength(text) / 1024)} KB`,
     `place list: parse ${ms(parse)}, dedupe + sort + search index ${ms(prepare)} (median of 5)`,
     `place search: one keystroke over the whole list, median ${ms(median(all))}, slowest "${worst[0]}" ${ms(worst[1])} ` +
       `(${KEYSTROKES.length} queries, median of ${ROUNDS} rounds each)`,
