@@ -19,6 +19,9 @@ jest.mock('./src/platform/position', () => ({
   positionService: new (jest.requireActual('./src/platform/position.double').FakePositionService)(),
 }));
 
+// The place list is read from the repository's file.
+jest.mock('./src/platform/place_list_file', () => jest.requireActual('./src/platform/place_list_file.double'));
+
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
 // Alarms are armed on the test double (in memory, with the plug-in's refusal rules).

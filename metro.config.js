@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads a wasm module.
 config.resolver.assetExts.push('wasm');
+// The place list is JSON kept out of the code bundle: a file of its own, read when the picker opens.
+config.resolver.assetExts.push('places');
 
 // `npm run e2e` builds the app with the calls its browser tests make in the page, and the page of shared
 // components; each starts in place of the app's own main module. The product build has neither.

@@ -90,7 +90,7 @@ it('a first run by the country list, a city of a country with several zones, goe
   const country = picker.getByRole('button', { name: 'United States', exact: true });
   await scrollTo(page, country);
   await country.click();
-  await picker.getByRole('button', { name: 'Los Angeles', exact: true }).click();
+  await picker.getByRole('button', { name: /^Los Angeles\b/ }).click();
 
   const details = step(page, 'locationDetailsOnboard');
   await details.waitFor({ state: 'visible' });

@@ -134,25 +134,38 @@ describe('OnboardSettingsBloc: the place name', () => {
     expect(seenBy(prayers)).toEqual(['loading', `fetched ${name} @ 40.4093,49.8671 ${DEVICE_ZONE}`]);
   });
 
-  it('where the platform has no geocoder (the web), the coordinates name the place', async () => {
-    const web: PositionService = {
-      ...service,
-      isLocationServiceEnabled: async () => true,
-      checkPermission: async () => 'granted',
-      requestPermission: async () => 'granted',
-      getCurrentPosition: async () => ({ latitude: 40.4093, longitude: 49.8671 }),
-      reverseGeocode: async () => {
-        throw new GeocodingUnavailableError();
-      },
-    };
-    const webBloc = new OnboardSettingsBloc({ positionService: web, deviceZone: () => 'Europe/Berlin' });
+  const webService = (latitude: number, longitude: number): PositionService => ({
+    ...service,
+    isLocationServiceEnabled: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    getCurrentPosition: async () => ({ latitude, longitude }),
+    reverseGeocode: async () => {
+      throw new GeocodingUnavailableError();
+    },
+  });
+
+  it.each<[string, number, number, string]>([
+    ['in a listed town', 40.4093, 49.8671, 'Baku'],
+    ['a few kilometres out of one', 69.7, 18.85, 'Tromsø'],
+    ['far from every listed place (at sea)', 0, -140, LatLng.coordinatesText(LatLng.of(0, -140))],
+  ])('where the platform has no geocoder (the web), the nearest listed place names it: %s', async (_, lat, lng, name) => {
+    const webBloc = new OnboardSettingsBloc({ positionService: webService(lat, lng), deviceZone: () => 'Europe/Berlin' });
     webBloc.add(OnboardSettingsEvent.getCurrentLocation(prayers));
     await webBloc.settle();
-    expect(webBloc.state).toMatchObject({
-      type: 'success',
-      data: { locName: coordinates, localTimezone: 'Europe/Berlin' },
+    expect(webBloc.state).toMatchObject({ type: 'success', data: { locName: name, localTimezone: 'Europe/Berlin' } });
+  });
+
+  it('without a geocoder and without the place list, the coordinates name the place', async () => {
+    const webBloc = new OnboardSettingsBloc({
+      positionService: webService(40.4093, 49.8671),
+      nameNearby: () => Promise.reject(new Error('offline')),
     });
+    webBloc.add(OnboardSettingsEvent.getCurrentLocation(prayers));
+    await webBloc.settle();
+    expect(webBloc.state).toMatchObject({ type: 'success', data: { locName: coordinates } });
     expect(coordinates).toBe(`40°24'33.5'' N, 49°52'1.6'' E`);
+    expect(logs).toContainEqual({ level: 'warning', text: expect.stringContaining('Naming the position from the place list failed: offline') });
   });
 
   it('a map point skips the position step and still carries the device zone', async () => {

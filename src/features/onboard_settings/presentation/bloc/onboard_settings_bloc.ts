@@ -4,6 +4,8 @@ import { Bloc, type Emitter } from 'src/core/bloc/bloc';
 import { Ds } from 'src/core/bloc/data_state';
 import { InjectionToken } from 'src/core/di/get_it';
 import { logger } from 'src/core/utils/logger';
+import { loadCountryData } from 'src/features/location/domain/models/country_state/country_state';
+import { nearestPlace } from 'src/features/location/domain/utils/place_search';
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import {
   GeocodingUnavailableError,
@@ -27,6 +29,14 @@ export interface OnboardSettingsBlocOptions {
   readonly positionService?: PositionService;
   /** The device's time-zone id. */
   readonly deviceZone?: () => string;
+  /** Where the platform has no geocoder: the name of a listed place near the point, or null. */
+  readonly nameNearby?: (position: LatLng) => Promise<string | null>;
+}
+
+/** The shipped place list's place nearest to the point (within 25 km), read offline. */
+export async function nearestListedPlaceName(position: LatLng): Promise<string | null> {
+  const states = (await loadCountryData()).flatMap((c) => c.states);
+  return nearestPlace(states, position.latitude, position.longitude)?.name ?? null;
 }
 
 function platformPositionService(): PositionService {
@@ -61,11 +71,13 @@ export class OnboardSettingsBloc extends Bloc<OnboardSettingsEvent, PositionFetc
   private runs = 0;
   private service: PositionService | undefined;
   private readonly deviceZone: () => string;
+  private readonly nameNearby: (position: LatLng) => Promise<string | null>;
 
   constructor(options: OnboardSettingsBlocOptions = {}) {
     super(fetchState(Ds.initial(), null));
     this.service = options.positionService;
     this.deviceZone = options.deviceZone ?? systemZoneName;
+    this.nameNearby = options.nameNearby ?? nearestListedPlaceName;
     this.on('getCurrentLocation', (event, emit) => this.getCurrentLocation(event, emit));
     this.on('cancelFetchingCurrentLocation', (event, emit) => {
       this.fetches.delete(event.token);
@@ -140,13 +152,24 @@ export class OnboardSettingsBloc extends Bloc<OnboardSettingsEvent, PositionFetc
     return service.getCurrentPosition();
   }
 
-  /** Offline, without a result or where the platform has no geocoder, the coordinates name the place. */
+  /**
+   * Where the platform has no geocoder, the nearest listed place names the point. Offline, without a
+   * result or with no place near, the coordinates name it.
+   */
   private async nameOf(position: LatLng): Promise<string> {
     try {
       return placeNameOf(await this.positions.reverseGeocode(position.latitude, position.longitude), position);
     } catch (error) {
-      if (error instanceof GeocodingUnavailableError) logger.debug(error.message);
-      else logger.warning(`Reverse geocoding failed: ${messageOf(error)}`);
+      if (!(error instanceof GeocodingUnavailableError)) {
+        logger.warning(`Reverse geocoding failed: ${messageOf(error)}`);
+        return LatLng.coordinatesText(position);
+      }
+      logger.debug(error.message);
+    }
+    try {
+      return (await this.nameNearby(position)) ?? LatLng.coordinatesText(position);
+    } catch (error) {
+      logger.warning(`Naming the position from the place list failed: ${messageOf(error)}`);
       return LatLng.coordinatesText(position);
     }
   }

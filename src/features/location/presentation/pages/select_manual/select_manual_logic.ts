@@ -1,48 +1,39 @@
 import { StringNullableExt } from 'src/core/utils/extensions/string_ext';
-import { CountryState, type CountryData } from 'src/features/location/domain/models/country_state/country_state';
+import type { CountryState } from 'src/features/location/domain/models/country_state/country_state';
+import { ambiguityKey, foldText } from 'src/features/location/domain/utils/place_search';
 import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';
 
-/** Code unit by code unit, as the list is sorted: no locale rules, a prefix before its extensions. */
-export function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+export { buildAllStates, compareCodeUnits, hasCoordinates, offeredCountries } from 'src/features/location/domain/utils/place_list';
+
+/** The coordinates as the list gives them: what tells apart places nothing else does. */
+function coordinatesOf(state: CountryState): string {
+  return `${state.lat}, ${state.lng}`;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A place can be offered only with both coordinates readable and on the globe. */
-export function hasCoordinates(state: CountryState): boolean {
-  if (!state.lat || !state.lng || !DECIMAL.test(state.lat) || !DECIMAL.test(state.lng)) return false;
-  const lat = Number(state.lat);
-  const lng = Number(state.lng);
-  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+/** The region worth showing: none where it only repeats the place's name (Kabul in Kabul). */
+function shownRegion(state: CountryState): string | null {
+  return state.region && foldText(state.region) !== foldText(state.name) ? state.region : null;
 }
 
-/** The countries with only the places that can be offered; a country left without any is dropped. */
-export function offeredCountries(countries: readonly CountryData[]): CountryData[] {
-  return countries
-    .map((c) => ({ ...c, states: c.states.filter(hasCoordinates) }))
-    .filter((c) => c.states.length > 0);
+/**
+ * A place's second line in its country's list: its region, or its coordinates where another place
+ * of the country has its name and region.
+ */
+export function stateSubtitle(state: CountryState, countryName: string, ambiguous: ReadonlySet<string>): string {
+  return ambiguous.has(ambiguityKey(state, countryName)) ? coordinatesOf(state) : (shownRegion(state) ?? '');
 }
 
-/** Every place of every country, each knowing its country's name and zone, sorted by name. */
-export function buildAllStates(countries: readonly CountryData[]): CountryState[] {
-  return countries
-    .flatMap((c) => c.states.map((s) => CountryState.copyWith(s, { countryName: c.name, timeZone: c.timezones })))
-    .sort((a, b) => compareCodeUnits(a.name, b.name));
-}
-
-/** Places whose name or country's name holds the text, letter case ignored; all of them for no text. */
-export function searchStates(allStates: readonly CountryState[], text: string): CountryState[] {
-  const query = text.toLowerCase();
-  if (query.length === 0) return [...allStates];
-  return allStates.filter(
-    (s) => s.name.toLowerCase().includes(query) || (s.countryName ?? '').toLowerCase().includes(query),
-  );
+/** A found place's second line: its region where known, and its country; coordinates where needed. */
+export function searchSubtitle(state: CountryState, ambiguous: ReadonlySet<string>): string {
+  const country = state.countryName ?? '';
+  const where = [shownRegion(state), country].filter((p) => p).join(', ');
+  return ambiguous.has(ambiguityKey(state, state.countryName)) ? `${where} (${coordinatesOf(state)})` : where;
 }
 
 /**
  * The next step's parameters for a chosen place. Its zone is the one of its own coordinates (a
- * country can span several); the country's zone only where the look-up has none.
+ * country can span several), or the one the list gives a border place the zone map misplaces; the
+ * country's zone only where the look-up has none.
  */
 export function chosenStateParams(
   state: CountryState,
@@ -55,7 +46,7 @@ export function chosenStateParams(
     locLat: state.lat ?? '',
     locLng: state.lng ?? '',
     locName: state.name,
-    deviceTimezone: firstKnownZone(zoneOfPoint(lat, lng), countryZone, state.timeZone),
+    deviceTimezone: firstKnownZone(state.placeZone, zoneOfPoint(lat, lng), countryZone, state.timeZone),
     asrMethod,
   };
 }

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, ProgressBar } from 'react-native-paper';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
@@ -22,15 +22,47 @@ import {
   type CountryData,
   type CountryState,
 } from 'src/features/location/domain/models/country_state/country_state';
+import {
+  ambiguousKeys,
+  buildSearchIndex,
+  searchPlaces,
+  type PlaceSearchIndex,
+} from 'src/features/location/domain/utils/place_search';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { buildAllStates, chosenStateParams, offeredCountries, searchStates } from './select_manual_logic';
+import type { ReadProgress } from 'src/platform/place_list_file.types';
+import {
+  buildAllStates,
+  chosenStateParams,
+  offeredCountries,
+  searchSubtitle,
+  stateSubtitle,
+} from './select_manual_logic';
 
-type Loaded = { readonly countries: readonly CountryData[]; readonly allStates: readonly CountryState[] };
-type ListState = { type: 'loading' } | { type: 'failed' } | { type: 'loaded'; data: Loaded };
+type Loaded = {
+  readonly countries: readonly CountryData[];
+  readonly index: PlaceSearchIndex;
+  /** Places that only their coordinates tell apart. */
+  readonly ambiguous: ReadonlySet<string>;
+};
+/** How much of the file has arrived: bytes, and the whole size where known. */
+type Progress = { readonly received: number; readonly total: number | null };
+type ListState = { type: 'loading'; progress: Progress | null } | { type: 'failed' } | { type: 'loaded'; data: Loaded };
 
 export interface SelectManualScreenProps extends RouteScreenProps {
   /** The shipped list unless given. */
-  readonly load?: () => Promise<CountryData[]>;
+  readonly load?: (onProgress?: ReadProgress) => Promise<CountryData[]>;
+}
+
+const loadShippedList = (onProgress?: ReadProgress) => loadCountryData(undefined, onProgress);
+
+/** The share received, where the size is known. */
+function progressText({ received, total }: Progress): string {
+  return total === null ? '' : ` ${Math.min(100, Math.round((received / total) * 100))}%`;
+}
+
+function loadedList(countries: CountryData[]): Loaded {
+  const allStates = buildAllStates(countries);
+  return { countries, index: buildSearchIndex(allStates), ambiguous: ambiguousKeys(allStates, (s) => s.countryName) };
 }
 
 /** Opens the next step of creating a place with the chosen one, in place of the picker. */
@@ -44,11 +76,11 @@ export function navigateToPlace(params: Record<string, string>): void {
 }
 
 /** A place from the shipped country list: a country, then one of its places, or a search over all. */
-export function SelectManualScreen({ queryParameters: q, load = loadCountryData }: SelectManualScreenProps): React.JSX.Element {
+export function SelectManualScreen({ queryParameters: q, load = loadShippedList }: SelectManualScreenProps): React.JSX.Element {
   useTranslation();
   const colors = useAppColors();
   const asrMethod = q.asrMethod ?? 'shafi';
-  const [list, setList] = useState<ListState>({ type: 'loading' });
+  const [list, setList] = useState<ListState>({ type: 'loading', progress: null });
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [selectedCountry, setSelectedCountry] = useState<CountryData | null>(null);
@@ -56,7 +88,10 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    load()
+    const onProgress: ReadProgress = (received, total) => {
+      if (live) setList({ type: 'loading', progress: { received, total: total !== null && total > 0 ? total : null } });
+    };
+    load(onProgress)
       .then((all) => {
         if (!live) return;
         const countries = offeredCountries(all);
@@ -65,7 +100,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
           setList({ type: 'failed' });
           return;
         }
-        setList({ type: 'loaded', data: { countries, allStates: buildAllStates(countries) } });
+        setList({ type: 'loaded', data: loadedList(countries) });
       })
       .catch((error: unknown) => {
         logger.error('Loading the country list failed', error);
@@ -76,12 +111,12 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
     };
   }, [load, attempt]);
   const retry = () => {
-    setList({ type: 'loading' });
+    setList({ type: 'loading', progress: null });
     setAttempt((a) => a + 1);
   };
 
   const results = useMemo(
-    () => (list.type === 'loaded' && searching ? searchStates(list.data.allStates, query) : []),
+    () => (list.type === 'loaded' && searching ? searchPlaces(list.data.index, query) : []),
     [list, searching, query],
   );
 
@@ -110,9 +145,25 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
   );
 
   const divider = <AppDivider height={1} thickness={1} />;
+  const ambiguous = list.type === 'loaded' ? list.data.ambiguous : new Set<string>();
   let body: React.ReactNode;
   if (list.type === 'loading') {
-    body = <LoadingView />;
+    body =
+      list.progress === null ? (
+        <LoadingView />
+      ) : (
+        <View style={styles.progress} testID="country-list-progress">
+          <Text style={[styles.progressText, { color: colors.onSurface }]}>
+            {`${tr('please_wait_ellip')}${progressText(list.progress)}`}
+          </Text>
+          <ProgressBar
+            progress={list.progress.total === null ? undefined : list.progress.received / list.progress.total}
+            indeterminate={list.progress.total === null}
+            color={colors.primary}
+            style={styles.progressBar}
+          />
+        </View>
+      );
   } else if (list.type === 'failed') {
     body = (
       <View style={styles.failed} testID="country-list-failed">
@@ -129,7 +180,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
         separator={divider}
         style={styles.list}
         itemText={(s) => s.name}
-        itemSubtitle={(s) => s.countryName ?? ''}
+        itemSubtitle={(s) => searchSubtitle(s, ambiguous)}
         onTap={(s) => choose(s, s.timeZone)}
       />
     );
@@ -150,6 +201,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
         separator={divider}
         style={styles.list}
         itemText={(s) => s.name}
+        itemSubtitle={(s) => stateSubtitle(s, selectedCountry.name, ambiguous)}
         onTap={(s) => choose(s, selectedCountry.timezones)}
       />
     );
@@ -183,6 +235,9 @@ const styles = StyleSheet.create({
   list: { flex: 1, flexGrow: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, borderWidth: 0, outlineStyle: 'none', outlineWidth: 0 } as object,
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  progressText: { fontSize: 16, textAlign: 'center' },
+  progressBar: { width: 240, height: 4, borderRadius: 2 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   failedText: { fontSize: 16, textAlign: 'center' },
 });

@@ -37,7 +37,7 @@ it("a first run by the country list stores the city with its own zone, not its c
   await act(async () => {
     fireEvent.changeText(within(picker).getByPlaceholderText('Search...'), 'los ang');
   });
-  expect(within(picker).getByText('United States')).toBeTruthy();
+  expect(within(picker).getAllByText('California, United States').length).toBeGreaterThan(0);
   await pressIn('selectManual', { text: 'Los Angeles' });
 
   const details = await shown('locationDetailsOnboard');
