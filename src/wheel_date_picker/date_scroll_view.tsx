@@ -1,11 +1,10 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -16,8 +15,11 @@ import { longestString } from './picker_range';
 export const ITEM_HEIGHT = 48;
 const ITEM_COLOR = '#5E5E5E';
 const FONT_SIZE = 26;
-// A short list repeats often enough to be turned a few times round before the wheel recentres it.
-const MIN_LOOPED_ROWS = 60;
+// A looping list repeats often enough to be flung a long way before the wheel recentres it; only the
+// rows near the box are drawn, so the length costs nothing.
+const MIN_LOOPED_ROWS = 600;
+// Rows drawn beyond each edge of the box, so a quick turn never shows a gap.
+const SPARE_ROWS = 8;
 const SETTLE_MS = 140;
 
 /** Whether a wheel of `count` items in a box `height` high repeats them: when it cannot show them all. */
@@ -25,51 +27,77 @@ export function wheelLoops(count: number, height: number): boolean {
   return Math.floor(height / ITEM_HEIGHT) < count;
 }
 
+/**
+ * The rows of a wheel: `total` rows, of which row `middle + i` shows item i of the copy the wheel
+ * starts on. A plain list has one copy; a looping one many, and recentres on the middle copy.
+ */
+export function wheelRows(count: number, height: number, looping = true): { total: number; middle: number; loops: boolean } {
+  const loops = looping && count > 0 && wheelLoops(count, height);
+  const copies = loops ? Math.max(3, Math.ceil(MIN_LOOPED_ROWS / count)) : 1;
+  return { total: count * copies, middle: Math.floor(copies / 2) * count, loops };
+}
+
 export interface DateScrollViewProps {
   items: readonly string[];
   /** The item under the centre and drawn highlighted. */
   selectedIndex: number;
-  /** The item under the centre changed (also while the wheel still turns). */
+  /** The item under the centre changed by a turn or a tap (also while the wheel still turns). */
   onChanged: (index: number) => void;
   height: number;
   /** Added to the measured width of the longest item. */
   extraWidth: number;
+  /** False keeps a plain list with two ends even when it cannot show all of its items. */
+  looping?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }
 
-/** One turning wheel of texts: snaps to whole items, loops when it cannot show them all, jumps to a tapped item. */
+const indexOf = (row: number, count: number): number => ((row % count) + count) % count;
+
+/**
+ * One turning wheel of texts: snaps to whole items, loops when it cannot show them all, brings a
+ * tapped item to the centre. Only the user moves it: a new list or selection from the caller sets
+ * its place without reporting a change.
+ */
 export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
-  const { items, selectedIndex, onChanged, height } = props;
+  const { items, selectedIndex, onChanged, height, looping = true } = props;
   const colors = useAppColors();
   const count = items.length;
-  const loops = wheelLoops(count, height);
-  const copies = loops ? Math.max(3, Math.ceil(MIN_LOOPED_ROWS / count)) : 1;
-  const middle = Math.floor(copies / 2) * count;
-  const rows = useMemo(() => Array.from({ length: count * copies }, (_, i) => items[i % count]), [items, count, copies]);
-  const padding = (height - ITEM_HEIGHT) / 2;
+  const { total, middle, loops } = wheelRows(count, height, looping);
+  const padding = Math.max(0, (height - ITEM_HEIGHT) / 2);
+  const safeIndex = Math.min(Math.max(selectedIndex, 0), Math.max(count - 1, 0));
 
   const scroll = useRef<ScrollView>(null);
+  const [firstRow] = useState(middle + safeIndex);
   // The row under the centre, counted over the repeated list.
-  const [firstRow] = useState(middle + selectedIndex);
   const row = useRef(firstRow);
-  const reported = useRef(selectedIndex);
+  const [centre, setCentre] = useState(firstRow);
+  const reported = useRef(safeIndex);
+  const layout = useRef({ total, middle });
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longest = longestString(items);
   const [textWidth, setTextWidth] = useState(() => longest.length * FONT_SIZE * 0.62);
 
-  const scrollToRow = (target: number, animated: boolean) => {
+  const place = (target: number, animated = false) => {
     row.current = target;
+    setCentre(target);
     scroll.current?.scrollTo({ y: target * ITEM_HEIGHT, animated });
   };
 
-  // Follows a selection made elsewhere (a clamped day, a calendar switch): the nearest copy of it.
-  useEffect(() => {
-    const current = ((row.current % count) + count) % count;
-    reported.current = selectedIndex;
-    if (current === selectedIndex) return;
-    scrollToRow(row.current - current + selectedIndex, true);
-  }, [selectedIndex, count]);
+  // Follows the caller: a new list stands on the selected item of its middle copy, a new selection on
+  // the nearest copy of it. Neither is a turn, so neither is reported.
+  useLayoutEffect(() => {
+    reported.current = safeIndex;
+    if (count === 0) return;
+    const changedList = layout.current.total !== total || layout.current.middle !== middle;
+    layout.current = { total, middle };
+    if (changedList) {
+      place(middle + safeIndex);
+      return;
+    }
+    const current = indexOf(row.current, count);
+    if (current !== safeIndex) place(row.current - current + safeIndex);
+  }, [safeIndex, count, total, middle]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -80,25 +108,54 @@ export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
   };
 
   const settle = () => {
-    let target = row.current;
-    if (loops && (target < count || target >= rows.length - count)) target = middle + (target % count);
-    scrollToRow(target, false);
+    const target = row.current;
+    if (loops && (target < count || target >= total - count)) place(middle + indexOf(target, count));
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (count === 0) return;
     const y = e.nativeEvent.contentOffset.y;
-    const at = Math.min(Math.max(Math.round(y / ITEM_HEIGHT), 0), rows.length - 1);
-    row.current = at;
-    report(at % count);
+    const at = Math.min(Math.max(Math.round(y / ITEM_HEIGHT), 0), total - 1);
+    if (at !== row.current) {
+      row.current = at;
+      setCentre(at);
+      report(indexOf(at, count));
+    }
     clearTimeout(settleTimer.current);
     // Snapping where the platform does not, then recentring a looping wheel on its middle copy.
     settleTimer.current = setTimeout(() => {
-      if (Math.abs(y - at * ITEM_HEIGHT) > 0.5) scrollToRow(at, true);
+      if (Math.abs(y - at * ITEM_HEIGHT) > 0.5) scroll.current?.scrollTo({ y: at * ITEM_HEIGHT, animated: true });
       else settle();
     }, SETTLE_MS);
   };
 
-  const onLayout = (_: LayoutChangeEvent) => scrollToRow(row.current, false);
+  const tap = (r: number) => {
+    clearTimeout(settleTimer.current);
+    place(r);
+    report(indexOf(r, count));
+  };
+
+  const span = Math.ceil(height / ITEM_HEIGHT / 2) + SPARE_ROWS;
+  const from = Math.max(0, centre - span);
+  const to = Math.min(total - 1, centre + span);
+  const drawn: React.JSX.Element[] = [];
+  for (let r = from; r <= to; r++) {
+    const index = indexOf(r, count);
+    const selected = index === safeIndex;
+    drawn.push(
+      <Pressable
+        key={r}
+        style={[styles.item, { top: padding + r * ITEM_HEIGHT }]}
+        onPress={() => tap(r)}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+      >
+        <Text allowFontScaling={false} style={[styles.text, { color: selected ? colors.primary : ITEM_COLOR }]}>
+          {items[index]}
+        </Text>
+      </Pressable>,
+    );
+  }
 
   return (
     <View style={[styles.box, { width: textWidth + props.extraWidth + 32, height }]} testID={props.testID}>
@@ -110,39 +167,17 @@ export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
       <ScrollView
         ref={scroll}
         style={styles.fill}
-        contentContainerStyle={{ paddingVertical: padding }}
         showsVerticalScrollIndicator={false}
         snapToInterval={ITEM_HEIGHT}
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onLayout={onLayout}
+        onLayout={() => scroll.current?.scrollTo({ y: row.current * ITEM_HEIGHT, animated: false })}
         contentOffset={{ x: 0, y: firstRow * ITEM_HEIGHT }}
         accessibilityLabel={props.accessibilityLabel}
         testID={props.testID ? `${props.testID}-scroll` : undefined}
       >
-        {rows.map((text, i) => {
-          const index = i % count;
-          return (
-            <Pressable
-              key={i}
-              style={styles.item}
-              onPress={() => {
-                scrollToRow(i, true);
-                report(index);
-              }}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === selectedIndex }}
-            >
-              <Text
-                allowFontScaling={false}
-                style={[styles.text, { color: index === selectedIndex ? colors.primary : ITEM_COLOR }]}
-              >
-                {text}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <View style={{ height: total * ITEM_HEIGHT + 2 * padding }}>{drawn}</View>
       </ScrollView>
     </View>
   );
@@ -151,7 +186,7 @@ export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, overflow: 'hidden' },
   fill: { flex: 1 },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
+  item: { position: 'absolute', start: 0, end: 0, height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
   text: { fontSize: FONT_SIZE, fontWeight: '400' },
   measure: { position: 'absolute', opacity: 0, top: 0, start: 0, width: 400, alignItems: 'flex-start' },
 });

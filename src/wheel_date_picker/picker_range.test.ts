@@ -17,29 +17,26 @@ const g = (d: HijriDateTime) => d.gregorianDate.toISODate();
 const h = (d: HijriDateTime) => `${d.hYear}/${d.hMonth}/${d.hMonthDay}`;
 
 describe('the wheel picker’s range', () => {
-  it('offers every day the Hijri table converts: 1 Muharram 1356 to the last day of 1500 AH', () => {
+  it('offers 1 January 1974 to 1 January 2074, which are 8 Dhu al-Hijjah 1393 and 3 Muharram 1497', () => {
     const { min, max } = pickerBounds();
-    expect([h(min), g(min)]).toEqual(['1356/1/1', '1937-03-14']);
-    expect([h(max), g(max)]).toEqual(['1500/12/30', '2077-11-16']);
-    // Both ends convert, and a day past either end does not.
-    expect(() => max._add({ days: 1 })).toThrow(RangeError);
-    expect(() => min.subtract({ days: 1 })).toThrow(RangeError);
+    expect([h(min), g(min)]).toEqual(['1393/12/8', '1974-01-01']);
+    expect([h(max), g(max)]).toEqual(['1497/1/3', '2074-01-01']);
   });
 
   it.each([
-    ['hijri', 1356, 1500],
-    ['gregorian', 1937, 2077],
+    ['hijri', 1393, 1497],
+    ['gregorian', 1974, 2074],
   ] as const)('the %s year wheel runs from %i to %i', (calendar, first, last) => {
     const years = pickerYears(calendar);
     expect([years[0], years[years.length - 1], years.length]).toEqual([first, last, last - first + 1]);
   });
 
   it.each([
-    ['gregorian', 1937, [3, 12], 3, [14, 31]],
-    ['gregorian', 2077, [1, 11], 11, [1, 16]],
+    ['gregorian', 1974, [1, 12], 1, [1, 31]],
+    ['gregorian', 2074, [1, 1], 1, [1, 1]],
     ['gregorian', 2000, [1, 12], 2, [1, 29]],
-    ['hijri', 1356, [1, 12], 1, [1, 29]],
-    ['hijri', 1500, [1, 12], 12, [1, 30]],
+    ['hijri', 1393, [12, 12], 12, [8, 30]],
+    ['hijri', 1497, [1, 1], 1, [1, 3]],
   ] as const)('%s %i offers months %j; month %i offers days %j', (calendar, year, [m0, m1], month, [d0, d1]) => {
     const months = pickerMonths(calendar, year);
     expect([months[0], months[months.length - 1]]).toEqual([m0, m1]);
@@ -60,9 +57,10 @@ describe('composing the picked date', () => {
     ['gregorian', { year: 2023, month: 2, day: 31 }, '2023-02-28'],
     ['gregorian', { year: 2024, month: 2, day: 31 }, '2024-02-29'],
     ['gregorian', { year: 2024, month: 4, day: 31 }, '2024-04-30'],
-    ['gregorian', { year: 2077, month: 12, day: 31 }, '2077-11-16'],
-    ['gregorian', { year: 1937, month: 1, day: 1 }, '1937-03-14'],
-    ['gregorian', { year: 2120, month: 6, day: 1 }, '2077-06-01'],
+    ['gregorian', { year: 2074, month: 12, day: 31 }, '2074-01-01'],
+    ['gregorian', { year: 1974, month: 1, day: 1 }, '1974-01-01'],
+    ['gregorian', { year: 2120, month: 6, day: 1 }, '2074-01-01'],
+    ['gregorian', { year: 1900, month: 6, day: 15 }, '1974-06-15'],
   ] as const)('%s %j becomes %s', (calendar, wheels, iso) => {
     expect(g(composeDate(calendar, wheels))).toBe(iso);
   });
@@ -81,15 +79,26 @@ describe('composing the picked date', () => {
   });
 });
 
-// A Hijri date-time exists only inside the table's range, so every date given is offered as it is.
 describe('the date a picker opens on', () => {
   const today = () => HijriDateTime.fromDate(DateTime.fromISO('2025-01-01'));
+  // An end day counts whole in whatever zone the date was made: the place's far from the device's.
   it.each([
-    ['1937-03-14', '1937-03-14'],
-    ['2077-11-16T23:00', '2077-11-16'],
-    ['1974-01-01', '1974-01-01'],
-  ])('given %s it shows %s', (given, shown) => {
-    const date = HijriDateTime.fromDate(DateTime.fromISO(given, { zone: 'UTC' }));
+    ['1974-01-01T00:00', 'UTC', '1974-01-01'],
+    ['1974-01-01T00:00', 'Pacific/Kiritimati', '1974-01-01'],
+    ['1974-01-01T23:59', 'America/St_Johns', '1974-01-01'],
+    ['1974-01-01T00:00', 'Pacific/Pago_Pago', '1974-01-01'],
+    ['2074-01-01T23:00', 'UTC', '2074-01-01'],
+    ['2074-01-01T23:59', 'Pacific/Kiritimati', '2074-01-01'],
+    ['2074-01-01T00:00', 'America/St_Johns', '2074-01-01'],
+    ['2074-01-01T12:00', 'Pacific/Pago_Pago', '2074-01-01'],
+    ['2026-12-26T12:00', 'Asia/Baku', '2026-12-26'],
+    ['1973-12-31T23:59', 'Pacific/Kiritimati', '2025-01-01'],
+    ['1973-12-31T23:59', 'America/St_Johns', '2025-01-01'],
+    ['2074-01-02T00:00', 'Pacific/Pago_Pago', '2025-01-01'],
+    ['1937-03-14T00:00', 'UTC', '2025-01-01'],
+    ['2077-11-16T23:00', 'UTC', '2025-01-01'],
+  ])('given %s in %s it shows %s', (given, zone, shown) => {
+    const date = HijriDateTime.fromDate(DateTime.fromISO(given, { zone }));
     expect(g(initialPickerDate(date, today))).toBe(shown);
   });
 });

@@ -10,19 +10,18 @@ export interface WheelDate {
   readonly day: number;
 }
 
-// The Umm al-Qura table covers 1356 to 1500 AH; every date it can convert is offered, and no other.
-const FIRST_HIJRI_YEAR = 1356;
-const LAST_HIJRI_YEAR = 1500;
+// The wheels offer 1 January 1974 to 1 January 2074 (8 Dhu al-Hijjah 1393 to 3 Muharram 1497).
+const FIRST_DAY = { year: 1974, month: 1, day: 1 } as const;
+const LAST_DAY = { year: 2074, month: 1, day: 1 } as const;
 
 let bounds: { min: HijriDateTime; max: HijriDateTime } | null = null;
 
-/** The first and the last day the picker offers: 1 Muharram 1356 and the last day of 1500 AH. */
+/** The first and the last day the picker offers, each at device-local midnight. */
 export function pickerBounds(): { min: HijriDateTime; max: HijriDateTime } {
   if (!bounds) {
-    const lastMonth = new HijriDateTime(LAST_HIJRI_YEAR, 12, 1);
     bounds = {
-      min: new HijriDateTime(FIRST_HIJRI_YEAR, 1, 1),
-      max: new HijriDateTime(LAST_HIJRI_YEAR, 12, lastMonth.lengthOfMonth),
+      min: HijriDateTime.fromDate(DateTime.fromObject(FIRST_DAY, { zone: 'system' })),
+      max: HijriDateTime.fromDate(DateTime.fromObject(LAST_DAY, { zone: 'system' })),
     };
   }
   return bounds;
@@ -83,13 +82,17 @@ export function composeDate(calendarType: CalendarType, wheels: WheelDate): Hijr
   return HijriDateTime.fromDate(DateTime.fromObject({ year, month, day }, { zone: 'system' }));
 }
 
-/** The date a picker opens on: the given one, or today when it lies outside the offered days. */
+// A calendar day as one comparable number (20260131), read in the day's own zone.
+const dayNumber = (d: { year: number; month: number; day: number }): number => d.year * 10000 + d.month * 100 + d.day;
+
+/**
+ * The date a picker opens on: the given one, or today when its calendar day lies outside the offered
+ * days. Days are compared as calendar days, so neither the given date's zone nor the device's moves an
+ * end day out of the range.
+ */
 export function initialPickerDate(date: HijriDateTime, today: () => HijriDateTime = () => HijriDateTime.now()): HijriDateTime {
-  const { min, max } = pickerBounds();
-  const t = date.gregorianDate.toMillis();
-  // The last day counts whole, up to its end.
-  const end = max.gregorianDate.plus({ days: 1 }).toMillis();
-  return t < min.gregorianDate.toMillis() || t >= end ? today() : date;
+  const day = dayNumber(date.gregorianDate);
+  return day < dayNumber(FIRST_DAY) || day > dayNumber(LAST_DAY) ? today() : date;
 }
 
 /**

@@ -6,7 +6,7 @@ import type { CalendarType } from 'src/features/hijri_calendar_events/domain/cal
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
-import { ITEM_HEIGHT, wheelLoops } from './date_scroll_view';
+import { DateScrollView, ITEM_HEIGHT, wheelLoops, wheelRows } from './date_scroll_view';
 import { ScrollDatePicker } from './scroll_date_picker';
 
 let picked: HijriDateTime[];
@@ -27,25 +27,25 @@ function Caller({ calendarType, start }: { calendarType: CalendarType; start: Hi
 }
 
 const gregorian = (iso: string) => HijriDateTime.fromDate(DateTime.fromISO(iso));
-const items = (wheel: string) => {
-  const shown = within(screen.getByTestId(`wheel-${wheel}`)).getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children as string);
-  // A looping wheel repeats its list; one copy of it is the list.
-  const first = shown.indexOf(shown[0], 1);
-  return first > 0 ? shown.slice(0, first) : shown;
-};
+const buttons = (wheel: string) => within(screen.getByTestId(`wheel-${wheel}`)).getAllByRole('button');
+const textOf = (b: ReturnType<typeof buttons>[number]) => within(b).getByText(/.+/).props.children as string;
+/** The texts the wheel draws, in row order. */
+const drawn = (wheel: string) => buttons(wheel).map(textOf);
+/** The item drawn highlighted. */
+const highlighted = (wheel: string) => textOf(buttons(wheel).find((b) => b.props.accessibilityState?.selected)!);
 
-/** Turns a wheel so that item `index` of its list stands under the centre. */
-function turn(wheel: string, index: number) {
-  const list = items(wheel);
-  const total = within(screen.getByTestId(`wheel-${wheel}`)).getAllByRole('button').length;
-  const copies = total / list.length;
-  const row = Math.floor(copies / 2) * list.length + index;
+/** Turns a wheel of `count` items so that item `index` of its starting copy stands under the centre. */
+function turn(wheel: string, index: number, count: number) {
+  const { middle } = wheelRows(count, 200);
   act(() => {
-    fireEvent.scroll(screen.getByTestId(`wheel-${wheel}-scroll`), { nativeEvent: { contentOffset: { x: 0, y: row * ITEM_HEIGHT } } });
+    fireEvent.scroll(screen.getByTestId(`wheel-${wheel}-scroll`), {
+      nativeEvent: { contentOffset: { x: 0, y: (middle + index) * ITEM_HEIGHT } },
+    });
   });
 }
 
 const last = () => picked[picked.length - 1];
+const hijriParts = (d: HijriDateTime) => [d.hYear, d.hMonth, d.hMonthDay];
 
 beforeEach(async () => {
   picked = [];
@@ -55,40 +55,61 @@ beforeEach(async () => {
 describe('the wheel date picker', () => {
   it('holds day 31 to the end of February when the month turns to it', () => {
     renderWithAppProviders(<Caller calendarType="gregorian" start={gregorian('2024-01-31')} />);
-    expect(items('month')).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
-    turn('month', 1);
-    expect(last().gregorianDate.toISODate()).toBe('2024-02-29');
-    expect(items('day')).toHaveLength(29);
+    expect(highlighted('month')).toBe('Jan');
+    turn('month', 1, 12);
+    expect(picked.map((d) => d.gregorianDate.toISODate())).toEqual(['2024-02-29']);
+    expect(highlighted('day')).toBe('29');
+    expect(drawn('day')).not.toContain('30');
   });
 
-  it('in the last year offers only the months and days the Hijri table still covers', () => {
-    renderWithAppProviders(<Caller calendarType="gregorian" start={gregorian('2076-12-31')} />);
-    const years = items('year');
-    expect([years[0], years[years.length - 1]]).toEqual(['1937', '2077']);
-    turn('year', years.indexOf('2077'));
-    expect(last().gregorianDate.toISODate()).toBe('2077-11-16');
-    expect(items('month')).toHaveLength(11);
-    expect(items('day')).toHaveLength(16);
+  it('in the last year offers only 1 January 2074', () => {
+    renderWithAppProviders(<Caller calendarType="gregorian" start={gregorian('2073-12-31')} />);
+    expect(highlighted('year')).toBe('2073');
+    turn('year', 2073 - 1974 + 1, 2074 - 1974 + 1);
+    expect(last().gregorianDate.toISODate()).toBe('2074-01-01');
+    expect(drawn('month')).toEqual(['Jan']);
+    expect(drawn('day')).toEqual(['1']);
   });
 
   it('holds a Hijri day 30 to a 29-day month', () => {
-    // Shaban 1446 has 29 days, Ramadan 1446 has 29, Shawwal 1446 has 30: start on 30 Shawwal.
+    // Shawwal 1446 has 30 days, Ramadan 1446 has 29: start on 30 Shawwal.
     const start = new HijriDateTime(1446, 10, 30);
     expect(start.lengthOfMonth).toBe(30);
     renderWithAppProviders(<Caller calendarType="hijri" start={start} />);
-    expect(items('day')).toHaveLength(30);
-    turn('month', 8);
-    expect([last().hYear, last().hMonth, last().hMonthDay]).toEqual([1446, 9, 29]);
-    expect(items('day')).toHaveLength(29);
-    const years = items('year');
-    expect([years[0], years[years.length - 1]]).toEqual(['1356', '1500']);
+    turn('month', 8, 12);
+    expect(hijriParts(last())).toEqual([1446, 9, 29]);
+    expect(highlighted('day')).toBe('29');
+    expect(drawn('day')).not.toContain('30');
   });
 
-  it('a tapped item is picked like a turned one', () => {
+  it('a tapped item is picked, on any copy of a looping wheel', () => {
     renderWithAppProviders(<Caller calendarType="gregorian" start={gregorian('2024-05-10')} />);
-    const day = within(screen.getByTestId('wheel-day')).getAllByText('20')[0];
-    fireEvent.press(day);
+    const twenties = within(screen.getByTestId('wheel-day')).getAllByText('20');
+    fireEvent.press(twenties[twenties.length - 1]);
     expect(last().gregorianDate.toISODate()).toBe('2024-05-20');
+    fireEvent.press(within(screen.getByTestId('wheel-month')).getAllByText('Jan')[0]);
+    expect(last().gregorianDate.toISODate()).toBe('2024-01-20');
+    fireEvent.press(within(screen.getByTestId('wheel-year')).getByText('2026'));
+    expect(picked.map((d) => d.gregorianDate.toISODate())).toEqual(['2024-05-20', '2024-01-20', '2026-01-20']);
+  });
+
+  it('keeps the day when the caller switches calendar, and reports nothing', () => {
+    const start = gregorian('2026-12-26');
+    const view = renderWithAppProviders(<ScrollDatePicker calendarType="gregorian" hijriDateTime={start} onDatePicked={(d) => picked.push(d)} />);
+    expect([highlighted('month'), highlighted('day'), highlighted('year')]).toEqual(['Dec', '26', '2026']);
+    view.rerender(<ScrollDatePicker calendarType="hijri" hijriDateTime={start} onDatePicked={(d) => picked.push(d)} />);
+    expect(hijriParts(start)).toEqual([1448, 7, 17]);
+    expect([highlighted('day'), highlighted('year')]).toEqual(['17', '1448']);
+    expect(highlighted('month')).toMatch(/^Raj/);
+    expect(picked).toEqual([]);
+  });
+
+  it('draws only the rows near its box, however long its list', () => {
+    renderWithAppProviders(<Caller calendarType="hijri" start={new HijriDateTime(1446, 10, 30)} />);
+    for (const wheel of ['year', 'month', 'day']) expect(buttons(wheel).length).toBeLessThan(24);
+    // A turn far down the list draws the rows there.
+    turn('year', 1497 - 1393, 1497 - 1393 + 1);
+    expect(drawn('year')).toContain('1497');
   });
 
   it('loops a wheel only when its box cannot show all of its items', () => {
@@ -96,5 +117,24 @@ describe('the wheel date picker', () => {
     expect(wheelLoops(1, 200)).toBe(false);
     expect(wheelLoops(4, 200)).toBe(false);
     expect(wheelLoops(5, 200)).toBe(true);
+  });
+});
+
+describe('a wheel that does not loop', () => {
+  const hours = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
+  it('has two ends: the first item has nothing above it and a turn past the end gives the last', () => {
+    const changes: number[] = [];
+    renderWithAppProviders(
+      <DateScrollView testID="wheel-hour" items={hours} selectedIndex={0} onChanged={(i) => changes.push(i)} height={200} extraWidth={8} looping={false} />,
+    );
+    expect(drawn('hour')[0]).toBe('00');
+    expect(wheelRows(24, 200, false)).toEqual({ total: 24, middle: 0, loops: false });
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('wheel-hour-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 5 * ITEM_HEIGHT } } });
+    });
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('wheel-hour-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 40 * ITEM_HEIGHT } } });
+    });
+    expect(changes).toEqual([5, 23]);
   });
 });

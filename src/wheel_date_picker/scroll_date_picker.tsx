@@ -74,7 +74,8 @@ const isArabicInterface = (): boolean => interfaceLocaleCode().startsWith('ar');
 
 /**
  * Three wheels, month, day and year, in either calendar. Every turn hands the whole date to the
- * caller at once, held to the days the Hijri table covers and to the length of the month.
+ * caller at once, held to the offered days and to the length of the month. A switch of calendar
+ * builds the wheels anew on the same day.
  */
 export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Element {
   const { calendarType, onDatePicked, height = 200 } = props;
@@ -101,6 +102,7 @@ export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Elemen
   return (
     <View style={[styles.row, { height }]} testID="scroll-date-picker">
       <DateScrollView
+        key={`month-${calendarType}`}
         testID="wheel-month"
         items={monthTexts}
         selectedIndex={Math.max(0, months.indexOf(parts.month))}
@@ -109,6 +111,7 @@ export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Elemen
         extraWidth={extraWidth}
       />
       <DateScrollView
+        key={`day-${calendarType}`}
         testID="wheel-day"
         items={dayTexts}
         selectedIndex={Math.max(0, days.indexOf(parts.day))}
@@ -117,6 +120,7 @@ export function ScrollDatePicker(props: ScrollDatePickerProps): React.JSX.Elemen
         extraWidth={extraWidth}
       />
       <DateScrollView
+        key={`year-${calendarType}`}
         testID="wheel-year"
         items={yearTexts}
         selectedIndex={Math.max(0, years.indexOf(parts.year))}
