@@ -1,5 +1,3 @@
-import { Settings } from 'luxon';
-
 import { AppRouter } from 'src/config/routes/app_router';
 import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
 import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
@@ -31,6 +29,7 @@ import { SharedPrefsHelper } from '../services/shared_prefs_helper';
 import { logger } from '../utils/logger';
 import { initDatabaseService } from '../services/database/database_service';
 import { initHostedBackend } from '../services/hosted_backend';
+import { applyLocalZone } from '../services/zone/local_zone';
 import { getIt } from './get_it';
 import {
   registerAgendaRepository,
@@ -49,20 +48,7 @@ export async function initSharedPrefsInjections(): Promise<void> {
   await registerSharedPrefs();
 }
 
-/**
- * Points the settable local zone (used for scheduling) at the zone prayer clock times are given in:
- * the current place's, or the device's when there is no place yet.
- */
-export function applyLocalZone(currentPlaceZone: string | null | undefined): void {
-  if (currentPlaceZone) {
-    const previous = Settings.defaultZone;
-    Settings.defaultZone = currentPlaceZone;
-    if (Settings.defaultZone.isValid) return;
-    logger.error(`Unknown zone "${currentPlaceZone}" for the current place; keeping the device zone`);
-    Settings.defaultZone = previous;
-  }
-  Settings.defaultZone = 'system';
-}
+export { applyLocalZone };
 
 /** Reads the current place's zone once the places store exists; replaced when it is registered. */
 export let currentPlaceZoneReader: () => Promise<string | null> = async () => null;

@@ -7,6 +7,7 @@ import { ensureBackgroundRegistrations } from 'src/core/di/service_registrations
 import { Notify } from 'src/core/services/notifications/notify';
 import { rearmPrayerReminders } from 'src/core/services/notifications/rearm_prayer_reminders';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { applyLocalZone } from 'src/core/services/zone/local_zone';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
@@ -126,7 +127,8 @@ export class WidgetService {
   }
 
   /**
-   * The refresh: registers what this process lacks, arms the reminders again for the current place
+   * The refresh: registers what this process lacks, loads the translations, takes the current place's
+   * zone as the local zone, arms the reminders again for the current place
    * and the enabled agenda entries' coming week, then, when the persistent notification is on or a widget is placed, writes today's times and
    * redraws. Resolves false when nothing was written.
    */
@@ -134,6 +136,8 @@ export class WidgetService {
     await ensureBackgroundRegistrations();
     const prefs = getIt.get(SharedPrefsHelper);
     const place = await getIt.get(LocationRepository).getCurrentLocation();
+    // Stored wall-clock times are read in the local zone: it must be the place's before anything is read.
+    applyLocalZone(place?.timezone);
     if (place) {
       try {
         const reminders = await getIt.get(ReminderRepository).getReminders();

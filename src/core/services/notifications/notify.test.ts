@@ -13,6 +13,7 @@ import type { NotificationSound } from 'src/platform/notifications.types';
 import { Notify } from './notify';
 import { PERSISTENT_NOTIFICATION_ID } from './reminder_schedule';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 
 const baku = () =>
   new LocationData({
@@ -138,13 +139,14 @@ describe('schedulePrayerTimeNotification', () => {
   const now = DateTime.fromISO('2025-06-10T03:00:00', { zone: 'Asia/Baku' });
 
   it('arms the coming occurrences under the prayer index with its channel, title and body', async () => {
+    await useShippedTranslations('english');
     const result = await Notify.schedulePrayerTimeNotification(reminder({ prayerType: 'asr' }), baku(), { now });
     expect(result.ok).toBe(true);
     const pending = fakes.notifications.pendingByTime();
     expect(pending.length).toBe(7);
     expect(pending[0].id).toBe('5');
     expect(pending.slice(1).map((n) => n.id)).toEqual(['5-1', '5-2', '5-3', '5-4', '5-5', '5-6']);
-    expect(pending.every((n) => n.channelId === 'channel_asr' && n.title === 'is_coming')).toBe(true);
+    expect(pending.every((n) => n.channelId === 'channel_asr' && n.title === 'Time for Asr')).toBe(true);
     const first = DateTime.fromMillis(pending[0].at, { zone: 'Asia/Baku' });
     expect(first.toISODate()).toBe('2025-06-10');
     expect(pending[0].body).toBe(first.toFormat('h:mm a'));
