@@ -121,8 +121,8 @@ export function startAgendaAlarms(): Promise<void> {
 let rearming: { stop: () => void } | null = null;
 
 /**
- * Readies the notifications and keeps the reminders armed from now on. A platform that refuses
- * notifications must not stop the start: the app works without them.
+ * Readies the notifications and keeps the reminders and agenda alarms armed from now on. A platform
+ * that refuses notifications must not stop the start: the app works without them.
  */
 async function initNotifications(): Promise<void> {
   try {
@@ -136,5 +136,7 @@ async function initNotifications(): Promise<void> {
     reminders: getIt.get(ReminderRepository),
     prefs: getIt.get(SharedPrefs),
     prefsHelper: () => getIt.get(SharedPrefsHelper),
+    // An alarm set relative to a prayer moves with the place, as the reminders do.
+    agendaAlarms: () => rearmAgendaAlarms({ prefs: getIt.get(SharedPrefsHelper) }),
   });
 }
