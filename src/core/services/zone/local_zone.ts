@@ -18,8 +18,3 @@ export function applyLocalZone(currentPlaceZone: string | null | undefined): voi
   }
   Settings.defaultZone = 'system';
 }
-
-/** The local zone's name as it stands. */
-export function localZoneName(): string {
-  return Settings.defaultZone.name;
-}
