@@ -103,8 +103,13 @@ it('a background run in Arabic arms Arabic titles at the engine’s times in the
     const at = DateTime.fromMillis(n.at, { zone: RIYADH });
     expect(at.toMillis()).toBe(prayerInstantOn(riyadh(), 'fajr', at)!.toMillis());
   }
+  expect(fakes.scheduler.finished).toEqual(['h-ar']);
+});
+
+it('a background run arms a fixed agenda time at that clock time at the place, whatever the phone’s zone', async () => {
+  await appClosedWith({ [PrefKeys.taskbarNotificationEnabled]: false });
+  await WidgetService.backgroundFetchHeadlessTask({ taskId: 'h-zone', timeout: false });
   const moments = alarm.byMoment().map((a) => a.moment.setZone(RIYADH).toFormat('HH:mm'));
   expect(moments.length).toBeGreaterThanOrEqual(6);
   expect(new Set(moments)).toEqual(new Set(['06:00']));
-  expect(fakes.scheduler.finished).toEqual(['h-ar']);
 });
