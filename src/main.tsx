@@ -5,6 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './config/my_app';
+import { ErrorBoundaryView } from './core/components/error_boundary_view';
 import { initAppInjections } from './core/di/app_injections';
 import { getIt } from './core/di/get_it';
 import { initTranslations } from './core/localization/i18n';
@@ -45,7 +46,9 @@ function Root(): React.JSX.Element | null {
   }
   return (
     <I18nextProvider i18n={i18next}>
-      <MyApp />
+      <ErrorBoundaryView name="the app">
+        <MyApp />
+      </ErrorBoundaryView>
     </I18nextProvider>
   );
 }

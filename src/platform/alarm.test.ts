@@ -126,6 +126,34 @@ describe('Android alarms', () => {
     expect(mocked.createTriggerNotification).toHaveBeenCalledTimes(1);
   });
 
+  const refuseNext = () => mocked.createTriggerNotification.mockRejectedValueOnce(new Error('exact alarms not allowed'));
+  it.each([
+    ['a new alarm', async (service: InstanceType<typeof NotifeeAlarmService>) => {
+      refuseNext();
+      await expect(service.set(request())).rejects.toThrow('exact alarms not allowed');
+    }],
+    ['an alarm armed again under its id', async (service: InstanceType<typeof NotifeeAlarmService>) => {
+      await service.set(request());
+      refuseNext();
+      await expect(service.set(request({ moment: NOW.plus({ hours: 2 }) }))).rejects.toThrow('exact alarms not allowed');
+    }],
+  ])('the platform refusing %s leaves nothing recorded', async (_, arm) => {
+    const records = new MemoryAlarmRecordStore();
+    const service = new NotifeeAlarmService(records);
+    await arm(service);
+    expect(records.records.size).toBe(0);
+    expect(await service.armedAlarms()).toEqual([]);
+  });
+
+  it('a stored alarm the platform refuses to arm again at start is no longer recorded', async () => {
+    const records = new MemoryAlarmRecordStore();
+    await records.put(request({ moment: DateTime.now().plus({ days: 1 }) }));
+    mocked.getTriggerNotificationIds.mockResolvedValueOnce([]);
+    refuseNext();
+    await expect(new NotifeeAlarmService(records).init()).rejects.toThrow('exact alarms not allowed');
+    expect(records.records.size).toBe(0);
+  });
+
   it.each([
     ['assets/audio/beep3x.ogg', 'res_beep3x'],
     ['assets/audio/allahu_akbar_short.mp3', 'res_allahu_akbar_short'],

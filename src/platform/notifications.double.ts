@@ -3,10 +3,11 @@ import type {
   NotificationPermission,
   NotificationService,
   PictureNotification,
+  TextNotification,
   TimedNotification,
 } from './notifications.types';
 
-type Operation = 'init' | 'createChannel' | 'deleteChannel' | 'schedule' | 'cancel' | 'cancelPending' | 'showPicture';
+type Operation = 'init' | 'createChannel' | 'deleteChannel' | 'schedule' | 'cancel' | 'cancelPending' | 'showPicture' | 'showText';
 
 /**
  * Test double of the local notifications: keeps channels, pending and shown notifications in memory,
@@ -15,8 +16,8 @@ type Operation = 'init' | 'createChannel' | 'deleteChannel' | 'schedule' | 'canc
 export class FakeNotificationService implements NotificationService {
   readonly channels = new Map<string, NotificationChannel>();
   readonly pending = new Map<string, TimedNotification>();
-  /** Shown notifications by id: delivered reminders and the persistent picture. */
-  readonly shown = new Map<string, TimedNotification | PictureNotification>();
+  /** Shown notifications by id: delivered reminders and the persistent picture or text. */
+  readonly shown = new Map<string, TimedNotification | PictureNotification | TextNotification>();
   /** Every delivered reminder in delivery order. */
   readonly delivered: TimedNotification[] = [];
   /** Every call in order, channel operations with the channel id. */
@@ -76,6 +77,11 @@ export class FakeNotificationService implements NotificationService {
 
   async showPicture(notification: PictureNotification): Promise<void> {
     this.step('showPicture', notification.id);
+    this.shown.set(notification.id, notification);
+  }
+
+  async showText(notification: TextNotification): Promise<void> {
+    this.step('showText', notification.id);
     this.shown.set(notification.id, notification);
   }
 

@@ -109,6 +109,23 @@ export const notificationService: NotificationService = {
     });
   },
 
+  async showText(n) {
+    await notifee.displayNotification({
+      id: n.id,
+      title: n.lines[0] ?? '',
+      body: n.lines.slice(1).join('\n'),
+      android: {
+        channelId: n.channelId,
+        smallIcon: SMALL_ICON,
+        importance: AndroidImportance.DEFAULT,
+        ongoing: true,
+        autoCancel: false,
+        showTimestamp: true,
+        style: { type: AndroidStyle.INBOX, lines: [...n.lines] },
+      },
+    });
+  },
+
   async permission() {
     return permissionOf((await notifee.getNotificationSettings()).authorizationStatus);
   },

@@ -46,6 +46,14 @@ export interface PictureNotification {
   readonly picture: string;
 }
 
+/** The persistent notification as text, where no picture can be drawn: one line each; ongoing. */
+export interface TextNotification {
+  readonly id: string;
+  readonly channelId: string;
+  readonly channelName: string;
+  readonly lines: readonly string[];
+}
+
 export type NotificationPermission = 'granted' | 'denied' | 'blocked';
 
 /** The platform's local notifications. Every failure rejects. */
@@ -64,6 +72,8 @@ export interface NotificationService {
   /** Cancels a shown or pending notification; an unknown id is no error. */
   cancel(id: string): Promise<void>;
   showPicture(notification: PictureNotification): Promise<void>;
+  /** Shows (or replaces under the same id) the ongoing text form of the persistent notification. */
+  showText(notification: TextNotification): Promise<void>;
   permission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
   /** Asks for full-screen alerts where the platform gates them; resolves whether they are allowed. */

@@ -3,6 +3,7 @@ import type {
   NotificationPermission,
   NotificationService,
   PictureNotification,
+  TextNotification,
   TimedNotification,
 } from './notifications.types';
 
@@ -12,7 +13,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 const channels = new Map<string, NotificationChannel>();
 const pending = new Map<string, { notification: TimedNotification; timer: ReturnType<typeof setTimeout> }>();
 const shown = new Map<string, Notification>();
-/** The picture last shown per id: the same picture is not shown again. */
+/** The picture (or text) last shown per id: the same one is not shown again. */
 const shownPictures = new Map<string, string>();
 
 function supported(): boolean {
@@ -101,6 +102,13 @@ export const notificationService: NotificationService = {
     if (shownPictures.get(n.id) === n.picture && shown.has(n.id)) return;
     shownPictures.set(n.id, n.picture);
     show(n.id, '', { image: n.picture, icon: n.picture, silent: true, requireInteraction: true } as NotificationOptions);
+  },
+
+  async showText(n: TextNotification) {
+    const text = n.lines.join('\n');
+    if (shownPictures.get(n.id) === text && shown.has(n.id)) return;
+    shownPictures.set(n.id, text);
+    show(n.id, n.lines[0] ?? '', { body: n.lines.slice(1).join('\n'), silent: true, requireInteraction: true });
   },
 
   async permission() {

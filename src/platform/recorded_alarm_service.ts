@@ -122,16 +122,26 @@ export abstract class RecordedAlarmService implements AlarmService {
         if (alarm.moment.toMillis() <= now) await this.records.remove(alarm.id);
         else if (!onDevice.has(alarm.id)) await this.schedule(alarm);
       } catch (error) {
-        // One alarm that cannot be armed again must not keep the others off the device.
+        // One alarm that cannot be armed again must not keep the others off the device; its record
+        // goes, since the device does not hold it.
+        await this.records.remove(alarm.id).catch(() => undefined);
         failures.push(`${alarm.id}: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     if (failures.length > 0) throw new Error(`Re-arming stored alarms failed for ${failures.join('; ')}`);
   }
 
+  /** Records the alarm only once the platform took it; a refusal leaves no alarm and no record under its id. */
   async set(alarm: AlarmSettings): Promise<void> {
     checkAlarmSettings(alarm);
-    await this.schedule(alarm);
+    try {
+      await this.schedule(alarm);
+    } catch (error) {
+      // What was armed under the id before is being replaced: neither it nor its record may stay.
+      await this.unschedule(alarm.id).catch(() => undefined);
+      await this.records.remove(alarm.id).catch(() => undefined);
+      throw error;
+    }
     await this.records.put(alarm);
   }
 

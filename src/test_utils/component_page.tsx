@@ -11,6 +11,7 @@ import { Linking, View } from 'react-native';
 
 import { MyApp } from 'src/config/my_app';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
+import { ErrorBoundaryView } from 'src/core/components/error_boundary_view';
 import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_view';
 import { InputEditText } from 'src/core/components/input_edit_text';
 import { SliderView } from 'src/core/components/slider_view';
@@ -59,7 +60,22 @@ function Components(): React.JSX.Element {
   );
 }
 
-function Root(): React.JSX.Element | null {
+/** Shown in place of the components with `?failingPart`: a part that never draws, in its boundary. */
+export const FAILING_PART_PARAM = 'failingPart';
+
+function NeverDraws(): React.JSX.Element {
+  throw new Error('This part fails to draw on purpose');
+}
+
+function FailingPart(): React.JSX.Element {
+  return (
+    <ErrorBoundaryView name="a test part">
+      <NeverDraws />
+    </ErrorBoundaryView>
+  );
+}
+
+function Root({ failing = false }: { failing?: boolean }): React.JSX.Element | null {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     prepareApp().then(() => setReady(true));
@@ -67,9 +83,7 @@ function Root(): React.JSX.Element | null {
   if (!ready) return null;
   return (
     <I18nextProvider i18n={i18next}>
-      <MyApp>
-        <Components />
-      </MyApp>
+      <MyApp>{failing ? <FailingPart /> : <Components />}</MyApp>
     </I18nextProvider>
   );
 }
@@ -89,7 +103,8 @@ function EntryPage(): React.JSX.Element | null {
     void Linking.getInitialURL().then((url) => {
       const search = new URL(url ?? 'http://localhost/').searchParams;
       const wantsApp = search.has(APP_PARAM) || search.has(SEED_PLACE_PARAM);
-      setPage({ component: wantsApp ? seededApp(search) : Root });
+      const failing = search.has(FAILING_PART_PARAM);
+      setPage({ component: wantsApp ? seededApp(search) : failing ? () => <Root failing /> : Root });
     });
   }, []);
   if (!page) return null;

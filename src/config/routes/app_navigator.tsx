@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 
 import { APP_TITLE } from 'src/config/app_title';
+import { ErrorBoundaryView } from 'src/core/components/error_boundary_view';
 import { MainScreen } from 'src/features/main/presentation/pages/main_screen';
 import { linkingConfig, stateForAddress } from './address';
 import { AppRouter, MAIN_ROUTE, parentNavigatorRef, tabBranchName } from './app_router';
@@ -68,10 +69,13 @@ const routedScreens = Object.fromEntries(Routes.values.map((r) => [r, routed(r)]
 
 function TabStack({ tab }: { tab: TabRoute }): React.JSX.Element {
   const Stack = tabStacks[tab];
+  // A tab that fails to draw shows its message; the tab bar and the other tabs stay usable.
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={tab} component={routedScreens[tab]} />
-    </Stack.Navigator>
+    <ErrorBoundaryView name={`the ${tab} tab`}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={tab} component={routedScreens[tab]} />
+      </Stack.Navigator>
+    </ErrorBoundaryView>
   );
 }
 

@@ -1,5 +1,3 @@
-import { Settings } from 'luxon';
-
 import { AppRouter } from 'src/config/routes/app_router';
 import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
 import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
@@ -29,6 +27,7 @@ import { SharedPrefsHelper } from '../services/shared_prefs_helper';
 import { logger } from '../utils/logger';
 import { initDatabaseService } from '../services/database/database_service';
 import { initHostedBackend } from '../services/hosted_backend';
+import { applyLocalZone } from '../services/zone/local_zone';
 import { getIt } from './get_it';
 import {
   registerAgendaRepository,
@@ -47,20 +46,7 @@ export async function initSharedPrefsInjections(): Promise<void> {
   await registerSharedPrefs();
 }
 
-/**
- * Points the settable local zone (used for scheduling) at the zone prayer clock times are given in:
- * the current place's, or the device's when there is no place yet.
- */
-export function applyLocalZone(currentPlaceZone: string | null | undefined): void {
-  if (currentPlaceZone) {
-    const previous = Settings.defaultZone;
-    Settings.defaultZone = currentPlaceZone;
-    if (Settings.defaultZone.isValid) return;
-    logger.error(`Unknown zone "${currentPlaceZone}" for the current place; keeping the device zone`);
-    Settings.defaultZone = previous;
-  }
-  Settings.defaultZone = 'system';
-}
+export { applyLocalZone };
 
 /** Reads the current place's zone once the places store exists; replaced when it is registered. */
 export let currentPlaceZoneReader: () => Promise<string | null> = async () => null;
@@ -130,8 +116,8 @@ export function startAgendaAlarms(): Promise<void> {
 let rearming: { stop: () => void } | null = null;
 
 /**
- * Readies the notifications and keeps the reminders armed from now on. A platform that refuses
- * notifications must not stop the start: the app works without them.
+ * Readies the notifications and keeps the reminders and agenda alarms armed from now on. A platform
+ * that refuses notifications must not stop the start: the app works without them.
  */
 async function initNotifications(): Promise<void> {
   try {
@@ -145,5 +131,7 @@ async function initNotifications(): Promise<void> {
     reminders: getIt.get(ReminderRepository),
     prefs: getIt.get(SharedPrefs),
     prefsHelper: () => getIt.get(SharedPrefsHelper),
+    // An alarm set relative to a prayer moves with the place, as the reminders do.
+    agendaAlarms: () => rearmAgendaAlarms({ prefs: getIt.get(SharedPrefsHelper) }),
   });
 }

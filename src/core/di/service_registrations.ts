@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+
 import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
 import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
@@ -7,9 +9,11 @@ import { LocationRepositoryImpl } from 'src/features/location/data/repository/lo
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepositoryImpl } from 'src/features/prayers/data/repository/reminder_repository_impl';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
+import { initTranslations } from '../localization/i18n';
 import { AppDatabaseToken, initDatabaseService } from '../services/database/database_service';
 import { SharedPrefs } from '../services/shared_prefs';
 import { SharedPrefsHelper } from '../services/shared_prefs_helper';
+import { logger } from '../utils/logger';
 import { getIt } from './get_it';
 
 /**
@@ -41,9 +45,29 @@ export function registerAgendaRepository(): void {
   getIt.registerLazySingleton(AgendaRepository, () => new AgendaRepositoryImpl(getIt.get(AppDatabaseToken)));
 }
 
-/** Registers in this process only what is not registered yet. */
+let translating: Promise<void> | null = null;
+
+/**
+ * Loads the interface language's texts unless this process has them: whatever is armed from here on
+ * carries its titles in the chosen language. A table that cannot be read leaves the keys as titles
+ * rather than leaving the reminders unarmed.
+ */
+export async function ensureTranslations(): Promise<void> {
+  if (i18next.isInitialized) return;
+  translating ??= initTranslations({ prefs: getIt.get(SharedPrefs) }).then(
+    () => undefined,
+    (error: unknown) => {
+      translating = null;
+      logger.error('Loading the translations for a background run failed', error);
+    },
+  );
+  await translating;
+}
+
+/** Registers in this process only what is not registered yet, and loads the translations. */
 export async function ensureBackgroundRegistrations(): Promise<void> {
   if (!getIt.isRegistered(SharedPrefsHelper)) await registerSharedPrefs();
+  await ensureTranslations();
   if (!getIt.isRegistered(AppDatabaseToken)) await initDatabaseService();
   else await getIt.isReady(AppDatabaseToken);
   if (!getIt.isRegistered(LocationRepository)) registerLocationRepository();

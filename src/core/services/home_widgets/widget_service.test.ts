@@ -15,6 +15,7 @@ import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_r
 import { weekly } from 'src/features/agenda/testing/agenda_fixtures';
 import { alarmService } from 'src/platform/alarm';
 import type { FakeAlarmService } from 'src/platform/alarm.double';
+import { prayerTimesColumns } from 'src/features/settings/presentation/widgets/prayer_times_notification';
 import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
 import { sampleReminder } from 'src/test_utils/reminders';
 
@@ -140,6 +141,58 @@ describe('updateWidgetsData', () => {
   });
 });
 
+describe('the persistent notification', () => {
+  const textLines = () => {
+    const shown = fakes.notifications.shown.get('999');
+    return shown && 'lines' in shown ? shown.lines : null;
+  };
+  /** The rows of the place's day at `time`, as the text form shows them. */
+  const rowsOf = (place: LocationData, time: DateTime) => {
+    const day = PrayerTimesHelper.getPrayerTimings(place, { time, prayerTypesList: getMandatoryPrayersList() });
+    return prayerTimesColumns(day, getMandatoryPrayersList()).map((c) => `${c.label} ${c.time}`);
+  };
+
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('a background run, with no view to draw in, shows today’s rows as text, one line per prayer', async () => {
+    registerTestPrefs();
+    await storeCurrentPlace();
+    expect(await WidgetService.updateWidgetsData({ now: NOW })).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(textLines()).toEqual(rowsOf(mecca(), NOW));
+    expect(textLines()).toHaveLength(5);
+    expect(lines.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
+  it('a move of the current place draws it again for the new place', async () => {
+    registerTestPrefs();
+    await storeCurrentPlace();
+    const baku = mecca().copyWith({ locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku' });
+    const today = PrayerTimesHelper.getPrayerTimings(baku, { prayerTypesList: getMandatoryPrayersList() });
+    await WidgetService.refreshCurrentPlace({ place: baku, prayerTimes: today.prayerTimes! });
+    expect(textLines()).toEqual(rowsOf(baku, DateTime.now()));
+    expect(fakes.widgets.storage.get('location')).toBe('Baku');
+  });
+
+  it('is drawn again after midnight at the place, with the new day’s times', async () => {
+    registerTestPrefs();
+    await storeCurrentPlace();
+    jest.useFakeTimers({ now: NOW.toMillis(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await WidgetService.updateWidgetsData();
+    expect(textLines()).toEqual(rowsOf(mecca(), NOW));
+    const texts = () => fakes.notifications.calls.filter((c) => c === 'showText 999').length;
+    const before = texts();
+    await jest.advanceTimersByTimeAsync(NOW.endOf('day').diff(NOW).toMillis() - 60_000);
+    expect(texts()).toBe(before);
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
+    expect(texts()).toBe(before + 1);
+    expect(textLines()).toEqual(rowsOf(mecca(), NOW.plus({ days: 1 }).startOf('day').plus({ hours: 1 })));
+  });
+});
+
 describe('agenda alarms on each background run', () => {
   const alarm = alarmService as unknown as FakeAlarmService;
 
@@ -195,7 +248,8 @@ describe('background task', () => {
     await WidgetService.initBackgroundService();
     expect(fakes.scheduler.settings).toEqual(BACKGROUND_TASK_SETTINGS);
     expect(fakes.scheduler.settings).toMatchObject({ minimumIntervalMinutes: 30, stopOnTerminate: false, enableHeadless: true });
-    await new Promise((r) => setTimeout(r, 0));
+    // The refresh runs on its own; it is over once it has looked for widgets.
+    while (!logged('Widgets: ')) await new Promise((r) => setTimeout(r, 5));
     expect(fakes.scheduler.started).toBe(1);
     expect(logged('[BackgroundFetch] configure status: 2')).toBe(true);
     expect(logged('[BackgroundFetch] start success: 2')).toBe(true);

@@ -7,6 +7,7 @@ import { ensureBackgroundRegistrations } from 'src/core/di/service_registrations
 import { Notify } from 'src/core/services/notifications/notify';
 import { rearmPrayerReminders } from 'src/core/services/notifications/rearm_prayer_reminders';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { applyLocalZone } from 'src/core/services/zone/local_zone';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
@@ -45,6 +46,26 @@ export const BACKGROUND_TASK_SETTINGS: BackgroundTaskSettings = {
 const TAG = '[BackgroundFetch] ';
 
 let headlessRegistered = false;
+
+/** A little past midnight, so a timer that fires a few milliseconds early still finds the new day. */
+const PAST_MIDNIGHT_MS = 1000;
+let midnightRedraw: ReturnType<typeof setTimeout> | null = null;
+
+/** Draws the widgets and the persistent notification again once the place's day turns. */
+function redrawAfterMidnight(zone: string): void {
+  if (midnightRedraw !== null) clearTimeout(midnightRedraw);
+  // The clock's own day, not the one a refresh was asked for: the redraw is for the day that comes.
+  const now = DateTime.now();
+  const midnight = now.setZone(zone).startOf('day').plus({ days: 1 });
+  const wait = midnight.toMillis() - now.toMillis() + PAST_MIDNIGHT_MS;
+  const timer = setTimeout(() => {
+    midnightRedraw = null;
+    void WidgetService.refreshLogged();
+  }, wait);
+  // Where timers can hold a process open (a headless run under Node), this one must not.
+  (timer as { unref?: () => void }).unref?.();
+  midnightRedraw = timer;
+}
 
 async function write(key: string, value: WidgetValue): Promise<boolean> {
   return homeWidgetBridge.saveData(key, value);
@@ -88,7 +109,8 @@ export class WidgetService {
     );
   }
 
-  private static async refreshLogged(): Promise<boolean> {
+  /** The refresh, its failure logged rather than passed on. */
+  static async refreshLogged(): Promise<boolean> {
     try {
       return await WidgetService.updateWidgetsData();
     } catch (error) {
@@ -126,7 +148,8 @@ export class WidgetService {
   }
 
   /**
-   * The refresh: registers what this process lacks, arms the reminders again for the current place
+   * The refresh: registers what this process lacks, loads the translations, takes the current place's
+   * zone as the local zone, arms the reminders again for the current place
    * and the enabled agenda entries' coming week, then, when the persistent notification is on or a widget is placed, writes today's times and
    * redraws. Resolves false when nothing was written.
    */
@@ -134,6 +157,8 @@ export class WidgetService {
     await ensureBackgroundRegistrations();
     const prefs = getIt.get(SharedPrefsHelper);
     const place = await getIt.get(LocationRepository).getCurrentLocation();
+    // Stored wall-clock times are read in the local zone: it must be the place's before anything is read.
+    applyLocalZone(place?.timezone);
     if (place) {
       try {
         const reminders = await getIt.get(ReminderRepository).getReminders();
@@ -169,6 +194,7 @@ export class WidgetService {
         logger.error('Refreshing the persistent notification failed', error),
       );
     }
+    redrawAfterMidnight(place.timezone);
     const results = [await WidgetService.savePrayerTimes(today)];
     logger.info(`Updating: [${results.join(', ')}]`);
     WidgetService.updateAll().catch((error: unknown) => logger.error('Redrawing the widgets failed', error));
@@ -235,11 +261,21 @@ export class WidgetService {
     return homeWidgetBridge.redraw(WidgetsType.providerName(type));
   }
 
-  /** The places holder's hook: the current place's name and today's times, then a redraw. */
+  /**
+   * The places holder's hook: the current place's name and today's times, then a redraw of the
+   * widgets and of the persistent notification, which must show the place moved to.
+   */
   static async refreshCurrentPlace({ place, prayerTimes }: CurrentPlaceWidgetData): Promise<void> {
     await WidgetService.saveLocationData(place.locName);
     const now = DateTime.now().setZone(place.timezone);
-    await WidgetService.savePrayerTimes(place.copyWith({ prayerTimes: [...prayerTimes], currentTime: now }));
+    const today = place.copyWith({ prayerTimes: [...prayerTimes], currentTime: now });
+    await WidgetService.savePrayerTimes(today);
+    if (getIt.maybeGet(SharedPrefsHelper)?.taskbarNotificationEnabled) {
+      await Notify.showTaskbarNotification(today, getMandatoryPrayersList()).catch((error: unknown) =>
+        logger.error('Redrawing the persistent notification failed', error),
+      );
+      redrawAfterMidnight(place.timezone);
+    }
     await WidgetService.updateAll();
   }
 }

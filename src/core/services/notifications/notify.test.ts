@@ -1,6 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
+import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { getIt } from 'src/core/di/get_it';
 import { PrefKeys } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
@@ -13,6 +15,7 @@ import { PERSISTENT_NOTIFICATION_ID } from './reminder_schedule';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { bakuPlace } from 'src/test_utils/places';
 import { sampleReminder } from 'src/test_utils/reminders';
+import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 
 const baku = () => bakuPlace();
 
@@ -106,13 +109,14 @@ describe('schedulePrayerTimeNotification', () => {
   const now = DateTime.fromISO('2025-06-10T03:00:00', { zone: 'Asia/Baku' });
 
   it('arms the coming occurrences under the prayer index with its channel, title and body', async () => {
+    await useShippedTranslations('english');
     const result = await Notify.schedulePrayerTimeNotification(reminder({ prayerType: 'asr' }), baku(), { now });
     expect(result.ok).toBe(true);
     const pending = fakes.notifications.pendingByTime();
     expect(pending.length).toBe(7);
     expect(pending[0].id).toBe('5');
     expect(pending.slice(1).map((n) => n.id)).toEqual(['5-1', '5-2', '5-3', '5-4', '5-5', '5-6']);
-    expect(pending.every((n) => n.channelId === 'channel_asr' && n.title === 'is_coming')).toBe(true);
+    expect(pending.every((n) => n.channelId === 'channel_asr' && n.title === 'Time for Asr')).toBe(true);
     const first = DateTime.fromMillis(pending[0].at, { zone: 'Asia/Baku' });
     expect(first.toISODate()).toBe('2025-06-10');
     expect(pending[0].body).toBe(first.toFormat('h:mm a'));
@@ -186,17 +190,29 @@ describe('schedulePrayerTimeNotification', () => {
 });
 
 describe('persistent notification', () => {
-  const place = () => baku().copyWith({ prayerTimes: [] });
-
   it('checkAndShowTaskbarNotification with false cancels 999 without a place', async () => {
     Notify.checkAndShowTaskbarNotification(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(fakes.notifications.calls).toEqual([`cancel ${PERSISTENT_NOTIFICATION_ID}`]);
   });
 
-  it('a picture that cannot be drawn is logged, not lost', async () => {
+  it('where no view can be drawn, the same rows show as text on the silent channel, one line per prayer', async () => {
+    await useShippedTranslations('english');
     // No picture host is mounted here, as in a background run.
-    Notify.checkAndShowTaskbarNotification(true, 360, place(), ['fajr']);
+    const today = PrayerTimesHelper.getPrayerTimings(baku(), { time: DateTime.fromISO('2025-06-10T12:00', { zone: 'Asia/Baku' }) });
+    await Notify.showTaskbarNotification(today, ['fajr', 'maghrib']);
+    const clock = (p: PrayerType) => DateTimeExtension.timeWithoutPeriod(today.prayerTimes!.find((i) => i.prayerType === p)!.time);
+    expect(fakes.notifications.shown.get('999')).toEqual({
+      id: '999',
+      channelId: 'channel_silent',
+      channelName: 'Silent',
+      lines: [`Fajr ${clock('fajr')}`, `Maghrib ${clock('maghrib')}`],
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('a persistent notification without a place is logged, and nothing is shown', async () => {
+    Notify.checkAndShowTaskbarNotification(true, 360, null, ['fajr']);
     await new Promise((r) => setTimeout(r, 0));
     expect(errors.join()).toContain('Showing the persistent notification failed');
     expect(fakes.notifications.shown.size).toBe(0);

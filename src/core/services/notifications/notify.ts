@@ -9,7 +9,10 @@ import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
-import { PrayerTimesNotification } from 'src/features/settings/presentation/widgets/prayer_times_notification';
+import {
+  PrayerTimesNotification,
+  prayerTimesColumns,
+} from 'src/features/settings/presentation/widgets/prayer_times_notification';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { notificationService } from 'src/platform/notifications';
 import type { NotificationChannel, NotificationPermission, NotificationSound } from 'src/platform/notifications.types';
@@ -20,7 +23,7 @@ import {
   silentChannel,
   toneSound,
 } from './notification_channels';
-import { renderViewToPicture } from './offscreen_picture';
+import { NoPictureHostError, renderViewToPicture } from './offscreen_picture';
 import { PERSISTENT_NOTIFICATION_ID, reminderNotificationIds, upcomingPrayerInstants } from './reminder_schedule';
 
 /** The storage key (and file name) of the persistent notification's picture. */
@@ -172,17 +175,34 @@ export class Notify {
     return true;
   }
 
-  /** Draws today's times into the picture, records its path for the widgets, and shows it as id 999. */
+  /**
+   * Draws today's times into the picture, records its path for the widgets, and shows it as id 999.
+   * Where no view can be drawn (a background process has no interface), the same rows are shown as
+   * text, one line per prayer, rather than nothing.
+   */
   static async showTaskbarNotification(
     place: LocationData,
     prayerTypes: Iterable<PrayerType>,
     { width }: { width?: number | null } = {},
   ): Promise<void> {
-    const path = await renderViewToPicture(
-      React.createElement(PrayerTimesNotification, { place, prayers: [...prayerTypes] }),
-      { width: width ?? DEFAULT_PICTURE_WIDTH, height: PICTURE_HEIGHT },
-      `${PRAYER_TIMES_PICTURE_KEY}.png`,
-    );
+    const prayers = [...prayerTypes];
+    let path: string;
+    try {
+      path = await renderViewToPicture(
+        React.createElement(PrayerTimesNotification, { place, prayers }),
+        { width: width ?? DEFAULT_PICTURE_WIDTH, height: PICTURE_HEIGHT },
+        `${PRAYER_TIMES_PICTURE_KEY}.png`,
+      );
+    } catch (error) {
+      if (!(error instanceof NoPictureHostError)) throw error;
+      await notificationService.showText({
+        id: String(PERSISTENT_NOTIFICATION_ID),
+        channelId: SILENT_CHANNEL_ID,
+        channelName: 'Silent',
+        lines: prayerTimesColumns(place, prayers).map((column) => `${column.label} ${column.time}`),
+      });
+      return;
+    }
     await homeWidgetBridge.saveData(PRAYER_TIMES_PICTURE_KEY, path);
     await Notify.showSilentNotification({ id: PERSISTENT_NOTIFICATION_ID, bigPicture: path });
   }

@@ -151,6 +151,16 @@ describe('rearmPrayerReminders', () => {
     expect(fakes.notifications.pending.size).toBe(armed);
   });
 
+  it.each([
+    ['an enabled first record stays armed beside a second one switched off', [true, false], 7, ['asr', true]],
+    ['a first record switched off wins over an enabled second one', [false, true], 0, null],
+  ])('%s', async (_, flags, pending, outcome) => {
+    const [first, second] = flags.map((on) => reminder('asr', on));
+    const outcomes = await rearmPrayerReminders({ reminders: [first, second], place: berlin(), now, prefs });
+    expect(fakes.notifications.pending.size).toBe(pending);
+    expect(outcomes.map((o) => [o.prayerType, o.result.ok])).toEqual(outcome ? [outcome] : []);
+  });
+
   it('one failure is reported for its prayer; the others are still armed', async () => {
     fakes.notifications.permissionState = 'granted';
     const outcomes = await rearmPrayerReminders({

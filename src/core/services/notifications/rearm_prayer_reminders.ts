@@ -4,7 +4,7 @@ import type { PrayerType } from 'src/common/enums/prayer_types';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import type { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+import { firstReminderPerPrayer, type ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { Notify, type ScheduleResult } from './notify';
 
 export interface RearmOutcome {
@@ -16,7 +16,7 @@ export interface RearmOutcome {
 /**
  * Arms every enabled reminder again at the engine's next times for the place (its "before" reminder
  * too, when it has minutes), and cancels what is still armed for the others. A reminder already shown
- * stays. Without a place nothing is armed and nothing is cancelled. Failures are logged and returned.
+ * stays. Only the first record of each prayer counts. Without a place nothing is armed and nothing is cancelled. Failures are logged and returned.
  */
 export async function rearmPrayerReminders({
   reminders,
@@ -34,7 +34,8 @@ export async function rearmPrayerReminders({
     return [];
   }
   const outcomes: RearmOutcome[] = [];
-  for (const reminder of reminders) {
+  // A second record of a prayer (a damaged row) must not undo what the first one armed.
+  for (const reminder of firstReminderPerPrayer(reminders)) {
     for (const isBefore of [false, true]) {
       const wanted = reminder.enabled && (!isBefore || reminder.beforeReminderTimeInMinutes > 0);
       if (wanted) {

@@ -8,6 +8,15 @@ import { LocationRepositoryImpl } from 'src/features/location/data/repository/lo
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { ReminderDataCollection } from 'src/features/prayers/data/entity/reminder_data';
 import { ReminderRepositoryImpl } from 'src/features/prayers/data/repository/reminder_repository_impl';
+import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { DateTime, Settings } from 'luxon';
+
+import { AgendaDataCollection } from 'src/features/agenda/data/entity/agenda_data';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
+import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
+import { weekly } from 'src/features/agenda/testing/agenda_fixtures';
+import { alarmService } from 'src/platform/alarm';
+import type { FakeAlarmService } from 'src/platform/alarm.double';
 import { startReminderRearming } from './reminder_rearming';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { sampleReminder } from 'src/test_utils/reminders';
@@ -15,7 +24,11 @@ import { sampleReminder } from 'src/test_utils/reminders';
 let db: AppDatabase;
 let locations: LocationRepositoryImpl;
 let reminders: ReminderRepositoryImpl;
+let agendas: AgendaRepositoryImpl;
 let rearming: ReturnType<typeof startReminderRearming>;
+const alarm = alarmService as unknown as FakeAlarmService;
+/** How many passes over the agenda entries ran so far. */
+let agendaPasses = 0;
 
 const place = (locName: string, isCurrentLoc: boolean) =>
   new LocationData({
@@ -34,9 +47,12 @@ const ishaArmings = () => fakes.notifications.calls.filter((c) => c === 'schedul
 
 beforeEach(async () => {
   resetPlatformFakes();
+  alarm.reset();
+  agendaPasses = 0;
   registerTestPrefs();
-  db = await AppDatabase.open(openNodeSqlDriver('default'), [LocationDataCollection, ReminderDataCollection]);
+  db = await AppDatabase.open(openNodeSqlDriver('default'), [LocationDataCollection, ReminderDataCollection, AgendaDataCollection]);
   locations = new LocationRepositoryImpl(db);
+  agendas = new AgendaRepositoryImpl(db);
   reminders = new ReminderRepositoryImpl(db);
   await reminders.addOrUpdateReminder(
     sampleReminder({ prayerType: 'isha' }),
@@ -48,6 +64,7 @@ afterEach(async () => {
   await rearming.idle();
   await db.close();
   getIt.reset();
+  Settings.defaultZone = 'system';
 });
 
 const start = () =>
@@ -56,6 +73,15 @@ const start = () =>
     reminders,
     prefs: getIt.get(SharedPrefs),
     prefsHelper: () => getIt.get(SharedPrefsHelper),
+    agendaAlarms: async () => {
+      agendaPasses++;
+      await rearmAgendaAlarms({
+        repository: agendas,
+        currentPlace: () => locations.getCurrentLocation(),
+        alarm,
+        prefs: getIt.get(SharedPrefsHelper),
+      });
+    },
   }));
 
 const settle = async () => {
@@ -100,4 +126,73 @@ it('waits for a current place instead of arming nothing', async () => {
   await locations.addOrUpdateLocation(place('Paris', true));
   await settle();
   expect(ishaArmings()).toBe(1);
+});
+
+describe('a move of the current place', () => {
+  const moved: [string, Partial<ConstructorParameters<typeof LocationData>[0]>][] = [
+    ['latitude', { lat: 45.76 }],
+    ['longitude', { lng: 4.84 }],
+    ['zone', { timezone: 'Europe/Brussels' }],
+  ];
+  it.each(moved)('of its %s arms the reminders and the agenda alarms again', async (_, change) => {
+    const paris = place('Paris', true);
+    await locations.addOrUpdateLocation(paris);
+    start();
+    await settle();
+    expect([ishaArmings(), agendaPasses]).toEqual([1, 1]);
+    await locations.addOrUpdateLocation(paris.copyWith(change));
+    await settle();
+    expect([ishaArmings(), agendaPasses]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['the Friday prayer’s time', () => getIt.get(SharedPrefsHelper).setJummahTime(DateTime.fromObject({ hour: 13, minute: 30 }))],
+    ['the duha rule', () => getIt.get(SharedPrefs).saveData(PrefKeys.duhaTime, '{"duhaMethodSelectionType":"fixed","dateTime":"2025-01-01T09:00:00.000"}')],
+  ])('a change of %s arms the reminders and the agenda alarms again', async (_, change) => {
+    await locations.addOrUpdateLocation(place('Paris', true));
+    start();
+    await settle();
+    change();
+    await settle();
+    expect([ishaArmings(), agendaPasses]).toEqual([2, 2]);
+  });
+
+  it('moves an alarm "40 minutes before fajr" to the new place’s fajr, and the local zone with it', async () => {
+    const berlin = new LocationData({
+      locName: 'Berlin',
+      lat: 52.52,
+      lng: 13.405,
+      timezone: 'Europe/Berlin',
+      calculationMethod: 'muslimWorldLeague',
+      asrMethod: 'shafi',
+      adjustments: [0, 0, 0, 0, 0, 0],
+      isCurrentLoc: true,
+    });
+    await locations.addOrUpdateLocation(berlin);
+    await agendas.addOrUpdateAgenda(
+      weekly({ timeSelectionType: 'before', prayerType: 'fajr', timeDurationInMicroSeconds: 40 * 60 * 1_000_000 }),
+    );
+    start();
+    await settle();
+    expect(Settings.defaultZone.name).toBe('Europe/Berlin');
+    const fajrOf = (p: LocationData, at: DateTime) =>
+      PrayerTimesHelper.getPrayerTimings(p, { time: at, fetchOnlyMandatory: false }).prayerTimes!.find(
+        (i) => i.prayerType === 'fajr',
+      )!.time;
+    const expectFollows = (p: LocationData) => {
+      const armed = alarm.byMoment();
+      expect(armed.length).toBeGreaterThan(0);
+      for (const a of armed) {
+        const day = a.moment.setZone(p.timezone).plus({ minutes: 40 });
+        expect(a.moment.toMillis()).toBe(fajrOf(p, day).startOf('minute').minus({ minutes: 40 }).toMillis());
+      }
+    };
+    expectFollows(berlin);
+
+    const baku = berlin.copyWith({ locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku' });
+    await locations.addOrUpdateLocation(baku);
+    await settle();
+    expect(Settings.defaultZone.name).toBe('Asia/Baku');
+    expectFollows(baku);
+  });
 });

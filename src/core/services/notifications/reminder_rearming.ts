@@ -1,6 +1,7 @@
 import { PrefKeys } from 'src/core/services/shared_prefs_helper';
 import type { SharedPrefs } from 'src/core/services/shared_prefs';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { applyLocalZone } from 'src/core/services/zone/local_zone';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { LocationRepository } from 'src/features/location/domain/repository/location_repository';
@@ -23,20 +24,24 @@ function placeKey(place: LocationData | null): string | null {
 }
 
 /**
- * Keeps the armed reminders on the engine's times: arms them once the places store delivers its first
- * list, and again whenever the current place, its calculation or an engine preference changes. Runs
- * one at a time; changes during a run cause one more run. Returns the way to stop.
+ * Keeps the armed reminders and agenda alarms on the engine's times: arms them once the places store
+ * delivers its first list, and again whenever the current place, its calculation or an engine
+ * preference changes. The local zone follows the current place at once, before any of that runs.
+ * Runs one at a time; changes during a run cause one more run. Returns the way to stop.
  */
 export function startReminderRearming({
   locations,
   reminders,
   prefs,
   prefsHelper,
+  agendaAlarms,
 }: {
   locations: LocationRepository;
   reminders: ReminderRepository;
   prefs: SharedPrefs;
   prefsHelper: () => SharedPrefsHelper;
+  /** Arms the enabled agenda entries again at the current place; its failures are logged here. */
+  agendaAlarms?: () => Promise<unknown>;
 }): { stop: () => void; idle: () => Promise<void> } {
   let current: LocationData | null = null;
   let lastKey: string | null | undefined;
@@ -56,6 +61,12 @@ export function startReminderRearming({
         } catch (error) {
           logger.error('Arming the reminders again failed', error);
         }
+        if (!agendaAlarms) continue;
+        try {
+          await agendaAlarms();
+        } catch (error) {
+          logger.error('Arming the agenda alarms again failed', error);
+        }
       } while (again);
     })().finally(() => {
       running = null;
@@ -68,6 +79,7 @@ export function startReminderRearming({
       const key = placeKey(current);
       if (key === lastKey) return;
       lastKey = key;
+      applyLocalZone(current?.timezone);
       run();
     },
     (error) => logger.error('Reading the saved places for the reminders failed', error),

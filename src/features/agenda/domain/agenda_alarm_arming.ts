@@ -36,8 +36,8 @@ export class AgendaArmingError extends Error {
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
- * Arms the entry's coming occurrences at `place`, each replacing the alarm of the same entry and day.
- * No place arms nothing. A refused occurrence abandons the rest of the entry and rejects (logged).
+ * Arms the entry's coming occurrences at `place`, each replacing the alarm of the same entry and day,
+ * and stops the entry's alarms on days it no longer has. No place arms nothing. A refused occurrence abandons the rest of the entry and rejects (logged).
  */
 export async function armAgendaEntry(
   entry: AgendaData,
@@ -50,6 +50,11 @@ export async function armAgendaEntry(
   }
   try {
     const plan = planAgendaAlarms(entry, place, now(), prefs);
+    // Days the entry no longer rings on (fewer weekdays, a moved once entry) must not keep ringing.
+    const planned = new Set(plan.map((a) => a.id));
+    for (const armed of await alarm.armedAlarms()) {
+      if (agendaEntryIdOf(armed.id) === entry.id && !planned.has(armed.id)) await alarm.stop(armed.id);
+    }
     for (const occurrence of plan) await alarm.set(occurrence);
     return plan;
   } catch (error) {

@@ -111,6 +111,18 @@ describe('AgendaBloc events and states', () => {
     expect(new Set(alarm.stopIds)).toEqual(new Set(agendaAlarmIds(e.id)));
   });
 
+  it('an entry stored again with fewer days keeps only those days armed', async () => {
+    bloc = start();
+    await settle();
+    const e = sixAmWeekly();
+    bloc.add(AgendaEvent.addOrUpdateAgenda(e));
+    await settle();
+    expect(alarm.armed.size).toBe(6);
+    bloc.add(AgendaEvent.addOrUpdateAgenda(sixAmWeekly({ id: e.id, repeatDaysIndex: [1] })));
+    await settle();
+    expect(alarm.byMoment().map((a) => a.moment.toFormat('ccc HH:mm'))).toEqual(['Mon 06:00']);
+  });
+
   it('deleting an armed entry stops every alarm it may have armed, and only its own', async () => {
     const keep = sixAmWeekly({ label: 'keep' });
     const gone = sixAmWeekly({ label: 'gone' });

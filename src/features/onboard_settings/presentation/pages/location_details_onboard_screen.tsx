@@ -1,4 +1,4 @@
-import { Settings, SystemZone } from 'luxon';
+import { SystemZone } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,7 +11,6 @@ import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { DoubleExt } from 'src/core/utils/extensions/double_ext';
 import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { StringNullableExt } from 'src/core/utils/extensions/string_ext';
-import { logger } from 'src/core/utils/logger';
 import { TextEditingController } from 'src/core/utils/value_notifier';
 import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
 import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
@@ -19,19 +18,6 @@ import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
 /** The device's own zone, whatever zone the app has made local. */
 export function deviceZoneName(): string {
   return firstKnownZone(SystemZone.instance.name);
-}
-
-/**
- * Makes the zone the local zone of the run (reminders are scheduled in it). A zone the platform does
- * not know leaves the local zone as it was.
- */
-export function applyZone(zone: string): void {
-  const previous = Settings.defaultZone;
-  Settings.defaultZone = zone;
-  if (!Settings.defaultZone.isValid) {
-    logger.error(`Unknown time zone "${zone}"; the local zone stays ${previous.name}`);
-    Settings.defaultZone = previous;
-  }
 }
 
 const zoneText = (zone: string): string => `${LocationExtension.offsetGMT(zone)} ${zone}`;
@@ -56,14 +42,11 @@ export function LocationDetailsOnboardScreen({ queryParameters: q }: RouteScreen
     zone: new TextEditingController(zoneText(initial.zone)),
   }));
 
-  useEffect(() => {
-    applyZone(initial.zone);
-    return () => Object.values(fields).forEach((f) => f.dispose());
-  }, [initial, fields]);
+  // The zone becomes the local zone once the place is stored as the current one, not before.
+  useEffect(() => () => Object.values(fields).forEach((f) => f.dispose()), [fields]);
 
   const selectZone = (next: string) => {
     setZone(next);
-    applyZone(next);
     fields.zone.setText(zoneText(next));
   };
 

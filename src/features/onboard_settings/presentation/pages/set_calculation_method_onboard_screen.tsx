@@ -73,6 +73,8 @@ export function SetCalculationMethodOnboardScreen({ queryParameters: q }: RouteS
     madhab: new TextEditingController(PrayerMadhab.label('shafi')),
   }));
   const saving = useRef<LocationData | null>(null);
+  // Set on the press itself: a second press while the place's id is still being read must not store another place.
+  const pressed = useRef(false);
   const [busy, setBusy] = useState(false);
 
   // The fields show labels, which follow the interface language.
@@ -90,10 +92,12 @@ export function SetCalculationMethodOnboardScreen({ queryParameters: q }: RouteS
       if (!place) return;
       if (s.type === 'success' && s.data.type === 'locationAddedOrUpdated' && s.data.data === place) {
         saving.current = null;
+        pressed.current = false;
         setBusy(false);
         if (isShown()) void AppRouter.instance.push('enableNotificationsOnboard');
       } else if (s.type === 'error') {
         saving.current = null;
+        pressed.current = false;
         setBusy(false);
         context.showErrorSnackBar(s.error);
       }
@@ -123,7 +127,8 @@ export function SetCalculationMethodOnboardScreen({ queryParameters: q }: RouteS
   };
 
   const next = async () => {
-    if (saving.current) return;
+    if (pressed.current) return;
+    pressed.current = true;
     setBusy(true);
     const place = new LocationData({
       id: await currentPlaceId(),

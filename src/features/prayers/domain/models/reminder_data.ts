@@ -87,3 +87,18 @@ export class ReminderData {
     );
   }
 }
+
+/**
+ * One record per prayer, the first stored of each, in stored order. A damaged store can hold a second
+ * record of a prayer; every reader (arming, the switches shown) must take the same one.
+ */
+export function firstReminderPerPrayer(records: readonly ReminderData[]): ReminderData[] {
+  const seen = new Set<PrayerType>();
+  const out: ReminderData[] = [];
+  for (const r of records) {
+    if (seen.has(r.prayerType)) continue;
+    seen.add(r.prayerType);
+    out.push(r);
+  }
+  return out;
+}

@@ -9,7 +9,7 @@ import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { builtinReminderTone } from 'src/features/prayers/domain/models/builtin_reminder_tone';
 import type { NotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
-import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+import { firstReminderPerPrayer, ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import type { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import type { ReminderType } from 'src/features/settings/domain/enums/settings_enums';
 import { ReminderEvent } from './reminder_event';
@@ -51,9 +51,7 @@ const sameTone = (a: NotificationToneData | null, b: NotificationToneData | null
 
 /** The first stored record of each prayer. */
 function byPrayer(records: readonly ReminderData[]): Map<PrayerType, ReminderData> {
-  const out = new Map<PrayerType, ReminderData>();
-  for (const r of records) if (!out.has(r.prayerType)) out.set(r.prayerType, r);
-  return out;
+  return new Map(firstReminderPerPrayer(records).map((r) => [r.prayerType, r] as const));
 }
 
 /** A prayer's default reminder: both tones the built-in sound, kinds "sound", full screen on. */

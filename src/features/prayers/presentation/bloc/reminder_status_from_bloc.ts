@@ -1,5 +1,5 @@
 import type { PrayerType } from 'src/common/enums/prayer_types';
-import type { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+import { firstReminderPerPrayer, type ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import type { PrayerReminderStatusProvider } from 'src/features/prayers/presentation/reminder_status';
 import type { ReminderBloc } from './reminder_bloc';
 
@@ -12,7 +12,7 @@ export function reminderStatusFromBloc(bloc: () => ReminderBloc): PrayerReminder
     const next = state.type === 'success' ? state.data.value : null;
     if (next !== list) {
       list = next;
-      snapshot = next ? new Map(next.map((r) => [r.prayerType, r.enabled] as const)) : null;
+      snapshot = next ? new Map(firstReminderPerPrayer(next).map((r) => [r.prayerType, r.enabled] as const)) : null;
     }
     return snapshot;
   };

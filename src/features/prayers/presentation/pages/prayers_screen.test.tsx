@@ -203,6 +203,36 @@ describe('the prayers tab for a stored place', () => {
     expect(await screen.findByText('Sumqayit')).toBeOnTheScreen();
   });
 
+  it('a position found in another zone stores the new place with that zone, not the device’s', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T10:00:00Z'), advanceTimers: true });
+    await open();
+    expect(screen.getByTestId('day-dial').props.accessibilityValue.now).toBe(7);
+    // The device still says Baku; the position is in Istanbul, an hour behind.
+    positions.position = { value: { latitude: 41.0082, longitude: 28.9784 } };
+    positions.placemarks = { value: [{ locality: 'Istanbul', subAdministrativeArea: '' }] };
+    fireEvent.press(screen.getByTestId('locate-button'));
+    await flush();
+    await flush();
+    expect(places.saved.find((p) => p.isCurrentLoc)).toMatchObject({ id: 7, locName: 'Istanbul', timezone: 'Europe/Istanbul' });
+    expect(await screen.findByText('Istanbul')).toBeOnTheScreen();
+    // 13:00 at the new place: the day and its dial are Istanbul's.
+    expect(screen.getByTestId('day-dial').props.accessibilityValue.now).toBe(6.5);
+  });
+
+  it('a row’s countdown read at a time with seconds counts from that time, not from its minute', async () => {
+    const asr = engineDay('2024-03-05T10:00:00Z').prayerTimes!.find((p) => p.prayerType === 'asr')!.time;
+    expect(asr.second).toBe(0);
+    // Four and a half minutes before asr: 4 whole minutes are left, not 5.
+    jest.useFakeTimers({ now: asr.minus({ minutes: 4, seconds: 30 }).toJSDate(), advanceTimers: false });
+    await open();
+    fireEvent.press(screen.getByTestId('prayers-options'));
+    await act(async () => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByText('Countdown'));
+    await flush();
+    expect(within(rowOf('asr')).getByText('4m')).toBeOnTheScreen();
+    expect(countdown()).toBe('4 minutes');
+  });
+
   it('ignores a fetch that another screen started: no dialog here and the place stays', async () => {
     await open();
     const release = positions.hold('geocode');

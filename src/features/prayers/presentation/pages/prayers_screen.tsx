@@ -22,6 +22,7 @@ import { useContextExt, type ScreenContext } from 'src/core/utils/extensions/con
 import { logger } from 'src/core/utils/logger';
 import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
+import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { DateSelectorDialog } from 'src/features/prayers/presentation/dialogs/date_selector_dialog';
@@ -190,13 +191,15 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
     const found = await fetchCurrentPosition(ctx, token);
     const current = latestPlace.current;
     if (!found || !ctx.mounted()) return;
+    const { latitude, longitude } = found.position;
     getIt.get(LocationBloc).add(
       LocationEvent.addOrUpdateLocation(
         current.copyWith({
-          lat: found.position.latitude,
-          lng: found.position.longitude,
+          lat: latitude,
+          lng: longitude,
           locName: found.locName,
-          timezone: found.localTimezone,
+          // The place's own zone: the device may still be set to where the user came from.
+          timezone: firstKnownZone(zoneOfPoint(latitude, longitude), found.localTimezone),
         }),
       ),
     );

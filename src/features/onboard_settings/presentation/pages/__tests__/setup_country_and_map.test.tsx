@@ -45,10 +45,11 @@ it("a first run by the country list stores the city with its own zone, not its c
   expect(screen.queryByTestId('screen-selectManual')).toBeNull();
   expect(within(details).getByDisplayValue('Los Angeles')).toBeTruthy();
   expect(within(details).getByDisplayValue(/^GMT-0[78]:00 America\/Los_Angeles$/)).toBeTruthy();
-  expect(Settings.defaultZone.name).toBe('America/Los_Angeles');
 
   await next('locationDetailsOnboard');
   await next('setCalculationMethodOnboard');
+  // Stored as the current place: its zone is the local zone from now on.
+  expect(Settings.defaultZone.name).toBe('America/Los_Angeles');
   await next('enableNotificationsOnboard');
   await next('reminderTypeOnboard');
   await shown('prayers');

@@ -15,7 +15,7 @@ import { LocationData } from 'src/features/location/domain/models/location_data'
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderApp } from 'src/test_utils/render_app';
 import { ALLOW_NOTIFICATION_PERMISSION } from '../enable_notifications_onboard_screen';
-import { back, next, shown, START, useRecordingFinishServices } from './setup_flow_support';
+import { back, next, shown, START, storedPlaces, useRecordingFinishServices } from './setup_flow_support';
 
 const checked = (el: { props: Record<string, any> }): boolean | undefined =>
   el.props.accessibilityState?.checked ?? el.props['aria-checked'];
@@ -38,7 +38,10 @@ afterEach(async () => {
 });
 
 /** Straight to a step, as the steps before it would push it. */
-async function openStep(route: 'enableNotificationsOnboard' | 'reminderTypeOnboard' | 'locationDetailsOnboard', query = {}) {
+async function openStep(
+  route: 'enableNotificationsOnboard' | 'reminderTypeOnboard' | 'locationDetailsOnboard' | 'setCalculationMethodOnboard',
+  query = {},
+) {
   await renderApp();
   await shown('chooseLanguageOnboard');
   await act(async () => void AppRouter.instance.push(route, query));
@@ -60,9 +63,8 @@ describe('the language step', () => {
 });
 
 describe('the details step', () => {
-  it('letters for a latitude count as 0; a zone picked in the picker becomes the local zone and goes on', async () => {
+  it('letters for a latitude count as 0; a zone picked in the picker goes on with the place', async () => {
     const step = await openStep('locationDetailsOnboard', { locLat: '21.4225', locLng: '39.8262', locName: 'Makkah', deviceTimezone: 'Asia/Riyadh' });
-    expect(Settings.defaultZone.name).toBe('Asia/Riyadh');
     await act(async () => {
       fireEvent.changeText(within(step).getByLabelText('Latitude (°)'), 'abc');
     });
@@ -76,7 +78,6 @@ describe('the details step', () => {
       fireEvent.press(await within(picker).findByLabelText('Pacific/Honolulu', {}, START));
     });
     expect(await within(step).findByDisplayValue('GMT-10:00 Pacific/Honolulu')).toBeTruthy();
-    expect(Settings.defaultZone.name).toBe('Pacific/Honolulu');
 
     // Back from the picker without a choice changes nothing.
     await act(async () => {
@@ -90,6 +91,22 @@ describe('the details step', () => {
     const route = AppRouter.instance.navigationRef.getCurrentRoute();
     expect(route?.name).toBe('setCalculationMethodOnboard');
     expect(route?.params).toMatchObject({ locName: 'Makkah', locLat: '0.0', locLng: '39.8262', deviceTimezone: 'Pacific/Honolulu' });
+  }, 30000);
+});
+
+describe('the method step', () => {
+  it('two quick presses of next store one place, and the local zone becomes its zone', async () => {
+    useRecordingFinishServices();
+    const step = await openStep('setCalculationMethodOnboard', { locLat: '21.4225', locLng: '39.8262', locName: 'Makkah', deviceTimezone: 'Asia/Riyadh' });
+    await act(async () => {
+      const button = within(step).getByTestId('onboard-next');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await shown('enableNotificationsOnboard');
+    const places = await storedPlaces();
+    expect(places.map((p) => [p.locName, p.timezone, p.isCurrentLoc])).toEqual([['Makkah', 'Asia/Riyadh', true]]);
+    expect(Settings.defaultZone.name).toBe('Asia/Riyadh');
   }, 30000);
 });
 
