@@ -25,7 +25,7 @@ import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { deviceZoneName } from 'src/features/onboard_settings/presentation/pages/location_details_onboard_screen';
 import { coordinateParam, decimalText, madhabParam, parseDecimal, zoneParam } from './coordinate_text';
-import { savePlace } from './save_place';
+import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
 import { showTimeAdjustmentsSheet } from './time_adjustments_bottom_sheet_view';
 
 /** The form's starting values: the edited place's, or a new place's from the route. */
