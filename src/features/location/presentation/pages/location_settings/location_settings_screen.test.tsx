@@ -15,8 +15,10 @@ const flush = () =>
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 
+const withTranslations = useShippedTranslations;
+
 async function open(stored: Record<string, StoredValue> = {}) {
-  prefs = await useShippedTranslations('english', stored);
+  prefs = await withTranslations('english', stored);
   renderWithAppProviders(<LocationSettingsScreen queryParameters={{}} pathParameters={{}} />);
   await flush();
 }
