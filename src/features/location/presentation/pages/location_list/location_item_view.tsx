@@ -138,10 +138,10 @@ export function LocationItemView(props: LocationItemViewProps): React.JSX.Elemen
     >
       <View style={styles.topLine}>
         <View style={styles.names}>
-          <Text style={[styles.name, { color: colors.onSurface }]} testID="place-name">
+          <Text style={[styles.name, { color: colors.onSurface }]} testID="place-row-name">
             {place.locName}
           </Text>
-          <Text style={styles.small} testID="place-coordinates">
+          <Text style={styles.small} testID="place-row-coordinates">
             {coordinatesText(place)}
           </Text>
         </View>
@@ -155,10 +155,10 @@ export function LocationItemView(props: LocationItemViewProps): React.JSX.Elemen
           <MaterialCommunityIcons name="dots-vertical" size={24} color={GREY} />
         </InkWellView>
       </View>
-      <Text style={styles.small} testID="place-clock">
+      <Text style={styles.small} testID="place-row-clock">
         {placeClockText(place)}
       </Text>
-      <Text style={styles.small} testID="place-method">
+      <Text style={styles.small} testID="place-row-method">
         {PrayerCalculationMethodType.label(place.calculationMethod)}
       </Text>
       {mandatory.length > 0 ? (

@@ -61,7 +61,7 @@ async function open(list: LocationData[], repository?: MemoryPlaces) {
 }
 
 const row = (id: number) => screen.getByTestId(`place-row-${id}`);
-const rowNames = () => screen.queryAllByTestId('place-name').map((n) => n.props.children as string);
+const rowNames = () => screen.queryAllByTestId('place-row-name').map((n) => n.props.children as string);
 const menuOf = async (id: number) => {
   fireEvent.press(screen.getByTestId(`place-menu-${id}`), { nativeEvent: { pageX: 300, pageY: 200 } });
   await flush();
@@ -98,8 +98,8 @@ describe('the places list', () => {
     expect(screen.getByText('Current location')).toBeOnTheScreen();
     expect(rowNames()).toEqual(['Home']);
     expect(screen.getByText('No other saved locations yet')).toBeOnTheScreen();
-    expect(within(row(1)).getByTestId('place-coordinates')).toHaveTextContent("21°0'0.0'' N 39°49'34.3'' E");
-    expect(within(row(1)).getByTestId('place-clock').props.children).toMatch(
+    expect(within(row(1)).getByTestId('place-row-coordinates')).toHaveTextContent("21°0'0.0'' N 39°49'34.3'' E");
+    expect(within(row(1)).getByTestId('place-row-clock').props.children).toMatch(
       /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M GMT\+03:00$/,
     );
     expect(within(row(1)).getAllByTestId(/^place-time-/).map((t) => t.props.testID)).toEqual([
@@ -282,7 +282,7 @@ describe('sharing a place', () => {
     fixClock('2024-03-05T20:00:00Z');
     shareText.mockResolvedValue('shared');
     await open([home(), work()]);
-    expect(within(row(2)).getByTestId('place-clock')).toHaveTextContent('Wed, Mar 6, 2024 1:45 AM GMT+05:45');
+    expect(within(row(2)).getByTestId('place-row-clock')).toHaveTextContent('Wed, Mar 6, 2024 1:45 AM GMT+05:45');
     await choose(2, 'share');
     await act(() => new Promise((r) => setTimeout(r, 150)));
     await flush();
