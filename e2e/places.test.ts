@@ -78,11 +78,14 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
   });
   await visible(page, 'prayer-rows');
   // The share sheet answers at once and keeps what it was given.
-  await page.evaluate(() => {
-    const shared: string[] = [];
-    (window as unknown as { __shared: string[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: { text: string }) => void shared.push(data.text) });
-  });
+  // Sent as source text: transpiled async helpers do not exist in the page.
+  await page.evaluate(`
+    window.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data) => { window.__shared.push(data.text); return Promise.resolve(); },
+    });
+  `);
 
   await byTestId(page, 'place-name').first().click();
   await visible(page, 'screen-locations');
@@ -143,7 +146,7 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
   // Patan becomes the current place, replacing Baku.
   await openRowMenu(page, 'Patan');
   await page.getByRole('menuitem', { name: 'Set as current location' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Sure' }).click();
   await page.waitForFunction(
     () => Array.from(document.querySelectorAll('[data-testid="place-row-name"]')).filter((el) => el.textContent === 'Patan').length === 2,
   );
@@ -165,9 +168,15 @@ it('opens location settings from the list and stores the switch', async () => {
   await visible(page, 'screen-locationSettings');
   await byTestId(page, 'switch-auto-update').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="switch-auto-update"]')?.getAttribute('aria-checked') === 'true');
+  await byTestId(page, 'row-interval').getByRole('button').click();
+  await visible(page, 'auto-update-time-dialog');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.waitForTimeout(500);
   await shot(page, 'location_settings');
-  await page.reload();
+  // Read back from the store: the screen opened afresh shows what was stored.
+  await page.goBack();
+  await byTestId(page, 'open-location-settings').last().click();
   await visible(page, 'screen-locationSettings');
-  expect(await byTestId(page, 'switch-auto-update').getAttribute('aria-checked')).toBe('true');
+  expect(await byTestId(page, 'switch-auto-update').last().getAttribute('aria-checked')).toBe('true');
   expect(consoleErrors(page)).toEqual([]);
 });
