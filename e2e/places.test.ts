@@ -63,6 +63,8 @@ async function addByDevice(page: Page, name: string): Promise<void> {
   await visible(page, 'screen-addLocation');
   expect(await byTestId(page, 'field-latitude').last().inputValue()).toBe('27.7172');
   expect(await byTestId(page, 'field-longitude').last().inputValue()).toBe('85.324');
+  // Chromium names the device's zone by its older spelling.
+  expect(await byTestId(page, 'field-zone').last().inputValue()).toMatch(/^GMT\+05:45 Asia\/Kath?mandu$/);
   await fill(page, 'field-name', name);
   await saveEditor(page);
   await page.waitForFunction(
@@ -75,6 +77,7 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
   const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true }, {
     permissions: ['geolocation'],
     geolocation: KATHMANDU,
+    timezoneId: 'Asia/Kathmandu',
   });
   await visible(page, 'prayer-rows');
   // The share sheet answers at once and keeps what it was given.
@@ -178,5 +181,42 @@ it('opens location settings from the list and stores the switch', async () => {
   await byTestId(page, 'open-location-settings').last().click();
   await visible(page, 'screen-locationSettings');
   expect(await byTestId(page, 'switch-auto-update').last().getAttribute('aria-checked')).toBe('true');
+  expect(consoleErrors(page)).toEqual([]);
+});
+
+it.each([
+  ['ar', 'nightBlack', 'dark'],
+  ['ar', 'white', 'light'],
+  ['en', 'nightBlack', 'dark'],
+] as const)('draws the list, the editor and the corrections sheet in %s (%s)', async (locale, theme, scheme) => {
+  const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true, locale, app_theme_mode: theme }, {
+    permissions: ['geolocation'],
+    geolocation: KATHMANDU,
+    timezoneId: 'Asia/Kathmandu',
+    colorScheme: scheme,
+    locale,
+  });
+  await visible(page, 'prayer-rows');
+  await byTestId(page, 'place-name').first().click();
+  await visible(page, 'screen-locations');
+  await byTestId(page, 'open-add-location').last().click();
+  await visible(page, 'add-location-sheet');
+  await shot(page, `places_sheet_${locale}_${theme}`);
+  await page.getByText(locale === 'ar' ? 'GPS أو الشبكة' : 'GPS or network').click();
+  await visible(page, 'screen-addLocation');
+  await fill(page, 'field-name', 'كاتماندو');
+  await shot(page, `places_editor_${locale}_${theme}`);
+  await byTestId(page, 'field-name').last().press('Tab');
+  // The read-only field lets its surrounding button take the tap.
+  await byTestId(page, 'field-corrections').last().click({ force: true });
+  await visible(page, 'time-adjustments-sheet');
+  await shot(page, `places_corrections_${locale}_${theme}`);
+  await byTestId(page, 'adjustments-save').getByRole('button').click();
+  await byTestId(page, 'time-adjustments-sheet').waitFor({ state: 'detached' });
+  await byTestId(page, 'save-location').last().click();
+  await byTestId(page, 'screen-addLocation').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-locations"] [data-testid="place-row-name"]').length === 2);
+  await page.waitForTimeout(3500);
+  await shot(page, `places_list_${locale}_${theme}`);
   expect(consoleErrors(page)).toEqual([]);
 });

@@ -238,6 +238,7 @@ export function AddLocationScreen({ queryParameters: q }: RouteScreenProps): Rea
               readOnly
               controller={fields.zone}
               labelText={tr('time_zone')}
+              testID="field-zone"
               onTap={() => void pickZone()}
             />
             {showsMethodRows ? (
@@ -248,6 +249,7 @@ export function AddLocationScreen({ queryParameters: q }: RouteScreenProps): Rea
                   readOnly
                   controller={fields.method}
                   labelText={tr('calc_method')}
+                  testID="field-method"
                   onTap={() => void pickMethod()}
                 />
                 <InputEditText
@@ -256,6 +258,7 @@ export function AddLocationScreen({ queryParameters: q }: RouteScreenProps): Rea
                   readOnly
                   controller={fields.adjustments}
                   labelText={tr('correction')}
+                  testID="field-corrections"
                   onTap={() => void openAdjustments()}
                 />
               </>
