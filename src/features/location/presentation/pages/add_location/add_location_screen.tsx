@@ -273,5 +273,6 @@ export function AddLocationScreen({ queryParameters: q }: RouteScreenProps): Rea
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fields: { gap: 16 },
-  dms: { color: 'grey', fontSize: 12, marginTop: 4, marginStart: 4 },
+  // At the start side whatever the script around it.
+  dms: { color: 'grey', fontSize: 12, marginTop: 4, marginStart: 4, alignSelf: 'flex-start' },
 });

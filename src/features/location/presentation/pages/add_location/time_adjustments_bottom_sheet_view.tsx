@@ -7,6 +7,7 @@ import { getAdjustmentsList, PrayerType } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { InkWellView } from 'src/core/components/ink_well_view';
+import { useIsRtl } from 'src/core/localization/rtl';
 import { OutlinedButtonView } from 'src/core/components/outlined_button_view';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
@@ -31,6 +32,7 @@ const GREY = '#808080';
 export function TimeAdjustmentsBottomSheetView({ locationData }: TimeAdjustmentsBottomSheetViewProps): React.JSX.Element {
   const colors = useAppColors();
   const route = useOverlayRoute();
+  const endAlign = useIsRtl() ? styles.alignLeft : styles.alignRight;
   const [state, setState] = useState<AdjustmentsState>(() => ({
     prayerTimes: [...(locationData.prayerTimes ?? [])],
     adjustments: normaliseAdjustments(locationData.adjustments, (locationData.prayerTimes ?? []).length),
@@ -54,7 +56,7 @@ export function TimeAdjustmentsBottomSheetView({ locationData }: TimeAdjustments
           {i > 0 ? <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} /> : null}
           <View style={styles.row} testID={`adjustment-row-${item.prayerType}`}>
             <Text style={[styles.label, { color: colors.onSurface }]}>{PrayerType.label(item.prayerType)}</Text>
-            <Text style={styles.time} testID={`adjustment-time-${item.prayerType}`}>
+            <Text style={[styles.time, endAlign]} testID={`adjustment-time-${item.prayerType}`}>
               {DateTimeExtension.time(item.time)}
             </Text>
             <View style={styles.buttonCell}>
@@ -146,7 +148,9 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   label: { flex: 1, fontSize: 15 },
-  time: { flex: 1, textAlign: 'right', color: GREY, fontSize: 15 },
+  time: { flex: 1, color: GREY, fontSize: 15 },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
   buttonCell: { flex: 0.4, alignItems: 'center' },
   iconButton: { padding: 6 },
   value: { flex: 0.5, textAlign: 'center', color: GREY, fontSize: 15 },

@@ -178,13 +178,15 @@ export function LocationItemView(props: LocationItemViewProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1 },
+  // Lines sit at the start side whatever the script of their text.
+  row: { paddingHorizontal: 16, paddingVertical: 12, gap: 2, alignItems: 'flex-start' },
+  topLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  names: { flex: 1, alignItems: 'flex-start' },
   name: { fontSize: 16, fontWeight: '600' },
   small: { fontSize: 13, color: GREY },
   menuButton: { padding: 8 },
   times: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     borderRadius: 12,
