@@ -220,3 +220,44 @@ it.each([
   await shot(page, `places_list_${locale}_${theme}`);
   expect(consoleErrors(page)).toEqual([]);
 });
+
+it('adds a place from the country list and one from the map, each through the editor', async () => {
+  const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true }, { timezoneId: 'UTC' });
+  await visible(page, 'prayer-rows');
+  await byTestId(page, 'place-name').first().click();
+  await visible(page, 'screen-locations');
+
+  // Country list: the picker gives way to the editor.
+  await byTestId(page, 'open-add-location').last().click();
+  await page.getByText('Select manually').click();
+  const picker = byTestId(page, 'screen-selectManual');
+  await picker.waitFor({ state: 'visible', timeout: 30000 });
+  await picker.getByRole('button', { name: 'Search' }).click();
+  await picker.getByPlaceholder('Search...').fill('bienne');
+  await picker.getByRole('button', { name: /Biel\/Bienne/ }).click();
+  await visible(page, 'screen-addLocation');
+  expect(await byTestId(page, 'field-name').last().inputValue()).toBe('Biel/Bienne');
+  expect(await byTestId(page, 'field-zone').last().inputValue()).toMatch(/Europe\/Zurich$/);
+  await saveEditor(page);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="place-row-name"]')).some((el) => el.textContent === 'Biel/Bienne'),
+  );
+
+  // Map: the point's info window leads to the editor.
+  await byTestId(page, 'open-add-location').last().click();
+  await page.getByText('Pick on the map').click();
+  await visible(page, 'screen-searchLocation');
+  const info = byTestId(page, 'map-info-window');
+  await info.waitFor({ state: 'visible', timeout: 30000 });
+  await info.click();
+  await visible(page, 'screen-addLocation');
+  // The map opened on the current place.
+  expect(Number(await byTestId(page, 'field-latitude').last().inputValue())).toBeCloseTo(40.4093, 2);
+  await fill(page, 'field-name', 'Map point');
+  await saveEditor(page);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="place-row-name"]')).some((el) => el.textContent === 'Map point'),
+  );
+  expect(await listedNames(page)).toEqual(['Baku', 'Biel/Bienne', 'Map point']);
+  expect(consoleErrors(page)).toEqual([]);
+});
