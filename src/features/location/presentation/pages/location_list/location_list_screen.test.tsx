@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
@@ -72,6 +73,7 @@ const choose = async (id: number, entry: string) => {
   fireEvent.press(screen.getByText(tr(entry)));
   await flush();
 };
+const progressDialog = () => screen.queryByText('Getting your location…', { includeHiddenElements: true });
 const answer = async (button: string) => {
   fireEvent.press(screen.getByText(button));
   await flush();
@@ -220,7 +222,34 @@ describe('the places list', () => {
       [1, 'Baku, Sabail', 40.4093, 49.8671, true, 'hanafi'],
       [2, 'Work', 27.7172, 85.324, false, 'shafi'],
     ]);
-    expect(screen.queryByTestId('getting-current-location')).toBeNull();
+    expect(progressDialog()).toBeNull();
+  });
+
+  it.each([
+    ['an error', 'error'],
+    ['the system back', 'back'],
+  ])('closes its progress dialog on %s; a position arriving later is ignored', async (_, how) => {
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    await open([home(), work()]);
+    if (how === 'error') positions.position = { error: 'No position' };
+    const release = positions.hold('position');
+    await choose(1, 'gps_or_network');
+    expect(progressDialog()).toBeOnTheScreen();
+    if (how === 'back') {
+      act(() => void backHandlers[backHandlers.length - 1]());
+      await flush();
+      expect(progressDialog()).toBeNull();
+    }
+    release();
+    await flush();
+    expect(progressDialog()).toBeNull();
+    if (how === 'error') expect(screen.getByText('No position')).toBeOnTheScreen();
+    expect(places.writes).toEqual([]);
+    expect(rowNames()).toEqual(['Home', 'Work']);
   });
 
   it('adds by device position through the editor, changing no saved place', async () => {
@@ -251,7 +280,7 @@ describe('the places list', () => {
     release();
     await flush();
     expect(places.writes).toEqual([]);
-    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(progressDialog()).toBeNull();
     expect(rowNames()).toEqual(['Home', 'Work']);
   });
 
