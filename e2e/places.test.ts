@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openAppWithPlace, type SeedPlace } from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace, type SeedPlace } from './support/browser';
 
 let browser: Browser;
 
@@ -259,5 +259,17 @@ it('adds a place from the country list and one from the map, each through the ed
     Array.from(document.querySelectorAll('[data-testid="place-row-name"]')).some((el) => el.textContent === 'Map point'),
   );
   expect(await listedNames(page)).toEqual(['Baku', 'Biel/Bienne', 'Map point']);
+  expect(consoleErrors(page)).toEqual([]);
+});
+
+it('takes the editor’s route texts whole: symbols, Arabic and blanks, whole numbers with ".0"', async () => {
+  const name = ' A&B #1?+50% مكة ';
+  const query = new URLSearchParams({ locName: name, locLat: '21', locLng: '-0', deviceTimezone: 'Asia/Riyadh', asrMethod: 'hanafi' });
+  const page = await openApp(browser, `/locations/addLocation?${query.toString().replace(/\+/g, '%20')}`, { initial_setup_done: true });
+  await visible(page, 'screen-addLocation');
+  expect(await byTestId(page, 'field-name').last().inputValue()).toBe(name);
+  expect(await byTestId(page, 'field-latitude').last().inputValue()).toBe('21.0');
+  expect(await byTestId(page, 'field-longitude').last().inputValue()).toBe('0.0');
+  expect(await byTestId(page, 'field-zone').last().inputValue()).toBe('GMT+03:00 Asia/Riyadh');
   expect(consoleErrors(page)).toEqual([]);
 });
