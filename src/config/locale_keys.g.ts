@@ -463,6 +463,10 @@ export const localeKeyList = [
   "reminder_needs_place",
   "reminder_save_failed",
   "screen_failed",
+  "latitude_invalid",
+  "longitude_invalid",
+  "delete_location_warning",
+  "save_failed",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -931,6 +935,10 @@ export const LocaleKeys = {
   reminder_needs_place: "reminder_needs_place",
   reminder_save_failed: "reminder_save_failed",
   screen_failed: "screen_failed",
+  latitude_invalid: "latitude_invalid",
+  longitude_invalid: "longitude_invalid",
+  delete_location_warning: "delete_location_warning",
+  save_failed: "save_failed",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

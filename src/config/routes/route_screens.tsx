@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { AddLocationScreen } from 'src/features/location/presentation/pages/add_location/add_location_screen';
+import { LocationListScreen } from 'src/features/location/presentation/pages/location_list/location_list_screen';
+import { LocationSettingsScreen } from 'src/features/location/presentation/pages/location_settings/location_settings_screen';
 import { SearchMapScreen } from 'src/features/location/presentation/pages/search_map/search_map_screen';
 import { SelectManualScreen } from 'src/features/location/presentation/pages/select_manual/select_manual_screen';
 import { SplashScreen } from 'src/features/main/presentation/pages/splash/splash_screen';
@@ -31,6 +34,9 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   setCalculationMethodOnboard: SetCalculationMethodOnboardScreen,
   enableNotificationsOnboard: EnableNotificationsOnboardScreen,
   reminderTypeOnboard: ReminderTypeOnboardScreen,
+  locations: LocationListScreen,
+  addLocation: AddLocationScreen,
+  locationSettings: LocationSettingsScreen,
   searchLocation: SearchMapScreen,
   selectManual: SelectManualScreen,
   selectTimeZone: SelectTimezoneScreen,

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -43,15 +43,38 @@ export function useFormKey(): FormKey {
   return useState(() => new FormKey())[0];
 }
 
-const FormContext = createContext<FormKey | null>(null);
+/** The keys of every form around a field, innermost last. */
+const FormContext = createContext<readonly FormKey[]>([]);
 
+/**
+ * A form: its fields take part in `formKey`'s checks. A form inside another one checks its own fields
+ * alone, and they still count for the outer form.
+ */
 export function AppForm({ formKey, children }: { formKey: FormKey; children?: React.ReactNode }): React.JSX.Element {
-  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+  const outer = useContext(FormContext);
+  const keys = useMemo(() => [...outer, formKey], [outer, formKey]);
+  return <FormContext.Provider value={keys}>{children}</FormContext.Provider>;
 }
 
 /** The field rule: an absent or empty text is invalid, with the label as the message. */
 export function validateRequired(text: string | null | undefined, labelText: string | undefined): string | null {
   return text ? null : (labelText ?? '');
+}
+
+/** A further rule for a field's text: the error message, or null when the text is fine. */
+export type FieldValidator = (text: string) => string | null;
+
+/** Accepts a text whose number (`parse`, null when it does not read as one) lies in [min, max]. */
+export function rangeValidator(
+  min: number,
+  max: number,
+  message: string,
+  parse: (text: string) => number | null,
+): FieldValidator {
+  return (text) => {
+    const value = parse(text);
+    return value !== null && value >= min && value <= max ? null : message;
+  };
 }
 
 export interface InputEditTextProps {
@@ -66,13 +89,16 @@ export interface InputEditTextProps {
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
   onTap?: () => void;
+  /** Checked after the required rule. */
+  validator?: FieldValidator;
+  testID?: string;
 }
 
 /** A one-line text field bound to its controller; inside an `AppForm` it takes part in validation. */
 export function InputEditText(props: InputEditTextProps): React.JSX.Element {
   const colors = useAppColors();
   const text = useValueListenable(props.controller);
-  const form = useContext(FormContext);
+  const forms = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -80,16 +106,18 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
   });
 
   useEffect(() => {
-    if (!form) return;
-    return form.register({
+    const field: FormField = {
       validate: () => {
-        const message = validateRequired(latest.current.controller.text, latest.current.labelText);
+        const { controller, labelText, validator } = latest.current;
+        const message = validateRequired(controller.text, labelText) ?? validator?.(controller.text) ?? null;
         setError(message);
         return message === null;
       },
       save: () => latest.current.onSaved?.(latest.current.controller.text),
-    });
-  }, [form]);
+    };
+    const unregister = forms.map((form) => form.register(field));
+    return () => unregister.forEach((stop) => stop());
+  }, [forms]);
 
   const textStyle = props.style ?? TextStyles.titleTextStyle(colors);
   const prefixIcon = props.prefixIcon;
@@ -110,6 +138,7 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
       dense={props.isDense}
       error={error !== null}
       accessibilityLabel={props.labelText}
+      testID={props.testID}
       label={props.labelText && !ownLabel ? <Text style={styles.label}>{props.labelText}</Text> : undefined}
       left={
         prefixIcon ? (

@@ -49,6 +49,11 @@ function monthBounds(calendarType: CalendarType, month: HijriDateTime): [HijriDa
 export class LocationBloc extends Bloc<LocationEvent, Ds<LocationState>> {
   /** The current place of the latest list; null before the first list and when none is current. */
   currentLoc: LocationData | null = null;
+  /**
+   * The latest list of saved places; null before the first. Screens that open after a save or an
+   * error (states without the list) still show the places from it.
+   */
+  places: readonly LocationData[] | null = null;
   /** The place the place editor is to edit; null to add a new one. Set by whoever opens the editor. */
   editLoc: LocationData | null = null;
 
@@ -63,6 +68,7 @@ export class LocationBloc extends Bloc<LocationEvent, Ds<LocationState>> {
     super(Ds.initial());
     this.prefs = options.prefs ?? defaultPrefs;
     this.on('getAllLocations', (event, emit) => {
+      this.places = event.value;
       this.currentLoc = event.value.find((p) => p.isCurrentLoc) ?? null;
       emit(Ds.success(LocationState.locationListFetched(event.value, this.currentLoc)));
     });
