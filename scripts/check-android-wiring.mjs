@@ -21,8 +21,9 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
 ];
 
+// The digital clock is left out until a native clock layout that updates itself exists: a widget
+// drawn as a picture cannot show the minute.
 const WIDGET_PROVIDERS = [
-  'WidgetDigitalClockProvider',
   'WidgetHorizontalProvider',
   'WidgetVerticalProvider',
   'WidgetMiniProvider',

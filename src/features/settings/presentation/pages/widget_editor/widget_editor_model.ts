@@ -1,16 +1,10 @@
 import type { DateTime } from 'luxon';
 
-import { WidgetService } from 'src/core/services/home_widgets/widget_service';
 import { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { tr } from 'src/core/localization/tr';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import {
-  completeWidgetData,
-  getDefaultWidgetData,
-  widgetDataEncodedFromJson,
-  type CompleteWidgetData,
-} from 'src/features/settings/domain/models/widget_data';
+import type { CompleteWidgetData } from 'src/features/settings/domain/models/widget_data';
 import { widgetDayOf, type WidgetDay } from 'src/features/settings/presentation/widgets/home_widgets/widget_day';
 import type { WidgetSize } from 'src/features/settings/presentation/widgets/home_widgets/widget_drawings';
 
@@ -29,20 +23,6 @@ export function editedWidgetOf(query: Readonly<Record<string, string>>): EditedW
   const type = WidgetsType.ofProvider(className.startsWith('.') ? className.slice(1) : className);
   if (!type) return { ok: false, reason: `"${className}" names no widget provider` };
   return { ok: true, widgetId, type };
-}
-
-/**
- * The stored look of the widget, completed from its kind's defaults; the defaults when none is stored
- * or the stored text cannot be read (the text itself stays until a save replaces it).
- */
-export async function loadWidgetData(widgetId: string, type: WidgetsType): Promise<CompleteWidgetData> {
-  try {
-    const stored = await WidgetService.getWidgetData(widgetId, (text) => widgetDataEncodedFromJson(text));
-    return stored ? completeWidgetData(stored, type) : getDefaultWidgetData(type);
-  } catch (error) {
-    logger.error(`The look of widget ${widgetId} could not be read; its kind's defaults are shown`, error);
-    return getDefaultWidgetData(type);
-  }
 }
 
 /** Today's prayer day of the current place, or null (logged) when there is none or it cannot be computed. */

@@ -17,12 +17,13 @@ import { logger } from 'src/core/utils/logger';
 import { ValueNotifier } from 'src/core/utils/value_notifier';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { widgetDataEncodedToJson, type CompleteWidgetData } from 'src/features/settings/domain/models/widget_data';
+import { loadWidgetData } from 'src/features/settings/presentation/widgets/home_widgets/load_widget_data';
 import { WidgetCanvas } from 'src/features/settings/presentation/widgets/home_widgets/widget_canvas';
 import type { WidgetDay } from 'src/features/settings/presentation/widgets/home_widgets/widget_day';
 import { drawWidget } from 'src/features/settings/presentation/widgets/home_widgets/widget_drawings';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { ChessboardPainter } from './chessboard';
-import { editedWidgetOf, editorDayOf, editorPreviewSize, loadWidgetData } from './widget_editor_model';
+import { editedWidgetOf, editorDayOf, editorPreviewSize } from './widget_editor_model';
 import { WidgetEditorRows, type WidgetEditorHolders } from './widget_editor_rows';
 
 /** The look of one placed home-screen widget, stored only on save. */
