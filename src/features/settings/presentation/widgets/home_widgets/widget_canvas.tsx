@@ -131,7 +131,7 @@ function draw(node: React.ReactNode, key?: React.Key): React.ReactNode {
     );
   }
   if (type === React.Fragment) return drawChildren((node.props as { children?: React.ReactNode }).children);
-  if (typeof type === 'function') {
+  if (typeof type === 'function' && !(type.prototype as { isReactComponent?: unknown } | undefined)?.isReactComponent) {
     // Function components are called down to the primitives, as the widget renderer does.
     return draw((type as (p: unknown) => React.ReactNode)(node.props), key);
   }
