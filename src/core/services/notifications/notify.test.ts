@@ -219,6 +219,7 @@ describe('schedulePrayerTimeNotification', () => {
 
 describe('persistent notification', () => {
   const place = () => baku().copyWith({ prayerTimes: [] });
+  afterEach(() => jest.restoreAllMocks());
 
   it('checkAndShowTaskbarNotification with false cancels 999 without a place', async () => {
     Notify.checkAndShowTaskbarNotification(false);
@@ -226,12 +227,29 @@ describe('persistent notification', () => {
     expect(fakes.notifications.calls).toEqual([`cancel ${PERSISTENT_NOTIFICATION_ID}`]);
   });
 
-  it('a picture that cannot be drawn is logged, not lost', async () => {
+  it('a picture that cannot be drawn is logged and reported as failed', async () => {
     // No picture host is mounted here, as in a background run.
-    Notify.checkAndShowTaskbarNotification(true, 360, place(), ['fajr']);
-    await new Promise((r) => setTimeout(r, 0));
+    expect(await Notify.checkAndShowTaskbarNotification(true, 360, place(), ['fajr'])).toBe('failed');
     expect(errors.join()).toContain('Showing the persistent notification failed');
     expect(fakes.notifications.shown.size).toBe(0);
+  });
+
+  it('showing first asks for the permission: refused, nothing is drawn or shown', async () => {
+    fakes.notifications.requestAnswer = 'denied';
+    const draw = jest.spyOn(Notify, 'showTaskbarNotification');
+    expect(await Notify.checkAndShowTaskbarNotification(true, 360, place(), ['fajr'])).toBe('denied');
+    expect(draw).not.toHaveBeenCalled();
+    expect(fakes.notifications.shown.size).toBe(0);
+  });
+
+  it.each([
+    ['with a place it is shown', true, 'shown'],
+    ['without a place there is nothing to show yet', false, 'nothingToShow'],
+  ])('granted, %s', async (_, withPlace, outcome) => {
+    const draw = jest.spyOn(Notify, 'showTaskbarNotification').mockResolvedValue(undefined);
+    const answer = await Notify.checkAndShowTaskbarNotification(true, 360, withPlace ? place() : null, withPlace ? ['fajr'] : null);
+    expect(answer).toBe(outcome);
+    expect(draw).toHaveBeenCalledTimes(withPlace ? 1 : 0);
   });
 
   it('shows only the picture, on the silent channel, as 999', async () => {
