@@ -10,7 +10,7 @@ import { LocationData } from 'src/features/location/domain/models/location_data'
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
-import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+import { useShippedTranslations as shippedTranslations } from 'src/test_utils/shipped_translations';
 import type { StoredValue } from 'src/platform/key_value_store.types';
 import { showWidgetsSubtitle, WidgetsScreen } from './widgets_screen';
 import { Notify } from 'src/core/services/notifications/notify';
@@ -32,7 +32,7 @@ let errors: string[];
 beforeAll(() => AppRouter.create());
 
 async function open(stored: Record<string, StoredValue> = {}, place: LocationData | null = mecca): Promise<void> {
-  prefs = await useShippedTranslations('english', stored);
+  prefs = await shippedTranslations('english', stored);
   getIt.registerSingleton(LocationBloc, { currentLoc: place } as unknown as LocationBloc);
   renderWithAppProviders(<WidgetsScreen />);
   await act(async () => {});
@@ -58,7 +58,7 @@ const flip = async () => {
 
 describe('the home-widget settings', () => {
   it('the shown-prayers subtitle is "Fard " alone, or goes on with the optional prayers in stored order', async () => {
-    await useShippedTranslations('english');
+    await shippedTranslations('english');
     expect(showWidgetsSubtitle(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'])).toBe('Fard ');
     expect(showWidgetsSubtitle(['imsak', 'fajr', 'dhuhr', 'duha', 'asr', 'maghrib', 'isha'])).toBe('Fard , Imsak, Duha');
   });
