@@ -7,6 +7,8 @@ import { getIt } from 'src/core/di/get_it';
 import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { LocationState } from 'src/features/location/presentation/bloc/location_state';
+import { Ds } from 'src/core/bloc/data_state';
 import {
   getDefaultWidgetData,
   widgetDataEncodedFromJson,
@@ -53,7 +55,8 @@ afterEach(() => {
 });
 
 function placeIs(place: LocationData | null): void {
-  getIt.registerSingleton(LocationBloc, { currentLoc: place } as unknown as LocationBloc);
+  const state = Ds.success(LocationState.locationListFetched(place ? [place] : [], place));
+  getIt.registerSingleton(LocationBloc, { currentLoc: place, state, subscribe: () => () => {} } as unknown as LocationBloc);
 }
 
 async function open(query: Record<string, string>): Promise<void> {

@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
+import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { IconData, ImageView } from 'src/core/components/image_view';
 import { LoadingView } from 'src/core/components/loading_view';
@@ -68,9 +69,12 @@ export function WidgetEditorView({ widgetId, type }: { widgetId: string; type: W
   // The moment the screen was made: every date text and running time of the preview is read from it.
   const [now] = useState(() => DateTime.now());
   const [today] = useState(() => HijriDateTime.fromDate(now));
-  const [day] = useState<WidgetDay | null>(() =>
-    editorDayOf(getIt.isRegistered(LocationBloc) ? getIt.get(LocationBloc).currentLoc : null, now),
-  );
+  const [places] = useState(() => getIt.get(LocationBloc));
+  const placesState = useBlocState(places);
+  // Opened by its address, the editor may come up before the saved places are read.
+  const placeKnown = placesState.type !== 'initial' && placesState.type !== 'loading';
+  const place = places.currentLoc;
+  const day = useMemo<WidgetDay | null>(() => (placeKnown ? editorDayOf(place, now) : null), [placeKnown, place, now]);
   const [holders] = useState(newHolders);
   const [record, setRecord] = useState<CompleteWidgetData | null>(null);
   const latest = useRef<CompleteWidgetData | null>(null);
@@ -127,7 +131,7 @@ export function WidgetEditorView({ widgetId, type }: { widgetId: string; type: W
     />
   );
 
-  if (!record) {
+  if (!record || !placeKnown) {
     return (
       <AppBarScaffold title="" actions={actions}>
         <View style={[styles.fill, styles.loading]}>
