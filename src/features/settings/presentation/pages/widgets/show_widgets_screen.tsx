@@ -75,7 +75,7 @@ export function ShowWidgetsScreen(): React.JSX.Element {
               disabledItems={MANDATORY}
               itemText={PrayerType.label}
               onChanged={toggle}
-              style={styles.fill}
+              style={styles.list}
             />
           </View>
         }
@@ -86,6 +86,8 @@ export function ShowWidgetsScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The list's own style keeps it from growing; here it takes the rest of the screen.
+  list: { flexGrow: 1, flexBasis: 0 },
   limitRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   limitText: { flex: 1, fontSize: 16 },
   dropdown: { width: 80 },
