@@ -127,3 +127,24 @@ it.each(['en', 'ar'])('the widget settings in %s: no widgets, the shown prayers,
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
 });
+
+it.each([
+  ['WidgetHorizontalProvider', 'white', 'light'],
+  ['WidgetVerticalProvider', 'nightBlack', 'dark'],
+] as const)('the %s editor in Arabic (%s theme) lays its rows out right to left', async (kind, theme, scheme) => {
+  const page = await openWithPlace(editor(kind), { locale: 'ar', app_theme_mode: theme }, { colorScheme: scheme });
+  await byTestId(page, 'widget-preview').waitFor({ state: 'visible', timeout: 30000 });
+  const label = byTestId(page, 'row-label');
+  await label.waitFor();
+  // The title sits at the right, its value at the left.
+  const [title, value] = await label.locator('div[dir="auto"]').evaluateAll((els) =>
+    els.slice(0, 2).map((el) => el.getBoundingClientRect().left),
+  );
+  expect(title).toBeGreaterThan(value);
+  expect(await outerBox(page)).toEqual({ background: 'rgb(55, 73, 85)', radius: '16px' });
+  // The persistent notification's picture is drawn off screen at start; the view is looked at after it.
+  await byTestId(page, 'offscreen-picture').waitFor({ state: 'detached', timeout: 20000 });
+  await shot(page, `widget_editor_ar_${kind}_${theme}`);
+  expect(consoleErrors(page)).toEqual([]);
+  await page.context().close();
+});
