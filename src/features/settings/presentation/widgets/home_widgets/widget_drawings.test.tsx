@@ -136,7 +136,7 @@ describe('rows per kind', () => {
   });
 
   it('the digital clock centres an unknown alignment, shows 9 and 5 at 9:05, and an empty line for prayer time 5', () => {
-    const now = DateTime.fromISO('2025-03-01T09:05').toLocal();
+    const now = DateTime.fromISO('2025-03-01T09:05', { zone: 'system' });
     const tree = buildWidgetTree(drawWidget('widgetDigitalClock', props('widgetDigitalClock', { now }, { alignment: 5 })));
     expect(texts(tree).slice(0, 2)).toEqual(['9', '5']);
     const centre = buildWidgetTree(drawWidget('widgetDigitalClock', props('widgetDigitalClock', { now }, { alignment: 1 })));

@@ -334,7 +334,8 @@ export function WidgetDigitalClock({ record: d, day, now, size, live }: WidgetDr
   const align = ALIGN[d.alignment as 0 | 1 | 2] ?? 'center';
   const text = WidgetStyles.outerTextStyle(d);
   const digits = { ...WidgetStyles.innerTextStyle(d), fontSize: 60 };
-  const local = now.toLocal();
+  // The device's own time of day, whatever zone the app treats as local.
+  const local = now.setZone('system');
   return (
     <FlexWidget
       style={{ width: size.width, height: size.height ?? 200, ...WidgetStyles.outerBoxDecoration(d), padding: 8, flexDirection: 'column', justifyContent: 'center', alignItems: align }}
