@@ -65,6 +65,7 @@ function check(manifest) {
   for (const provider of WIDGET_PROVIDERS) {
     if (!receivers.some((r) => r.endsWith(`.${provider}`))) problems.push(`missing widget receiver ${provider}`);
   }
+  if (receivers.some((r) => r.endsWith('.WidgetDigitalClockProvider'))) problems.push('the digital clock widget is declared');
   if (!/android\.appwidget\.action\.APPWIDGET_UPDATE/.test(manifest)) problems.push('widget receivers take no updates');
   if (!receivers.includes(BOOT_RECEIVER)) problems.push(`missing receiver ${BOOT_RECEIVER}`);
 
