@@ -98,10 +98,27 @@ describe('the widget editor', () => {
       fireEvent.press(await screen.findByText('3x'));
     });
     expect(trailing('row-fontSize').getByText('3x')).toBeTruthy();
-    // Leaving now would store nothing.
     expect(fakes.widgets.writes).toEqual([]);
     await save();
     expect(widgetDataEncodedFromJson(String(fakes.widgets.storage.get('7')))?.fontSize).toBe(3);
+  });
+
+  it('edits followed by leaving the screen store nothing and redraw nothing', async () => {
+    placeIs(mecca);
+    fakes.widgets.storage.set('8', widgetDataEncodedToJson(getDefaultWidgetData('widgetVertical')));
+    await open({ widgetId: '8', widgetClassName: '.WidgetVerticalProvider' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Font size'));
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByText('20dp'));
+    });
+    expect(trailing('row-fontSize').getByText('20dp')).toBeTruthy();
+    screen.unmount();
+    await act(async () => {});
+    expect(fakes.widgets.writes).toEqual([]);
+    expect(fakes.widgets.redraws).toEqual([]);
+    expect(widgetDataEncodedFromJson(String(fakes.widgets.storage.get('8')))?.fontSize).toBe(15);
   });
 
   it.each([
