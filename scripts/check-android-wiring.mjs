@@ -21,8 +21,9 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
 ];
 
+// The digital clock is left out until a native clock layout that updates itself exists: a widget
+// drawn as a picture cannot show the minute.
 const WIDGET_PROVIDERS = [
-  'WidgetDigitalClockProvider',
   'WidgetHorizontalProvider',
   'WidgetVerticalProvider',
   'WidgetMiniProvider',
@@ -64,6 +65,7 @@ function check(manifest) {
   for (const provider of WIDGET_PROVIDERS) {
     if (!receivers.some((r) => r.endsWith(`.${provider}`))) problems.push(`missing widget receiver ${provider}`);
   }
+  if (receivers.some((r) => r.endsWith('.WidgetDigitalClockProvider'))) problems.push('the digital clock widget is declared');
   if (!/android\.appwidget\.action\.APPWIDGET_UPDATE/.test(manifest)) problems.push('widget receivers take no updates');
   if (!receivers.includes(BOOT_RECEIVER)) problems.push(`missing receiver ${BOOT_RECEIVER}`);
 

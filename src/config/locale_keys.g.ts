@@ -467,6 +467,9 @@ export const localeKeyList = [
   "longitude_invalid",
   "delete_location_warning",
   "save_failed",
+  "widget_not_found",
+  "widget_save_failed",
+  "notification_bar_failed",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -939,6 +942,9 @@ export const LocaleKeys = {
   longitude_invalid: "longitude_invalid",
   delete_location_warning: "delete_location_warning",
   save_failed: "save_failed",
+  widget_not_found: "widget_not_found",
+  widget_save_failed: "widget_save_failed",
+  notification_bar_failed: "notification_bar_failed",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

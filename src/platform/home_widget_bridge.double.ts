@@ -2,6 +2,7 @@ import {
   WidgetPlatformError,
   type HomeWidgetBridge,
   type InstalledWidget,
+  type WidgetDrawer,
   type WidgetValue,
 } from './home_widget_bridge.types';
 
@@ -15,6 +16,7 @@ export class FakeHomeWidgetBridge implements HomeWidgetBridge {
   /** When set, listing the widgets fails with a platform error of this text. */
   listError: string | null = null;
   hostProviders: readonly string[] | null = null;
+  drawer: WidgetDrawer | null = null;
 
   async saveData(key: string, value: WidgetValue): Promise<boolean> {
     this.writes.push(key);
@@ -36,8 +38,9 @@ export class FakeHomeWidgetBridge implements HomeWidgetBridge {
     return true;
   }
 
-  registerWidgetHost(providerNames: readonly string[]): void {
+  registerWidgetHost(providerNames: readonly string[], draw: WidgetDrawer): void {
     this.hostProviders = providerNames;
+    this.drawer = draw;
   }
 
   reset(): void {
@@ -47,5 +50,6 @@ export class FakeHomeWidgetBridge implements HomeWidgetBridge {
     this.widgets = [];
     this.listError = null;
     this.hostProviders = null;
+    this.drawer = null;
   }
 }

@@ -1,53 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React from 'react';
-import {
-  FlexWidget,
-  getWidgetInfo,
-  registerWidgetTaskHandler,
-  requestWidgetUpdate,
-  TextWidget,
-} from 'react-native-android-widget';
+import { getWidgetInfo, registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
 
 import { decodeStored, encodeStored } from './stored_prefs';
 import {
   WIDGET_STORAGE_PREFIX,
   WidgetPlatformError,
   type HomeWidgetBridge,
+  type WidgetDrawer,
   type WidgetValue,
 } from './home_widget_bridge.types';
-
-const TIME_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
 async function read(key: string): Promise<WidgetValue | null> {
   const value = decodeStored(await AsyncStorage.getItem(WIDGET_STORAGE_PREFIX + key));
   return typeof value === 'boolean' ? null : value;
 }
 
-/**
- * Every provider's drawing until each kind gets its own: the place and today's times, from the widget
- * storage, so a placed widget always shows the stored day.
- */
-async function drawStored(): Promise<React.JSX.Element> {
-  const place = (await read('location')) ?? '';
-  const times = await Promise.all(TIME_KEYS.map(async (k) => `${(await read(k)) ?? '--:--'}`));
-  return (
-    <FlexWidget
-      style={{
-        height: 'match_parent',
-        width: 'match_parent',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        backgroundColor: '#CC2F4F4F',
-        borderRadius: 16,
-        padding: 8,
-      }}
-    >
-      <TextWidget text={String(place)} style={{ fontSize: 14, color: '#FFFFFF' }} />
-      <TextWidget text={times.join('  ')} style={{ fontSize: 16, color: '#FFFFFF' }} />
-    </FlexWidget>
-  );
-}
+let drawer: WidgetDrawer | null = null;
 
 export const homeWidgetBridge: HomeWidgetBridge = {
   async saveData(key, value) {
@@ -67,15 +35,30 @@ export const homeWidgetBridge: HomeWidgetBridge = {
   },
 
   async redraw(providerName) {
-    await requestWidgetUpdate({ widgetName: providerName, renderWidget: drawStored });
+    const draw = drawer;
+    // Before the entry registered the drawings there is nothing to draw with.
+    if (!draw) return false;
+    await requestWidgetUpdate({
+      widgetName: providerName,
+      renderWidget: (info) =>
+        draw({ widgetId: info.widgetId, providerName: info.widgetName, width: info.width, height: info.height }),
+    });
     return true;
   },
 
-  registerWidgetHost(providerNames) {
+  registerWidgetHost(providerNames, draw) {
+    drawer = draw;
     registerWidgetTaskHandler(async ({ widgetInfo, widgetAction, renderWidget }) => {
       if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
       if (!providerNames.includes(widgetInfo.widgetName)) return;
-      renderWidget(await drawStored());
+      renderWidget(
+        await draw({
+          widgetId: widgetInfo.widgetId,
+          providerName: widgetInfo.widgetName,
+          width: widgetInfo.width,
+          height: widgetInfo.height,
+        }),
+      );
     });
   },
 };

@@ -1,3 +1,5 @@
+import type React from 'react';
+
 /** One home-screen widget the user placed. */
 export interface InstalledWidget {
   readonly widgetId: number;
@@ -17,6 +19,17 @@ export class WidgetPlatformError extends Error {
   }
 }
 
+/** One placed widget to draw, at the size the home screen reports in density-independent pixels. */
+export interface WidgetToDraw {
+  readonly widgetId: number;
+  readonly providerName: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Draws one placed widget from the widget library's primitives. */
+export type WidgetDrawer = (widget: WidgetToDraw) => Promise<React.JSX.Element>;
+
 /** What a widget drawing reads: the widget storage. */
 export type WidgetStorageReader = (key: string) => Promise<WidgetValue | null>;
 
@@ -32,8 +45,11 @@ export interface HomeWidgetBridge {
   installedWidgets(providerNames: readonly string[]): Promise<InstalledWidget[]>;
   /** Redraws every placed widget of the provider; resolves true when asked. */
   redraw(providerName: string): Promise<boolean>;
-  /** Lets the platform draw widgets on its own (placed, resized, periodic); once, at the app's entry. */
-  registerWidgetHost(providerNames: readonly string[]): void;
+  /**
+   * Lets the platform draw widgets on its own (placed, resized, periodic) and gives redraws their
+   * drawing; once, at the app's entry.
+   */
+  registerWidgetHost(providerNames: readonly string[], draw: WidgetDrawer): void;
 }
 
 export const WIDGET_STORAGE_PREFIX = 'widget.';

@@ -16,6 +16,9 @@ import { ReminderTypeOnboardScreen } from 'src/features/onboard_settings/present
 import { SetCalculationMethodOnboardScreen } from 'src/features/onboard_settings/presentation/pages/set_calculation_method_onboard_screen';
 import { CalculationMethodScreen } from 'src/features/settings/presentation/pages/calculation_method/calculation_method_screen';
 import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/select_timezone/select_timezone_screen';
+import { ShowWidgetsScreen } from 'src/features/settings/presentation/pages/widgets/show_widgets_screen';
+import { WidgetsScreen } from 'src/features/settings/presentation/pages/widgets/widgets_screen';
+import { WidgetEditorScreen } from 'src/features/settings/presentation/pages/widget_editor/widget_editor_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
@@ -42,6 +45,9 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   selectTimeZone: SelectTimezoneScreen,
   prayerReminder: PrayerReminderScreen,
   calculationMethodSettings: CalculationMethodScreen,
+  widgetSettings: WidgetsScreen,
+  showWidgets: ShowWidgetsScreen,
+  widgetEditor: WidgetEditorScreen,
 };
 
 export const routeScreens = Object.fromEntries(

@@ -65,3 +65,8 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
     () => notifier.value,
   );
 }
+
+/** Sets a notifier held by a component, where writing to a held value directly reads as a mutation. */
+export function setNotifierValue<T>(notifier: ValueNotifier<T>, value: T): void {
+  notifier.value = value;
+}

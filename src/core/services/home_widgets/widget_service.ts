@@ -11,6 +11,8 @@ import { applyLocalZone } from 'src/core/services/zone/local_zone';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
+import { drawHomeWidget } from 'src/features/settings/presentation/widgets/home_widgets/draw_home_widget';
+import { widgetDayOf } from 'src/features/settings/presentation/widgets/home_widgets/widget_day';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
@@ -46,6 +48,9 @@ export const BACKGROUND_TASK_SETTINGS: BackgroundTaskSettings = {
 const TAG = '[BackgroundFetch] ';
 
 let headlessRegistered = false;
+let prayerStartTimer: ReturnType<typeof setTimeout> | null = null;
+// Timers cannot wait longer than a signed 32-bit count of milliseconds.
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 /** A little past midnight, so a timer that fires a few milliseconds early still finds the new day. */
 const PAST_MIDNIGHT_MS = 1000;
@@ -80,7 +85,7 @@ export class WidgetService {
     if (headlessRegistered) return;
     headlessRegistered = true;
     backgroundTaskScheduler.registerHeadlessTask(WidgetService.backgroundFetchHeadlessTask);
-    homeWidgetBridge.registerWidgetHost(WIDGET_PROVIDER_NAMES);
+    homeWidgetBridge.registerWidgetHost(WIDGET_PROVIDER_NAMES, drawHomeWidget);
   }
 
   static async initBackgroundService(): Promise<void> {
@@ -198,7 +203,35 @@ export class WidgetService {
     const results = [await WidgetService.savePrayerTimes(today)];
     logger.info(`Updating: [${results.join(', ')}]`);
     WidgetService.updateAll().catch((error: unknown) => logger.error('Redrawing the widgets failed', error));
+    if (anyWidgets) WidgetService.redrawAtNextPrayer(place);
     return !results.includes(false);
+  }
+
+  /**
+   * The placed widgets are pictures that cannot tick: while this process runs they are drawn again
+   * when the next prayer begins, so the prayer in progress and the next one move on in time.
+   */
+  static redrawAtNextPrayer(place: LocationData, now: DateTime = DateTime.now()): void {
+    if (prayerStartTimer) clearTimeout(prayerStartTimer);
+    prayerStartTimer = null;
+    let wait: number;
+    try {
+      wait = widgetDayOf(place, now).upcoming.time.toMillis() - now.toMillis();
+    } catch (error) {
+      logger.error('Finding the next prayer for the widgets failed', error);
+      return;
+    }
+    const timer = setTimeout(
+      () => {
+        prayerStartTimer = null;
+        WidgetService.updateAll().catch((error: unknown) => logger.error('Redrawing the widgets failed', error));
+        WidgetService.redrawAtNextPrayer(place);
+      },
+      Math.min(LONGEST_WAIT_MS, Math.max(1000, wait + 1000)),
+    );
+    // The timer alone must not keep a background process alive.
+    (timer as { unref?: () => void }).unref?.();
+    prayerStartTimer = timer;
   }
 
   /** Writes each prayer's "H:mm", the current and upcoming prayer and the place's Hijri date. */
@@ -277,5 +310,6 @@ export class WidgetService {
       redrawAfterMidnight(place.timezone);
     }
     await WidgetService.updateAll();
+    if (await WidgetService.hasAnyWidgets()) WidgetService.redrawAtNextPrayer(place, now);
   }
 }

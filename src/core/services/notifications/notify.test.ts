@@ -190,6 +190,9 @@ describe('schedulePrayerTimeNotification', () => {
 });
 
 describe('persistent notification', () => {
+  const place = () => baku().copyWith({ prayerTimes: [] });
+  afterEach(() => jest.restoreAllMocks());
+
   it('checkAndShowTaskbarNotification with false cancels 999 without a place', async () => {
     Notify.checkAndShowTaskbarNotification(false);
     await new Promise((r) => setTimeout(r, 0));
@@ -211,11 +214,29 @@ describe('persistent notification', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a persistent notification without a place is logged, and nothing is shown', async () => {
-    Notify.checkAndShowTaskbarNotification(true, 360, null, ['fajr']);
-    await new Promise((r) => setTimeout(r, 0));
+  it('a show that fails is logged and reported as failed', async () => {
+    jest.spyOn(Notify, 'showTaskbarNotification').mockRejectedValue(new Error('picture service gone'));
+    expect(await Notify.checkAndShowTaskbarNotification(true, 360, place(), ['fajr'])).toBe('failed');
     expect(errors.join()).toContain('Showing the persistent notification failed');
     expect(fakes.notifications.shown.size).toBe(0);
+  });
+
+  it('showing first asks for the permission: refused, nothing is drawn or shown', async () => {
+    fakes.notifications.requestAnswer = 'denied';
+    const draw = jest.spyOn(Notify, 'showTaskbarNotification');
+    expect(await Notify.checkAndShowTaskbarNotification(true, 360, place(), ['fajr'])).toBe('denied');
+    expect(draw).not.toHaveBeenCalled();
+    expect(fakes.notifications.shown.size).toBe(0);
+  });
+
+  it.each([
+    ['with a place it is shown', true, 'shown'],
+    ['without a place there is nothing to show yet', false, 'nothingToShow'],
+  ])('granted, %s', async (_, withPlace, outcome) => {
+    const draw = jest.spyOn(Notify, 'showTaskbarNotification').mockResolvedValue(undefined);
+    const answer = await Notify.checkAndShowTaskbarNotification(true, 360, withPlace ? place() : null, withPlace ? ['fajr'] : null);
+    expect(answer).toBe(outcome);
+    expect(draw).toHaveBeenCalledTimes(withPlace ? 1 : 0);
   });
 
   it('shows only the picture, on the silent channel, as 999', async () => {

@@ -36,6 +36,9 @@ export type ScheduleResult =
   | { readonly ok: true; readonly armed: readonly DateTime[] }
   | { readonly ok: false; readonly error: string };
 
+/** What asking for the persistent notification came to. */
+export type TaskbarNotificationOutcome = 'shown' | 'removed' | 'nothingToShow' | 'denied' | 'failed';
+
 export interface ScheduleOptions {
   readonly isBefore?: boolean;
   readonly now?: DateTime;
@@ -207,21 +210,39 @@ export class Notify {
     await Notify.showSilentNotification({ id: PERSISTENT_NOTIFICATION_ID, bigPicture: path });
   }
 
-  /** Shows (or removes) the persistent notification without waiting; a failure is logged. */
-  static checkAndShowTaskbarNotification(
+  /**
+   * Shows (or removes) the persistent notification and says how that went. Showing first asks for
+   * the notification permission: refused, nothing is shown and the answer is `denied`. With no place
+   * there is nothing to draw yet (`nothingToShow`); the next refresh draws it.
+   */
+  static async checkAndShowTaskbarNotification(
     enabled: boolean,
     width?: number | null,
     place?: LocationData | null,
     prayerTypes?: Iterable<PrayerType> | null,
-  ): void {
-    const work = async () => {
-      if (!enabled) return Notify.cancelNotification(PERSISTENT_NOTIFICATION_ID);
-      if (!place || !prayerTypes) throw new Error('The persistent notification needs a place and its prayers');
-      return Notify.showTaskbarNotification(place, prayerTypes, { width });
-    };
-    work().catch((error: unknown) =>
-      logger.error(`${enabled ? 'Showing' : 'Removing'} the persistent notification failed`, error),
-    );
+  ): Promise<TaskbarNotificationOutcome> {
+    if (!enabled) {
+      try {
+        await Notify.cancelNotification(PERSISTENT_NOTIFICATION_ID);
+        return 'removed';
+      } catch (error) {
+        logger.error('Removing the persistent notification failed', error);
+        return 'failed';
+      }
+    }
+    const permission = await Notify.requestNotificationPermission();
+    if (permission !== 'granted') {
+      logger.info(`The persistent notification is not shown: notifications are ${permission}`);
+      return 'denied';
+    }
+    if (!place || !prayerTypes) return 'nothingToShow';
+    try {
+      await Notify.showTaskbarNotification(place, prayerTypes, { width });
+      return 'shown';
+    } catch (error) {
+      logger.error('Showing the persistent notification failed', error);
+      return 'failed';
+    }
   }
 
   /** The permission as it stands; a failure to ask counts as not allowed. */

@@ -48,7 +48,7 @@ it('finishing set-up twice (back, then finish again) leaves ten reminders, one s
   registerTestPrefs();
   await initDatabaseService();
   await initBlocs();
-  jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+  jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
   const places = getIt.get(LocationBloc);
   places.add(LocationEvent.addOrUpdateLocation(cairo));
   await places.settle();
@@ -82,7 +82,7 @@ describe('the set-up’s finish services registered at start', () => {
     registerTestPrefs();
     await initDatabaseService();
     await initBlocs();
-    jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+    jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
     const places = getIt.get(LocationBloc);
     places.add(LocationEvent.addOrUpdateLocation(cairo));
     await places.settle();
@@ -125,7 +125,7 @@ it('the prayer rows read each prayer’s reminder switch from the holder, and he
   const stop = status.subscribe(changes);
   const reminders = getIt.get(ReminderBloc);
   const choices = new Map(getMandatoryPrayersList().map((p) => [p, p === 'fajr'] as const));
-  jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+  jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
   await reminders.addInitialReminders(choices, 'adhan', 412, { place: cairo });
   await reminders.settle();
   const shown = status.snapshot();

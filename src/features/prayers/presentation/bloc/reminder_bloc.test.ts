@@ -137,7 +137,7 @@ describe('ReminderBloc events and states', () => {
 describe('addInitialReminders', () => {
   it('the five obligatory prayers on with adhan: ten records in prayer order, twenty channels, five armed at the engine times', async () => {
     bloc = start();
-    const shown = jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+    const shown = jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
     await bloc.addInitialReminders(FIVE_ON, 'adhan', 360);
     const records = await repo.getReminders();
     expect(records.map((r) => r.prayerType)).toEqual(PrayerType.values);
@@ -166,7 +166,7 @@ describe('addInitialReminders', () => {
     ['an empty choice', new Map<PrayerType, boolean>(), []],
   ])('%s: ten records switched off, twenty channels, nothing armed, the picture for the chosen prayers', async (_, choices, prayers) => {
     bloc = start();
-    const shown = jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+    const shown = jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
     await bloc.addInitialReminders(choices, 'beep', 400);
     const records = await repo.getReminders();
     expect(records).toHaveLength(10);
@@ -178,7 +178,7 @@ describe('addInitialReminders', () => {
 
   it('running the last step twice (back, then finish again) leaves ten records, one channel set and the second choice armed', async () => {
     bloc = start();
-    jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+    jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
     await bloc.addInitialReminders(FIVE_ON, 'adhan', 360);
     const firstIds = (await repo.getReminders()).map((r) => r.id);
     const second = new Map(getMandatoryPrayersList().map((p) => [p, p === 'maghrib'] as const));
@@ -194,14 +194,14 @@ describe('addInitialReminders', () => {
 
   it('two runs at once also store each prayer once', async () => {
     bloc = start();
-    jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+    jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
     await Promise.all([bloc.addInitialReminders(FIVE_ON, 'adhan', 360), bloc.addInitialReminders(FIVE_ON, 'adhan', 360)]);
     expect(await repo.getReminders()).toHaveLength(10);
   });
 
   it('reminders that cannot be armed are reported to the caller and logged; records and channels are all made', async () => {
     bloc = start();
-    const shown = jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockImplementation(() => undefined);
+    const shown = jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
     fakes.notifications.permissionState = 'denied';
     const run = bloc.addInitialReminders(FIVE_ON, 'adhan', 360);
     await expect(run).rejects.toBeInstanceOf(ReminderArmingError);

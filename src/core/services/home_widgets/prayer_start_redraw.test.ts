@@ -1,0 +1,41 @@
+import { DateTime } from 'luxon';
+
+import { getIt } from 'src/core/di/get_it';
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { WIDGET_PROVIDER_NAMES } from './widgets_type';
+import { WidgetService } from './widget_service';
+
+const ZONE = 'Asia/Riyadh';
+const mecca = new LocationData({
+  locName: 'Mecca',
+  lat: 21.4225,
+  lng: 39.8262,
+  timezone: ZONE,
+  calculationMethod: 'ummAlQura',
+  asrMethod: 'shafi',
+  adjustments: [0, 0, 0, 0, 0, 0],
+  isCurrentLoc: true,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPlatformFakes();
+  registerTestPrefs();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  getIt.reset();
+});
+
+it('the placed widgets are drawn again when the next prayer begins, and not before', async () => {
+  const now = DateTime.fromISO('2025-03-01T14:00', { zone: ZONE });
+  jest.setSystemTime(now.toMillis());
+  WidgetService.redrawAtNextPrayer(mecca, now);
+  // Asr begins at about a quarter to four.
+  await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+  expect(fakes.widgets.redraws).toEqual([]);
+  await jest.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
+  expect(fakes.widgets.redraws).toEqual(WIDGET_PROVIDER_NAMES);
+});
