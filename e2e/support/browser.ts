@@ -33,6 +33,10 @@ export interface PageOptions {
   readonly geolocation?: { readonly latitude: number; readonly longitude: number };
   /** The device's zone; the machine's when not given. */
   readonly timezoneId?: string;
+  /** The window's size; a phone's when not given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** A touch screen, so taps arrive as touches. */
+  readonly hasTouch?: boolean;
 }
 
 const consoleErrorsOf = new WeakMap<Page, string[]>();
@@ -81,7 +85,8 @@ async function openPage(
   options: PageOptions,
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    hasTouch: options.hasTouch,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     permissions: options.permissions ? [...options.permissions] : undefined,

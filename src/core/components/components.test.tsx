@@ -22,6 +22,7 @@ import { SliderView, sliderValueAt } from './slider_view';
 import { svgAssets } from './svg_assets.g';
 import { tintSvg } from './svg_image';
 import { SwitchStatelessView, SwitchView } from './switch_view';
+import { APP_MAX_WIDTH } from './app_column';
 
 const colors = appColorsOf(testTheme);
 const style = (el: { props: { style?: unknown } }): Record<string, unknown> =>
@@ -103,7 +104,8 @@ describe('vector images', () => {
 
 describe('OutlinedButtonView', () => {
   it.each([
-    [{ fixedSize: true }, { width: 750, height: 52 }],
+    // The test window is 750 wide: a full-width button is as wide as the app's column.
+    [{ fixedSize: true }, { width: APP_MAX_WIDTH, height: 52 }],
     [{ fixedSize: true, width: 200, height: 40 }, { width: 200, height: 40 }],
   ])('%j has size %j', (props, size) => {
     renderWithAppProviders(<OutlinedButtonView text="Next" {...props} />);

@@ -109,8 +109,9 @@ describe('the notifications step', () => {
     expect(permissions.calls.filter((c) => c === 'plugin')).toHaveLength(2);
   }, 30000);
 
-  it('a permanently denied permission stops the step, with the way to the app settings', async () => {
-    permissions.current = 'permanentlyDenied';
+  it('a permission refused for good when asked stops the step once, with the way to the app settings; then the user goes on', async () => {
+    permissions.current = 'denied';
+    permissions.requestAnswer = 'permanentlyDenied';
     const step = await openStep('enableNotificationsOnboard');
     await next('enableNotificationsOnboard');
     expect(screen.queryByTestId('screen-reminderTypeOnboard')).toBeNull();
@@ -122,10 +123,10 @@ describe('the notifications step', () => {
     expect(settingsPage.opened).toBe(1);
     expect(battery.opened).toEqual([]);
 
-    // Allowed in the settings: the next press goes on.
-    permissions.current = 'granted';
+    // The system will not ask again: the next press goes on, notifications still blocked.
     await next('enableNotificationsOnboard');
     expect(await shown('reminderTypeOnboard')).toBeTruthy();
+    expect(permissions.current).toBe('permanentlyDenied');
   }, 30000);
 
   it('battery optimisation kept on: asked once, then the step goes on and says reminders may come late', async () => {
