@@ -41,6 +41,18 @@ async function tapItem(page: Page, input: Input, wheel: string, text: string): P
   throw new Error(`no "${text}" in view on the ${wheel} wheel`);
 }
 
+/** The text of the item under a wheel's centre band. */
+async function centreItem(page: Page, wheel: string): Promise<string> {
+  const box = (await byTestId(page, wheel).boundingBox())!;
+  const centre = box.y + box.height / 2;
+  const items = byTestId(page, wheel).getByRole('button');
+  for (let i = 0; i < (await items.count()); i++) {
+    const item = await items.nth(i).boundingBox();
+    if (item && item.y <= centre && item.y + item.height > centre) return items.nth(i).innerText();
+  }
+  return '';
+}
+
 /** Turns a wheel by whole items with the mouse wheel. */
 async function turnWheel(page: Page, wheel: string, items: number): Promise<void> {
   const box = (await byTestId(page, `wheel-${wheel}`).boundingBox())!;
@@ -123,8 +135,8 @@ describe.each([
     await page.getByRole('menuitem', { name: 'Hijri' }).click();
     const hijriTitle = await settledTitle(dialog);
     expect(hijriTitle).toContain(`${hijri.day}, ${hijri.year}`);
-    expect(await byTestId(page, 'wheel-day').locator('[aria-selected="true"]').first().innerText()).toBe(String(hijri.day));
-    expect(await byTestId(page, 'wheel-year').locator('[aria-selected="true"]').first().innerText()).toBe(String(hijri.year));
+    expect(await centreItem(page, 'wheel-day')).toBe(String(hijri.day));
+    expect(await centreItem(page, 'wheel-year')).toBe(String(hijri.year));
     await dialog.getByRole('button').first().click();
     await page.getByRole('menuitem', { name: 'Gregorian' }).click();
     expect(await settledTitle(dialog)).toBe(english(year, 2, lastOfFeb));

@@ -37,6 +37,10 @@ export interface PageOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** A touch screen, so taps arrive as touches. */
   readonly hasTouch?: boolean;
+  /** The moment the page's clock reads, held still; timers run as usual. */
+  readonly fixedTime?: Date;
+  /** Script run in the page before the app's own (a browser's quirks, a blocked permission). */
+  readonly initScript?: string;
 }
 
 const consoleErrorsOf = new WeakMap<Page, string[]>();
@@ -93,6 +97,8 @@ async function openPage(
     geolocation: options.geolocation,
     timezoneId: options.timezoneId,
   });
+  if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
+  if (options.initScript) await context.addInitScript(options.initScript);
   if (options.testHooks) {
     await context.addInitScript(`
       window.localStorage.setItem('e2e.hooks', 'on');
