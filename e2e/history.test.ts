@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace, type PageOptions, type SeedPlace } from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace, type PageOptions } from './support/browser';
 
 let browser: Browser;
 
