@@ -100,6 +100,8 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
   await open();
   await dialog.getByText('Cancel', { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
+  // The dialog's own history entry is taken back just after it closes.
+  await page.waitForTimeout(500);
   expect(await back(page)).toBe('left');
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();

@@ -263,6 +263,26 @@ describe('SliderView', () => {
     expect(sliderValueAt(fraction, min, max, divisions)).toBeCloseTo(value, 6);
   });
 
+  it.each([
+    ['ArrowRight', 15, 16],
+    ['ArrowUp', 15, 16],
+    ['ArrowLeft', 20, 19],
+    ['ArrowDown', 20, 19],
+    ['PageUp', 15, 20],
+    ['End', 15, 60],
+    ['Home', 20, 15],
+    ['ArrowLeft', 15, null],
+    ['Tab', 20, null],
+  ] as const)('%s on the focused slider at %i gives %s', (key, value, next) => {
+    const onChanged = jest.fn();
+    renderWithAppProviders(<SliderView min={15} max={60} divisions={45} value={value} onChanged={onChanged} />);
+    const slider = screen.getByRole('adjustable');
+    const preventDefault = jest.fn();
+    fireEvent(slider, 'keyDown', { nativeEvent: { key }, preventDefault });
+    expect(onChanged.mock.calls).toEqual(next === null ? [] : [[next]]);
+    expect(preventDefault).toHaveBeenCalledTimes(key === 'Tab' ? 0 : 1);
+  });
+
   it('a touch on the track and a drag report values on the divisions', () => {
     const onChanged = jest.fn();
     renderWithAppProviders(<SliderView min={0} max={10} divisions={10} value={0} onChanged={onChanged} accessibilityLabel="Minutes" />);

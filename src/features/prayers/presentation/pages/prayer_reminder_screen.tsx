@@ -34,6 +34,7 @@ import {
   toneResult,
   volumeText,
 } from './prayer_reminder_texts';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 /** The reminder settings of the prayer the address names. */
 export function PrayerReminderScreen({ queryParameters }: RouteScreenProps): React.JSX.Element {
@@ -136,7 +137,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
         minValue={1}
         maxValue={60}
         initialValue={record.beforeReminderTimeInMinutes}
-        labelBuilder={(v) => LocaleKeys.selectMinutesInfo(`${v} ${tr('minutes').toLowerCase()}`, label)}
+        labelBuilder={(v) => LocaleKeys.selectMinutesInfo(`${formatDecimal(v)} ${tr('minutes').toLowerCase()}`, label)}
       />,
     );
     if (minutes !== undefined) await apply((r) => r.copyWith({ beforeReminderTimeInMinutes: minutes }));
@@ -149,7 +150,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
         minValue={1}
         maxValue={15}
         initialValue={isBefore ? record.beforeVolume : record.volume}
-        labelBuilder={(v) => `${tr('volume')}: ${v}`}
+        labelBuilder={(v) => `${tr('volume')}: ${formatDecimal(v)}`}
         showPlay
       />,
     );
