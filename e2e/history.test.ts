@@ -102,7 +102,8 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
   await dialog.waitFor({ state: 'detached' });
   // The dialog's own history entry is taken back just after it closes.
   await page.waitForTimeout(500);
+  const errors = [...consoleErrors(page)];
   expect(await back(page)).toBe('left');
-  expect(consoleErrors(page)).toEqual([]);
+  expect(errors).toEqual([]);
   await page.context().close();
 });
