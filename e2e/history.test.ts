@@ -65,6 +65,10 @@ it.each([
   const page = await runSetUp({ initScript });
   expect(new URL(page.url()).pathname).toBe('/prayers');
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });
+  await page.goto(new URL('/prayerReminder?reminderType=fajr', page.url()).toString());
+  await byTestId(page, 'reminder-main-switch').waitFor({ state: 'visible', timeout: 30000 });
+  expect(await byTestId(page, 'reminder-main-switch').getAttribute('aria-checked')).toBe('true');
+  expect(await byTestId(page, 'reminder-permission-notice').innerText()).toBe('Please allow notification permission');
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
 });

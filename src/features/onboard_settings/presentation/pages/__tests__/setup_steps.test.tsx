@@ -151,6 +151,7 @@ describe('the reminder-type step', () => {
     getIt.get(LocationBloc).editLoc = new LocationData({
       id: 7, locName: 'Here', lat: 1, lng: 2, timezone: 'UTC', calculationMethod: 'karachi', asrMethod: 'shafi', adjustments: [0, 0, 0, 0, 0, 0], isCurrentLoc: true,
     });
+    const rootKey = AppRouter.instance.navigationRef.getRootState().key;
     await next('reminderTypeOnboard');
     const failed = await within(step).findByTestId('setup-finish-failed', {}, START);
     expect(within(failed).getByText('Your settings could not be saved. Please try again.')).toBeTruthy();
@@ -161,6 +162,9 @@ describe('the reminder-type step', () => {
       fireEvent.press(within(failed).getByText('Retry'));
     });
     await shown('prayers');
+    // The steps are gone from the same stack, so a browser drops them from its back list too.
+    const root = AppRouter.instance.navigationRef.getRootState();
+    expect([root.key, root.routes.length, AppRouter.instance.canPop()]).toEqual([rootKey, 1, false]);
     expect(failing).toHaveBeenCalledTimes(2);
     expect(services.agendaEntries).toBe(1);
     expect(services.reminderRecords).toHaveLength(10);
