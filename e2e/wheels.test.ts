@@ -41,6 +41,22 @@ async function tapItem(page: Page, input: Input, wheel: string, text: string): P
   throw new Error(`no "${text}" in view on the ${wheel} wheel`);
 }
 
+/** Swipes a wheel by whole items with a finger: upward turns it on. */
+async function swipeWheel(page: Page, wheel: string, items: number): Promise<void> {
+  const box = (await byTestId(page, `wheel-${wheel}`).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (items * 48 * i) / 10 }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The text of the item under a wheel's centre band. */
 async function centreItem(page: Page, wheel: string): Promise<string> {
   const box = (await byTestId(page, wheel).boundingBox())!;
@@ -121,7 +137,8 @@ describe.each([
     expect(await settledTitle(dialog)).toBe(english(year, 1, 31));
 
     // February keeps the day, held to the month's end, and nothing slides afterwards.
-    await tapItem(page, input, 'month', 'Feb');
+    if (input === 'touch') await swipeWheel(page, 'month', 1);
+    else await tapItem(page, input, 'month', 'Feb');
     const lastOfFeb = new Date(Date.UTC(year, 2, 0)).getUTCDate();
     expect(await settledTitle(dialog)).toBe(english(year, 2, lastOfFeb));
     await tapItem(page, input, 'month', 'Jan');
