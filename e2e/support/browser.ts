@@ -33,6 +33,14 @@ export interface PageOptions {
   readonly geolocation?: { readonly latitude: number; readonly longitude: number };
   /** The device's zone; the machine's when not given. */
   readonly timezoneId?: string;
+  /** The window's size; a phone's when not given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** A touch screen, so taps arrive as touches. */
+  readonly hasTouch?: boolean;
+  /** The moment the page's clock reads, held still; timers run as usual. */
+  readonly fixedTime?: Date;
+  /** Script run in the page before the app's own (a browser's quirks, a blocked permission). */
+  readonly initScript?: string;
 }
 
 const consoleErrorsOf = new WeakMap<Page, string[]>();
@@ -81,13 +89,16 @@ async function openPage(
   options: PageOptions,
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    hasTouch: options.hasTouch,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     permissions: options.permissions ? [...options.permissions] : undefined,
     geolocation: options.geolocation,
     timezoneId: options.timezoneId,
   });
+  if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
+  if (options.initScript) await context.addInitScript(options.initScript);
   if (options.testHooks) {
     await context.addInitScript(`
       window.__shownNotifications = [];

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLayoutDirection } from 'src/core/localization/rtl';
 import { DirectionRoot } from 'src/platform/direction_root';
+import { AppColumn } from '../core/components/app_column';
 import { AppOverlayHost } from '../core/components/app_overlay_host';
 import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
@@ -88,7 +89,7 @@ export function MyApp({ children }: { children?: React.ReactNode }): React.JSX.E
           <PaperProvider theme={theme}>
             <StatusBar style={dark ? 'light' : 'dark'} />
             <AppOverlayHost>
-              {children ?? <AppNavigator theme={navTheme} />}
+              <AppColumn>{children ?? <AppNavigator theme={navTheme} />}</AppColumn>
             </AppOverlayHost>
             <OffscreenPictureHost />
           </PaperProvider>

@@ -80,11 +80,14 @@ const info: Readonly<Record<PrayerCalculationMethodType, MethodInfo>> = {
   france: { fajrAngle: 12, ishaAngle: 12, methodNote: null, labelKey: 'method_uoif', descriptionKey: null },
 };
 
-function subtitle(m: PrayerCalculationMethodType): string {
+const oneDecimal = (n: number): string => n.toFixed(1);
+
+/** The angles' summary; `angle` writes each angle (with one decimal by default, in Western digits). */
+function subtitle(m: PrayerCalculationMethodType, angle: (n: number) => string = oneDecimal): string {
   const { fajrAngle, ishaAngle, methodNote } = info[m];
   let text = '';
-  if (fajrAngle > 0) text += `Fajr : ${fajrAngle.toFixed(1)}°, Isha : `;
-  if (ishaAngle > 0) text += `${ishaAngle.toFixed(1)}°`;
+  if (fajrAngle > 0) text += `Fajr : ${angle(fajrAngle)}°, Isha : `;
+  if (ishaAngle > 0) text += `${angle(ishaAngle)}°`;
   if (methodNote !== null) text += methodNote;
   return text;
 }

@@ -38,6 +38,7 @@ export class AppRouter {
 
   readonly navigationRef = parentNavigatorRef;
   private nextResultId = 1;
+  private nextGoKey = 1;
   private readonly waiting = new Map<string, (value: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private readonly queued: (() => void)[] = [];
@@ -49,13 +50,26 @@ export class AppRouter {
     for (const action of this.queued.splice(0)) action();
   }
 
-  /** Replaces the whole location: the history holds only the target afterwards. */
+  /**
+   * Replaces the whole location: the history holds only the target afterwards. The root stack keeps
+   * its identity and loses its routes, so a browser also drops the steps before from its back list
+   * instead of keeping them one back away.
+   */
   go(route: Routes, query: RouteParams = {}): void {
-    this.reset(
-      isTabRoute(route)
-        ? { index: 0, routes: [tabShell(route, query)] }
-        : { index: 0, routes: [{ name: route, params: clean(query) }] },
-    );
+    const target = isTabRoute(route) ? tabShell(route, query) : { name: route, params: clean(query) };
+    const root = this.navigationRef.isReady() ? this.navigationRef.getRootState() : undefined;
+    if (root && root.routes.length > 1) {
+      this.reset({
+        ...root,
+        stale: false,
+        index: 0,
+        routes: [{ ...target, key: `${target.name}-go${this.nextGoKey++}` }],
+        history: undefined,
+        preloadedRoutes: [],
+      });
+      return;
+    }
+    this.reset({ index: 0, routes: [target] });
   }
 
   /**

@@ -1,6 +1,5 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import { LocaleKeys } from 'src/config/locale_keys.g';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { overlayDismissal } from 'src/platform/overlay_dismissal';
 import { menuSizeLimits, placeMenu, SCREEN_MARGIN } from './menu_placement';
 import {
   overlayController,
@@ -71,19 +71,6 @@ export function AppOverlayHost({ children }: { children?: React.ReactNode }): Re
     return () => clearTimeout(timer);
   }, [snack]);
 
-  const hasEntries = entries.length > 0;
-  useEffect(() => {
-    if (!hasEntries) return;
-    // The system back closes the top overlay with no result instead of leaving the screen.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = overlayController.top();
-      if (!top) return false;
-      overlayController.close(top.id);
-      return true;
-    });
-    return () => sub.remove();
-  }, [hasEntries]);
-
   return (
     <View style={styles.fill}>
       {children}
@@ -100,6 +87,11 @@ function useSafeInsets() {
 }
 
 function OverlayLayer({ entry }: { entry: Entry }): React.JSX.Element {
+  // The user's back (and Escape, and a browser's back button) closes the overlay on top with no result.
+  useEffect(() => {
+    const handle = overlayDismissal.opened(() => overlayController.close(entry.id));
+    return () => handle.closed();
+  }, [entry.id]);
   switch (entry.kind) {
     case 'dialog':
       return <DialogLayer entry={entry} />;

@@ -22,6 +22,7 @@ import { SliderView, sliderValueAt } from './slider_view';
 import { svgAssets } from './svg_assets.g';
 import { tintSvg } from './svg_image';
 import { SwitchStatelessView, SwitchView } from './switch_view';
+import { APP_MAX_WIDTH } from './app_column';
 
 const colors = appColorsOf(testTheme);
 const style = (el: { props: { style?: unknown } }): Record<string, unknown> =>
@@ -103,7 +104,8 @@ describe('vector images', () => {
 
 describe('OutlinedButtonView', () => {
   it.each([
-    [{ fixedSize: true }, { width: 750, height: 52 }],
+    // The test window is 750 wide: a full-width button is as wide as the app's column.
+    [{ fixedSize: true }, { width: APP_MAX_WIDTH, height: 52 }],
     [{ fixedSize: true, width: 200, height: 40 }, { width: 200, height: 40 }],
   ])('%j has size %j', (props, size) => {
     renderWithAppProviders(<OutlinedButtonView text="Next" {...props} />);
@@ -259,6 +261,26 @@ describe('SliderView', () => {
     [2, 0, 100, 4, 100],
   ])('at %d of %d..%d with %s divisions: %d', (fraction, min, max, divisions, value) => {
     expect(sliderValueAt(fraction, min, max, divisions)).toBeCloseTo(value, 6);
+  });
+
+  it.each([
+    ['ArrowRight', 15, 16],
+    ['ArrowUp', 15, 16],
+    ['ArrowLeft', 20, 19],
+    ['ArrowDown', 20, 19],
+    ['PageUp', 15, 20],
+    ['End', 15, 60],
+    ['Home', 20, 15],
+    ['ArrowLeft', 15, null],
+    ['Tab', 20, null],
+  ] as const)('%s on the focused slider at %i gives %s', (key, value, next) => {
+    const onChanged = jest.fn();
+    renderWithAppProviders(<SliderView min={15} max={60} divisions={45} value={value} onChanged={onChanged} />);
+    const slider = screen.getByRole('adjustable');
+    const preventDefault = jest.fn();
+    fireEvent(slider, 'keyDown', { nativeEvent: { key }, preventDefault });
+    expect(onChanged.mock.calls).toEqual(next === null ? [] : [[next]]);
+    expect(preventDefault).toHaveBeenCalledTimes(key === 'Tab' ? 0 : 1);
   });
 
   it('a touch on the track and a drag report values on the divisions', () => {

@@ -1,9 +1,9 @@
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppColors } from '../utils/extensions/app_colors';
 import { withOpacity } from '../utils/extensions/color_ext';
+import { useScreenDimensions } from 'src/core/components/app_column';
 
 export interface OutlinedButtonViewProps {
   text: string;
@@ -19,7 +19,7 @@ export interface OutlinedButtonViewProps {
 /** A pill-shaped outlined button. */
 export function OutlinedButtonView(props: OutlinedButtonViewProps): React.JSX.Element {
   const colors = useAppColors();
-  const screen = useWindowDimensions();
+  const screen = useScreenDimensions();
   const enabled = props.enabled ?? true;
   const size = props.fixedSize ? { width: props.width ?? screen.width, height: props.height ?? 52 } : null;
   return (

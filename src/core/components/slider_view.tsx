@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResp
 import { useIsRtl } from 'src/core/localization/rtl';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { withOpacity } from '../utils/extensions/color_ext';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 const TRACK_HEIGHT = 10;
 const THUMB_RADIUS = 12;
@@ -16,6 +17,13 @@ export function sliderValueAt(fraction: number, min: number, max: number, divisi
   if (!divisions || divisions <= 0) return min + f * (max - min);
   return min + (Math.round(f * divisions) / divisions) * (max - min);
 }
+
+interface SliderKeyEvent {
+  readonly nativeEvent: { readonly key: string };
+  preventDefault(): void;
+}
+// A page hands key presses to the focused view; native views have no such prop and ignore it.
+type KeyDownProps = Record<string, unknown>;
 
 export interface SliderViewProps {
   min: number;
@@ -54,10 +62,32 @@ export function SliderView(props: SliderViewProps): React.JSX.Element {
     if (next !== latest.current.value) latest.current.onChanged(next);
   };
   const step = divisions && divisions > 0 ? span / divisions : span / 10;
+  const moveTo = (target: number) => {
+    const next = Math.max(min, Math.min(max, target));
+    if (next !== value) props.onChanged(next);
+  };
   const onAction = (e: AccessibilityActionEvent) => {
     const delta = e.nativeEvent.actionName === 'increment' ? step : e.nativeEvent.actionName === 'decrement' ? -step : 0;
-    const next = Math.max(min, Math.min(max, value + delta));
-    if (delta !== 0 && next !== value) props.onChanged(next);
+    if (delta !== 0) moveTo(value + delta);
+  };
+  // The arrow keys step, Page Up and Down take a tenth of the range, Home and End the ends; the left
+  // and right arrows follow the track's direction.
+  const onKeyDown = (e: SliderKeyEvent) => {
+    const big = Math.max(step, Math.round(span / 10 / step) * step);
+    const moves: Record<string, number> = {
+      ArrowUp: value + step,
+      ArrowDown: value - step,
+      ArrowRight: value + (rtl ? -step : step),
+      ArrowLeft: value + (rtl ? step : -step),
+      PageUp: value + big,
+      PageDown: value - big,
+      Home: min,
+      End: max,
+    };
+    const target = moves[e.nativeEvent.key];
+    if (target === undefined) return;
+    e.preventDefault();
+    moveTo(target);
   };
 
   const active = colors.onSurface;
@@ -76,6 +106,8 @@ export function SliderView(props: SliderViewProps): React.JSX.Element {
       aria-valuenow={Math.round(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
+      focusable
+      {...({ onKeyDown } as KeyDownProps)}
       style={styles.touch}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
@@ -99,7 +131,7 @@ export function SliderView(props: SliderViewProps): React.JSX.Element {
         <View testID="slider-thumb" style={[styles.thumb, { start: thumbX - THUMB_RADIUS, backgroundColor: active }]} />
         {dragging ? (
           <View style={[styles.bubble, { start: thumbX - 20, backgroundColor: active }]}>
-            <Text style={[styles.bubbleText, { color: colors.surface }]}>{Math.round(value)}</Text>
+            <Text style={[styles.bubbleText, { color: colors.surface }]}>{formatDecimal(Math.round(value))}</Text>
           </View>
         ) : null}
       </View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
@@ -12,6 +12,7 @@ import {
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, type AppColors } from './app_colors';
 import { EdgeInsetsDirectional } from './insets';
+import { useScreenDimensions } from 'src/core/components/app_column';
 
 export const SUCCESS_SNACK_BAR_TEXT = 'Successfully saved!';
 export const SUCCESS_SNACK_BAR_COLOR = '#5CB85C';
@@ -170,7 +171,7 @@ export interface ScreenContext extends AppColors {
  */
 export function useContextExt(): ScreenContext {
   const colors = useAppColors();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenDimensions();
   const isDarkMode = useColorScheme() === 'dark';
   const mountedRef = useRef(false);
   useEffect(() => {

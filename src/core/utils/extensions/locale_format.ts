@@ -55,16 +55,29 @@ function isSupported(tag: string): boolean {
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-/** A number in the decimal format (digits, grouping, minus sign) of the interface language. */
-export function formatDecimal(value: number, code: string = interfaceLocaleCode()): string {
+function numberFormat(code: string, fixedDigits: number | null): Intl.NumberFormat {
   const locale = dateFormatLocale(code);
-  let format = numberFormats.get(locale);
+  const key = `${locale}/${fixedDigits ?? ''}`;
+  let format = numberFormats.get(key);
   if (!format) {
     // The "-u-nu-" extension is honoured by every ICU-backed engine, the option is not everywhere.
     const numberingSystem = numberingSystemFor(locale);
     const tag = numberingSystem ? `${locale}-u-nu-${numberingSystem}` : locale;
-    format = new Intl.NumberFormat(tag, { maximumFractionDigits: 3 });
-    numberFormats.set(locale, format);
+    format = new Intl.NumberFormat(
+      tag,
+      fixedDigits === null ? { maximumFractionDigits: 3 } : { minimumFractionDigits: fixedDigits, maximumFractionDigits: fixedDigits },
+    );
+    numberFormats.set(key, format);
   }
-  return format.format(value);
+  return format;
+}
+
+/** A number in the decimal format (digits, grouping, minus sign) of the interface language. */
+export function formatDecimal(value: number, code: string = interfaceLocaleCode()): string {
+  return numberFormat(code, null).format(value);
+}
+
+/** A number with exactly `fractionDigits` decimals ("18.0") in the interface language's digits. */
+export function formatFixed(value: number, fractionDigits: number, code: string = interfaceLocaleCode()): string {
+  return numberFormat(code, fractionDigits).format(value);
 }

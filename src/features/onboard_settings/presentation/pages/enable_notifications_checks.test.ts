@@ -20,9 +20,9 @@ describe('the notifications step: permission', () => {
     ['denied, then granted when asked', 'denied', 'granted', goOn],
     ['denied, and denied again', 'denied', 'denied', { type: 'stay', block: { type: 'permission', permanentlyDenied: false } }],
     ['denied, then "never ask again"', 'denied', 'permanentlyDenied', { type: 'stay', block: { type: 'permission', permanentlyDenied: true } }],
-    // The system no longer asks: only the settings page helps, so it does not count as allowed.
-    ['permanently denied', 'permanentlyDenied', 'granted', { type: 'stay', block: { type: 'permission', permanentlyDenied: true } }],
-    ['restricted', 'restricted', 'granted', { type: 'stay', block: { type: 'permission', permanentlyDenied: true } }],
+    // The system no longer asks (blocked for the site, no notifications at all): the user goes on.
+    ['permanently denied', 'permanentlyDenied', 'granted', goOn],
+    ['restricted', 'restricted', 'granted', goOn],
     ['provisional', 'provisional', 'granted', goOn],
   ])('%s', async (_, status, answer, expected) => {
     const p = platform();

@@ -25,8 +25,10 @@ export class NotificationsVisit {
   makerPageOffered = false;
 }
 
-// A permission the system will not ask again for is not allowed: the user must change it in settings.
-const ALLOWED: ReadonlySet<NotificationPermissionStatus> = new Set(['granted', 'limited', 'provisional']);
+// Only a permission the system can still ask for holds the user on the step. One it will not ask for
+// again (blocked, restricted, no notifications at all) lets the user on: the reminders are stored and
+// say why they cannot show, and asking again would lead nowhere.
+const askable = (status: NotificationPermissionStatus): boolean => status === 'denied';
 
 const stay = (block: NotificationsBlock): NotificationsCheck => ({ type: 'stay', block });
 
@@ -41,12 +43,13 @@ export async function checkNotificationsStep(
 ): Promise<NotificationsCheck> {
   let status = await platform.permissions.status();
   logger.info(`Notification permission: ${status}`);
-  if (status === 'denied') {
+  if (askable(status)) {
     logger.info('Requesting the notification permission');
     status = await platform.permissions.request();
-    logger.info(`Notification permission granted: ${ALLOWED.has(status)}`);
+    const granted = status === 'granted';
+    logger.info(`Notification permission granted: ${granted}`);
+    if (!granted) return stay({ type: 'permission', permanentlyDenied: status !== 'denied' });
   }
-  if (!ALLOWED.has(status)) return stay({ type: 'permission', permanentlyDenied: status !== 'denied' });
 
   await platform.permissions.requestFullScreenIntentPermission();
 

@@ -14,6 +14,8 @@ import { StringNullableExt } from 'src/core/utils/extensions/string_ext';
 import { TextEditingController } from 'src/core/utils/value_notifier';
 import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
 import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
+import { coordinateKeyboard } from 'src/platform/coordinate_keyboard';
+import { coordinateText } from './coordinate_text';
 
 /** The device's own zone, whatever zone the app has made local. */
 export function deviceZoneName(): string {
@@ -37,8 +39,8 @@ export function LocationDetailsOnboardScreen({ queryParameters: q }: RouteScreen
   const [zone, setZone] = useState(initial.zone);
   const [fields] = useState(() => ({
     name: new TextEditingController(q.locName ?? ''),
-    lat: new TextEditingController(String(initial.lat)),
-    lng: new TextEditingController(String(initial.lng)),
+    lat: new TextEditingController(coordinateText(initial.lat)),
+    lng: new TextEditingController(coordinateText(initial.lng)),
     zone: new TextEditingController(zoneText(initial.zone)),
   }));
 
@@ -81,7 +83,7 @@ export function LocationDetailsOnboardScreen({ queryParameters: q }: RouteScreen
             outlined
             controller={fields.lat}
             labelText={tr('latitude_degree')}
-            keyboardType="numeric"
+            keyboardType={coordinateKeyboard}
             onChanged={(t) => setLat(StringNullableExt.toDouble(t))}
           />
         </View>
@@ -95,7 +97,7 @@ export function LocationDetailsOnboardScreen({ queryParameters: q }: RouteScreen
             outlined
             controller={fields.lng}
             labelText={tr('longitude_degree')}
-            keyboardType="numeric"
+            keyboardType={coordinateKeyboard}
             onChanged={(t) => setLng(StringNullableExt.toDouble(t))}
           />
         </View>

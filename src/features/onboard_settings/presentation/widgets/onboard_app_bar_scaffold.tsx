@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,6 +11,7 @@ import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { useOpenedAfterSetup } from '../utils/use_is_shown';
 import { WavyCircleClipper } from './wavy_circle_clipper';
+import { useScreenDimensions } from 'src/core/components/app_column';
 
 export interface OnboardAppBarScaffoldProps {
   /** Already translated. */
@@ -57,7 +58,7 @@ function FrameButton(props: { label: string; onPress?: () => void; testID: strin
 /** The page frame of every first-run step: the scalloped circle behind, title, content and the button row. */
 export function OnboardAppBarScaffold(props: OnboardAppBarScaffoldProps): React.JSX.Element {
   const colors = useAppColors();
-  const { width: w } = useWindowDimensions();
+  const { width: w } = useScreenDimensions();
   const openedAfterSetup = useOpenedAfterSetup();
   const clipper = new WavyCircleClipper();
   const circlePlacement = circlePlacementOf(w, props.circleAtBottomStart, useIsRtl());

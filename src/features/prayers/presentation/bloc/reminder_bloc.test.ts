@@ -199,10 +199,21 @@ describe('addInitialReminders', () => {
     expect(await repo.getReminders()).toHaveLength(10);
   });
 
+  it('without the notification permission the records are stored as chosen and nothing is armed, without a failure', async () => {
+    bloc = start();
+    jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('denied');
+    fakes.notifications.permissionState = 'denied';
+    await bloc.addInitialReminders(FIVE_ON, 'adhan', 360);
+    const records = await repo.getReminders();
+    expect(records.filter((r) => r.enabled).map((r) => r.prayerType).sort()).toEqual([...getMandatoryPrayersList()].sort());
+    expect(fakes.notifications.pending.size).toBe(0);
+    expect(prayerChannels()).toHaveLength(20);
+  });
+
   it('reminders that cannot be armed are reported to the caller and logged; records and channels are all made', async () => {
     bloc = start();
     const shown = jest.spyOn(Notify, 'checkAndShowTaskbarNotification').mockResolvedValue('shown');
-    fakes.notifications.permissionState = 'denied';
+    fakes.notifications.fail('schedule', 'alarm service gone');
     const run = bloc.addInitialReminders(FIVE_ON, 'adhan', 360);
     await expect(run).rejects.toBeInstanceOf(ReminderArmingError);
     const error = (await run.catch((e: unknown) => e)) as ReminderArmingError;

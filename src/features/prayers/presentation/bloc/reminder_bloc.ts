@@ -153,16 +153,20 @@ export class ReminderBloc extends Bloc<ReminderEvent, Ds<ReminderState>> {
       const now = this.now();
       const stored = byPrayer(await this.repository.getReminders());
       const failures: { prayerType: PrayerType; error: string }[] = [];
+      // Without the permission nothing can be armed: the records are stored as chosen and each
+      // reminder's screen says why it cannot show; that is not a failure of the set-up.
+      const allowed = (await Notify.notificationPermission()) === 'granted';
+      if (!allowed) logger.info('Notifications are not allowed: the reminders are stored without being armed');
       for (const prayerType of PrayerType.values) {
         const enabled = choices.get(prayerType) ?? false;
         const record = defaultReminder(prayerType, enabled, reminderType, stored.get(prayerType)?.id);
         await this.repository.addOrUpdateReminder(record);
         await Notify.createNotificationChannel(Notify.getPrayerTimesNotificationChannel(record));
         await Notify.createNotificationChannel(Notify.getPrayerTimesNotificationChannel(record, { isBefore: true }));
-        if (enabled) {
+        if (enabled && allowed) {
           const result = await Notify.schedulePrayerTimeNotification(record, place, { now });
           if (!result.ok) failures.push({ prayerType, error: result.error });
-        } else {
+        } else if (!enabled) {
           // An earlier run may have armed it.
           await Notify.cancelPendingReminders(prayerType);
         }

@@ -190,6 +190,19 @@ describe('the main switch', () => {
     expect((await stored('isha')).enabled).toBe(false);
   });
 
+  it.each([
+    ['blocked', true, true],
+    ['blocked', false, false],
+    ['granted', true, false],
+  ] as const)('notifications %s, a reminder switched on=%s says why it cannot show: %s', async (permission, enabled, notice) => {
+    fakes.notifications.permissionState = permission;
+    await storeReminder('isha', { enabled });
+    await show('isha');
+    await settled();
+    expect(screen.queryByTestId('reminder-permission-notice') !== null).toBe(notice);
+    if (notice) expect(screen.getByTestId('reminder-permission-notice')).toHaveTextContent('Please allow notification permission');
+  });
+
   it('a schedule the platform refuses shows a translated message, not the platform text', async () => {
     fakes.notifications.fail('schedule', 'SecurityException: exact alarms');
     await storeReminder('asr');

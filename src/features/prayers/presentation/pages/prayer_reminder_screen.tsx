@@ -7,6 +7,7 @@ import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { useBlocState } from 'src/core/bloc/use_bloc_state';
+import { Notify } from 'src/core/services/notifications/notify';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
 import { LoadingView } from 'src/core/components/loading_view';
@@ -33,6 +34,7 @@ import {
   toneResult,
   volumeText,
 } from './prayer_reminder_texts';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 /** The reminder settings of the prayer the address names. */
 export function PrayerReminderScreen({ queryParameters }: RouteScreenProps): React.JSX.Element {
@@ -59,6 +61,21 @@ function UnknownReminder(): React.JSX.Element {
   );
 }
 
+/** Whether notifications may show: null until the platform has answered. */
+function useNotificationsAllowed(): boolean | null {
+  const [allowed, setAllowed] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void Notify.notificationPermission().then((p) => {
+      if (live) setAllowed(p === 'granted');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return allowed;
+}
+
 export interface PrayerReminderViewProps {
   type: PrayerType;
   bloc: ReminderBloc;
@@ -77,6 +94,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
   });
   const [busy, setBusy] = useState(false);
   const label = PrayerType.label(type);
+  const allowed = useNotificationsAllowed();
 
   const missing = listed && !record;
   useEffect(() => {
@@ -119,7 +137,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
         minValue={1}
         maxValue={60}
         initialValue={record.beforeReminderTimeInMinutes}
-        labelBuilder={(v) => LocaleKeys.selectMinutesInfo(`${v} ${tr('minutes').toLowerCase()}`, label)}
+        labelBuilder={(v) => LocaleKeys.selectMinutesInfo(`${formatDecimal(v)} ${tr('minutes').toLowerCase()}`, label)}
       />,
     );
     if (minutes !== undefined) await apply((r) => r.copyWith({ beforeReminderTimeInMinutes: minutes }));
@@ -132,7 +150,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
         minValue={1}
         maxValue={15}
         initialValue={isBefore ? record.beforeVolume : record.volume}
-        labelBuilder={(v) => `${tr('volume')}: ${v}`}
+        labelBuilder={(v) => `${tr('volume')}: ${formatDecimal(v)}`}
         showPlay
       />,
     );
@@ -199,6 +217,14 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
   const toneSubtitle = (tone: ReminderData['notificationTone']) => (tone ? (tone.label ?? '') : undefined);
 
   const sections: React.ReactNode[] = [];
+  // A reminder that is on but cannot show says why, rather than staying silent.
+  if (on && allowed === false) {
+    sections.push(
+      <Text key="permission" testID="reminder-permission-notice" style={[styles.notice, { color: ctx.errorColor }]}>
+        {failureText('permission')}
+      </Text>,
+    );
+  }
   if (hasBeforeReminder(type)) {
     const minutes = record.beforeReminderTimeInMinutes;
     const beforePlays = on && playsSound(record.beforeReminderType);
@@ -344,6 +370,7 @@ function resetReminder(r: ReminderData): ReminderData {
 }
 
 const styles = StyleSheet.create({
+  notice: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   fill: { flex: 1 },
   section: { paddingBottom: 8 },
   band: { height: 8 },

@@ -3,6 +3,7 @@ import { tr } from 'src/core/localization/tr';
 import { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
 import type { NotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import type { ReminderFailureKind } from 'src/features/prayers/presentation/bloc/reminder_bloc';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 /** The fixed text the system shows when notifications are not allowed. */
 export const NOTIFICATION_PERMISSION_TEXT = 'Please allow notification permission';
@@ -14,12 +15,12 @@ export function hasBeforeReminder(type: PrayerType): boolean {
 
 /** "15 minutes", or "none" for no reminder before the prayer. */
 export function beforeMinutesText(minutes: number): string {
-  return minutes !== 0 ? `${minutes} ${tr('minutes').toLowerCase()}` : tr('none');
+  return minutes !== 0 ? `${formatDecimal(minutes)} ${tr('minutes').toLowerCase()}` : tr('none');
 }
 
 /** "Volume: 7", or the device's volume for 0. */
 export function volumeText(volume: number): string {
-  return volume !== 0 ? `${tr('volume')}: ${volume}` : tr('device_volume');
+  return volume !== 0 ? `${tr('volume')}: ${formatDecimal(volume)}` : tr('device_volume');
 }
 
 /** The tone and volume rows follow the kind: only kinds that play a sound have them. */

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { InkWellView } from 'src/core/components/ink_well_view';
@@ -11,6 +11,7 @@ import type { LocationData } from 'src/features/location/domain/models/location_
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import type { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
 import { PrayerDayRadialView } from './prayer_day_radial_view';
+import { useScreenDimensions } from 'src/core/components/app_column';
 
 export interface PrayersAppBarProps {
   /** The place as computed for the shown moment. */
@@ -23,12 +24,25 @@ export interface PrayersAppBarProps {
   onLocateTap: () => void;
 }
 
+/**
+ * The dial's side: half the width, and no more than the height can spare, so that a short or wide
+ * window still leaves the prayer rows most of the screen.
+ */
+export function dialSizeFor(width: number, height: number): number {
+  return Math.max(96, Math.min(width / 2, height * 0.3));
+}
+
+/** Long names ("Last third of the night") take a smaller size and wrap, within the header's half. */
+export function upcomingNameSize(name: string): number {
+  return name.length > 12 ? 18 : 24;
+}
+
 /** The top of the prayers tab: the place, the coming prayer with the time left, and the day dial. */
 export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
   const { place, upcomingItem, textColor } = props;
-  const { width } = useWindowDimensions();
+  const { width, height } = useScreenDimensions();
   const moment = place.currentTime;
-  const dialSize = width / 2;
+  const dialSize = dialSizeFor(width, height);
   const left = upcomingItem && moment ? upcomingItem.time.diff(moment) : null;
   return (
     <View style={styles.root} testID="prayers-app-bar">
@@ -58,7 +72,11 @@ export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
               <View style={styles.nameRow}>
                 {/* Directional glyphs are mirrored for right-to-left layouts by the icon layer itself. */}
                 <MaterialCommunityIcons name="chevron-double-right" size={24} color={textColor} />
-                <Text style={[styles.upcomingName, { color: textColor }]} numberOfLines={1} testID="upcoming-name">
+                <Text
+                  style={[styles.upcomingName, { color: textColor, fontSize: upcomingNameSize(PrayerType.label(upcomingItem.prayerType)) }]}
+                  numberOfLines={3}
+                  testID="upcoming-name"
+                >
                   {PrayerType.label(upcomingItem.prayerType).toUpperCase()}
                 </Text>
               </View>
@@ -80,7 +98,7 @@ export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
             moment={moment}
             theme={props.theme}
             size={dialSize}
-            moonSize={width / 2.25}
+            moonSize={(dialSize * 2) / 2.25}
             southern={place.lat < 0}
           />
         ) : null}
@@ -97,9 +115,9 @@ const styles = StyleSheet.create({
   place: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   locate: { padding: 8 },
   body: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
-  upcoming: { flex: 1, alignItems: 'flex-start' },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  upcomingName: { fontSize: 24, fontWeight: '700', marginStart: 4, flexShrink: 1 },
+  upcoming: { flex: 1, minWidth: 0, alignItems: 'flex-start', paddingEnd: 8 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  upcomingName: { fontWeight: '700', marginStart: 4, flexShrink: 1 },
   upcomingTime: { fontSize: 32, fontWeight: '700', marginTop: 4 },
   leftBox: { borderWidth: 2, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginTop: 10 },
   leftText: { fontSize: 14, fontWeight: '500' },

@@ -50,33 +50,44 @@ export function SettingsItemView(props: SettingsItemViewProps): React.JSX.Elemen
   const trailing =
     props.trailing ?? (props.trailingText !== undefined ? <Text style={styles.grey}>{props.trailingText}</Text> : null);
 
+  const content = (
+    <>
+      {props.icon ? (
+        <View style={styles.icon}>
+          <ImageView source={props.icon} height={24} width={24} color={withOpacity(colors.primary, 0.5)} />
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.onSurface }, props.titleStyle]}>
+          {title}
+        </Text>
+        {props.subtitle !== undefined ? <Text style={[styles.grey, styles.subtitle]}>{props.subtitle}</Text> : null}
+      </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </>
+  );
+
   return (
     <View style={[styles.row, !enabled && styles.disabled]} testID={props.testID}>
-      <Pressable
-        accessibilityRole={action ? 'button' : undefined}
-        accessibilityState={{ disabled: !tappable }}
-        disabled={!tappable}
-        onPress={tappable ? action : undefined}
-        android_ripple={tappable ? { color: withOpacity(colors.onSurface, 0.12) } : undefined}
-        style={({ pressed }) => [
-          styles.content,
-          padding,
-          pressed && tappable ? { backgroundColor: withOpacity(colors.onSurface, 0.08) } : null,
-        ]}
-      >
-        {props.icon ? (
-          <View style={styles.icon}>
-            <ImageView source={props.icon} height={24} width={24} color={withOpacity(colors.primary, 0.5)} />
-          </View>
-        ) : null}
-        <View style={styles.texts}>
-          <Text numberOfLines={2} style={[styles.title, { color: colors.onSurface }, props.titleStyle]}>
-            {title}
-          </Text>
-          {props.subtitle !== undefined ? <Text style={[styles.grey, styles.subtitle]}>{props.subtitle}</Text> : null}
-        </View>
-        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
-      </Pressable>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !tappable }}
+          disabled={!tappable}
+          onPress={tappable ? action : undefined}
+          android_ripple={tappable ? { color: withOpacity(colors.onSurface, 0.12) } : undefined}
+          style={({ pressed }) => [
+            styles.content,
+            padding,
+            pressed && tappable ? { backgroundColor: withOpacity(colors.onSurface, 0.08) } : null,
+          ]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        // A row without an action is no control: it must not mark the switch it may hold as disabled.
+        <View style={[styles.content, padding]}>{content}</View>
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { routeAt, takeRequestedAddress } from 'src/config/routes/address';
@@ -15,6 +15,7 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import { DatabaseOpenError } from 'src/platform/sql_driver.types';
 import { startupRetry } from 'src/platform/startup_retry';
+import { useScreenDimensions } from 'src/core/components/app_column';
 
 let startup: Promise<void> | null = null;
 
@@ -59,7 +60,7 @@ export async function checkAndNavigate(): Promise<void> {
 
 export function SplashScreen(): React.JSX.Element {
   const theme = useTheme<AppTheme>();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenDimensions();
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
 

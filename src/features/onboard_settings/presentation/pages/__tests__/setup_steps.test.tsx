@@ -126,8 +126,9 @@ describe('the notifications step', () => {
     expect(permissions.calls.filter((c) => c === 'plugin')).toHaveLength(2);
   }, 30000);
 
-  it('a permanently denied permission stops the step, with the way to the app settings', async () => {
-    permissions.current = 'permanentlyDenied';
+  it('a permission refused for good when asked stops the step once, with the way to the app settings; then the user goes on', async () => {
+    permissions.current = 'denied';
+    permissions.requestAnswer = 'permanentlyDenied';
     const step = await openStep('enableNotificationsOnboard');
     await next('enableNotificationsOnboard');
     expect(screen.queryByTestId('screen-reminderTypeOnboard')).toBeNull();
@@ -139,10 +140,10 @@ describe('the notifications step', () => {
     expect(settingsPage.opened).toBe(1);
     expect(battery.opened).toEqual([]);
 
-    // Allowed in the settings: the next press goes on.
-    permissions.current = 'granted';
+    // The system will not ask again: the next press goes on, notifications still blocked.
     await next('enableNotificationsOnboard');
     expect(await shown('reminderTypeOnboard')).toBeTruthy();
+    expect(permissions.current).toBe('permanentlyDenied');
   }, 30000);
 
   it('battery optimisation kept on: asked once, then the step goes on and says reminders may come late', async () => {
@@ -167,6 +168,7 @@ describe('the reminder-type step', () => {
     getIt.get(LocationBloc).editLoc = new LocationData({
       id: 7, locName: 'Here', lat: 1, lng: 2, timezone: 'UTC', calculationMethod: 'karachi', asrMethod: 'shafi', adjustments: [0, 0, 0, 0, 0, 0], isCurrentLoc: true,
     });
+    const rootKey = AppRouter.instance.navigationRef.getRootState()!.key;
     await next('reminderTypeOnboard');
     const failed = await within(step).findByTestId('setup-finish-failed', {}, START);
     expect(within(failed).getByText('Your settings could not be saved. Please try again.')).toBeTruthy();
@@ -177,6 +179,9 @@ describe('the reminder-type step', () => {
       fireEvent.press(within(failed).getByText('Retry'));
     });
     await shown('prayers');
+    // The steps are gone from the same stack, so a browser drops them from its back list too.
+    const root = AppRouter.instance.navigationRef.getRootState()!;
+    expect([root.key, root.routes.length, AppRouter.instance.canPop()]).toEqual([rootKey, 1, false]);
     expect(failing).toHaveBeenCalledTimes(2);
     expect(services.agendaEntries).toBe(1);
     expect(services.reminderRecords).toHaveLength(10);

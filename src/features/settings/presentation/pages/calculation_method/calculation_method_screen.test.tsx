@@ -4,6 +4,7 @@ import React from 'react';
 import { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
 import { AppRouter } from 'src/config/routes/app_router';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+import { setInterfaceLanguage } from 'src/test_utils/interface_language';
 import { CalculationMethodScreen, calculationMethodRows } from './calculation_method_screen';
 
 beforeAll(() => AppRouter.create());
@@ -18,6 +19,17 @@ describe('the method list', () => {
     expect(rows.map((r) => r.value)).toEqual(['egyptian', ...PrayerCalculationMethodType.values]);
     expect(rows[0]).toMatchObject({ title: 'method_auto_detect', subtitle: PrayerCalculationMethodType.label('egyptian') });
     expect(rows.find((r) => r.value === 'karachi')?.subtitle).toBe('Fajr : 18.0°, Isha : 18.0°');
+  });
+
+  it.each([
+    ['english', 'Fajr : 18.0°, Isha : 18.0°', 'Fajr : 18.0°, Isha : 17.0°'],
+    ['arabic', 'Fajr : ١٨٫٠°, Isha : ١٨٫٠°', 'Fajr : ١٨٫٠°, Isha : ١٧٫٠°'],
+    ['urdu', 'Fajr : 18.0°, Isha : 18.0°', 'Fajr : 18.0°, Isha : 17.0°'],
+  ] as const)('in %s the angles are written in the interface’s digits', async (language, karachi, turkey) => {
+    await setInterfaceLanguage(language);
+    const rows = calculationMethodRows();
+    expect(rows.find((r) => r.value === 'karachi')?.subtitle).toBe(karachi);
+    expect(rows.find((r) => r.value === 'turkey')?.subtitle).toBe(turkey);
   });
 
   it.each([

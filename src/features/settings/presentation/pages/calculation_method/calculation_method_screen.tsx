@@ -9,6 +9,10 @@ import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { tr } from 'src/core/localization/tr';
 import { DividerCheckedListView } from 'src/features/onboard_settings/presentation/widgets/checked_list_tile_view';
 import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
+import { formatFixed } from 'src/core/utils/extensions/locale_format';
+
+/** An angle of the list, as "18.0" in the interface language's digits. */
+const angleText = (n: number): string => formatFixed(n, 1);
 
 const AUTO_DETECTED: PrayerCalculationMethodType = 'egyptian';
 
@@ -21,10 +25,10 @@ export function calculationMethodRows(): CheckedListTileItem[] {
       AUTO_DETECTED,
       tr('method_auto_detect'),
       PrayerCalculationMethodType.label(AUTO_DETECTED),
-      PrayerCalculationMethodType.subtitle(AUTO_DETECTED),
+      PrayerCalculationMethodType.subtitle(AUTO_DETECTED, angleText),
     ),
     ...PrayerCalculationMethodType.values.map((m) =>
-      row(m, PrayerCalculationMethodType.label(m), PrayerCalculationMethodType.subtitle(m), PrayerCalculationMethodType.description(m)),
+      row(m, PrayerCalculationMethodType.label(m), PrayerCalculationMethodType.subtitle(m, angleText), PrayerCalculationMethodType.description(m)),
     ),
   ];
 }

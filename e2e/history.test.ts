@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace, type PageOptions } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const step = (page: Page, route: string) => byTestId(page, `screen-${route}`);
+
+async function pressNext(page: Page, route: string) {
+  await step(page, route).waitFor({ state: 'visible' });
+  await step(page, route).getByTestId('onboard-next').click();
+}
+
+/** The whole set-up by the device position, ending on the prayers tab. */
+async function runSetUp(options: PageOptions): Promise<Page> {
+  const page = await openApp(browser, '/', {}, {
+    geolocation: { latitude: 21.4225, longitude: 39.8262 },
+    timezoneId: 'Asia/Riyadh',
+    ...options,
+    permissions: ['geolocation', ...(options.permissions ?? [])],
+  });
+  await step(page, 'chooseLanguageOnboard').waitFor({ state: 'visible', timeout: 30000 });
+  await pressNext(page, 'chooseLanguageOnboard');
+  await step(page, 'getPrayerTimesOnboard').getByRole('button', { name: 'GPS' }).click();
+  await pressNext(page, 'locationDetailsOnboard');
+  await pressNext(page, 'setCalculationMethodOnboard');
+  await pressNext(page, 'enableNotificationsOnboard');
+  await pressNext(page, 'reminderTypeOnboard');
+  await step(page, 'prayers').waitFor({ state: 'visible', timeout: 15000 });
+  return page;
+}
+
+/** Where a browser back leads from the page: out of the app, or to the route it then shows. */
+async function back(page: Page): Promise<string> {
+  const origin = new URL(page.url()).origin;
+  await page.goBack({ timeout: 5000 }).catch(() => null);
+  await page.waitForTimeout(800);
+  return page.url().startsWith(origin) ? new URL(page.url()).pathname : 'left';
+}
+
+it('back from the prayers tab after the set-up leaves the app instead of showing a set-up step', async () => {
+  const page = await runSetUp({ permissions: ['notifications'] });
+  expect(new URL(page.url()).pathname).toBe('/prayers');
+  const errors = [...consoleErrors(page)];
+  expect(await back(page)).toBe('left');
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+it.each([
+  ['blocked for the site', `
+    Object.defineProperty(window.Notification, 'permission', { get: () => 'denied' });
+    window.Notification.requestPermission = () => Promise.resolve('denied');
+  `],
+  ['missing from the browser', 'delete window.Notification;'],
+])('with notifications %s the set-up finishes, and a reminder says why it cannot show', async (_, initScript) => {
+  const page = await runSetUp({ initScript });
+  expect(new URL(page.url()).pathname).toBe('/prayers');
+  await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });
+  await page.goto(new URL('/prayerReminder?reminderType=fajr', page.url()).toString());
+  await byTestId(page, 'reminder-main-switch').waitFor({ state: 'visible', timeout: 30000 });
+  expect(await byTestId(page, 'reminder-main-switch').getAttribute('aria-checked')).toBe('true');
+  expect(await byTestId(page, 'reminder-permission-notice').innerText()).toBe('Please allow notification permission');
+  expect(consoleErrors(page)).toEqual([]);
+  await page.context().close();
+});
+
+it('back with the jump dialog open closes the dialog and stays on the tab; Escape closes it too', async () => {
+  const page = await openAppWithPlace(browser, {
+    locName: 'Istanbul', lat: 41.0082, lng: 28.9784, timezone: 'Europe/Istanbul',
+    calculationMethod: 'turkey', asrMethod: 'shafi', adjustments: [0, 0, 0, 0, 0, 0],
+  }, { initial_setup_done: true });
+  await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', timeout: 30000 });
+  const dialog = byTestId(page, 'date-selector-dialog');
+  const open = async () => {
+    await byTestId(page, 'date-menu').click();
+    await page.getByRole('menuitem', { name: 'Jump to date' }).click();
+    await dialog.waitFor({ state: 'visible' });
+  };
+  await open();
+  await page.goBack();
+  await dialog.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/prayers');
+  await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });
+
+  await open();
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  // A menu closes on Escape as well.
+  await byTestId(page, 'date-menu').click();
+  await page.getByRole('menuitem', { name: 'Jump to date' }).waitFor({ state: 'visible' });
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'Jump to date' }).waitFor({ state: 'detached' });
+
+  // The dialog closed by its own button leaves no extra step behind: back still leaves the app.
+  await open();
+  await dialog.getByText('Cancel', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  // The dialog's own history entry is taken back just after it closes.
+  await page.waitForTimeout(500);
+  const errors = [...consoleErrors(page)];
+  expect(await back(page)).toBe('left');
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
