@@ -41,7 +41,7 @@ export function QiblaAppBar(props: QiblaAppBarProps): React.JSX.Element {
   return (
     <View style={[styles.bar, { backgroundColor: props.backgroundColor ?? 'transparent' }]} testID={props.testID}>
       <View style={styles.tabs}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow} accessibilityRole="tablist">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow} accessibilityRole="tablist" testID="qibla-app-bar-tabs">
           {props.tabLabels.map((label, i) => {
             const selected = i === tabController.index;
             return (
