@@ -109,9 +109,13 @@ const samePoint = (a: L.LatLng, b: MapPoint) =>
   Math.abs(Math.min(90, Math.max(-90, a.lat)) - b.latitude) < 1e-9 &&
   Math.abs(wrapLongitude(a.lng) - wrapLongitude(b.longitude)) < 1e-9;
 
+/** The top corner at the end edge: the screen's texts stand at the start. */
+const endCorner = (): L.ControlPosition =>
+  typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'topleft' : 'topright';
+
 /** A north arrow: this map never turns, so north is always up. */
 function compassControl(): L.Control {
-  const control = new L.Control({ position: 'topright' });
+  const control = new L.Control({ position: endCorner() });
   control.onAdd = () => {
     const box = L.DomUtil.create('div', 'vireno-map-compass');
     box.setAttribute('data-testid', 'map-compass');
@@ -136,7 +140,7 @@ function myLocationControl(map: L.Map): { control: L.Control; stop: () => void }
   const failed = () => {};
   map.on('locationfound', found);
   map.on('locationerror', failed);
-  const control = new L.Control({ position: 'bottomright' });
+  const control = new L.Control({ position: endCorner() });
   control.onAdd = () => {
     const button = L.DomUtil.create('button', 'vireno-map-my-location');
     button.type = 'button';

@@ -84,6 +84,10 @@ async function open(list: LocationData[] = [london()]) {
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const selectTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+const pressMenu = () => {
+  fireEvent(screen.getByTestId('qibla-map-menu'), 'pressIn', { nativeEvent: { pageX: 380, pageY: 40 } });
+  fireEvent.press(screen.getByTestId('qibla-map-menu'));
+};
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
 
 beforeEach(async () => {
@@ -162,7 +166,7 @@ describe('tabs and actions', () => {
 
 describe('the map type', () => {
   const openDialog = async () => {
-    fireEvent(screen.getByTestId('qibla-map-menu'), 'pressIn', { nativeEvent: { pageX: 380, pageY: 40 } });
+    pressMenu();
     await flush();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Map type' }));
     await flush();
@@ -228,7 +232,7 @@ describe('without a current place', () => {
     selectTab('Map');
     expect(within(screen.getByTestId('qibla-no-place')).getByText('No location yet')).toBeOnTheScreen();
     expect(screen.queryByTestId('qibla-map-view')).toBeNull();
-    fireEvent(screen.getByTestId('qibla-map-menu'), 'pressIn', { nativeEvent: { pageX: 380, pageY: 40 } });
+    pressMenu();
     await flush();
     expect(screen.queryByRole('menuitem', { name: 'Refresh location' })).toBeNull();
     expect(screen.getByRole('menuitem', { name: 'Map type' })).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
-import { getMenuItem, useContextExt, type ScreenContext } from 'src/core/utils/extensions/context_ext';
+import { getMenuItem, useContextExt, type ScreenContext, type TapDetails } from 'src/core/utils/extensions/context_ext';
 import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
@@ -76,12 +76,15 @@ export function QiblaScreen(_props: RouteScreenProps): React.JSX.Element {
     mapTypeChanged();
   };
 
-  const showPopupMenu = (event: GestureResponderEvent) => {
+  // The menu opens where the press landed. It opens once the press ends: opened on the press
+  // itself, the release would land on the menu's barrier and close it again.
+  const pressedAt = useRef<TapDetails>({ pageX: 0, pageY: 0 });
+  const showPopupMenu = () => {
     const items = [
       ...(place ? [getMenuItem(tr('refresh_location'), () => void locate())] : []),
       getMenuItem(tr('map_type'), () => void chooseMapType()),
     ];
-    void ctx.showPopupMenu(event.nativeEvent, items);
+    void ctx.showPopupMenu(pressedAt.current, items);
   };
 
   const compassActions = [
@@ -102,7 +105,16 @@ export function QiblaScreen(_props: RouteScreenProps): React.JSX.Element {
     />,
   ];
   const mapActions = [
-    <AppBarAction key="menu" icon={{ name: 'dots-vertical' }} label={tr('map_type')} onTapDown={showPopupMenu} testID="qibla-map-menu" />,
+    <AppBarAction
+      key="menu"
+      icon={{ name: 'dots-vertical' }}
+      label={tr('map_type')}
+      onTapDown={(event) => {
+        pressedAt.current = { pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY };
+      }}
+      onTap={showPopupMenu}
+      testID="qibla-map-menu"
+    />,
   ];
 
   return (
@@ -133,14 +145,14 @@ interface AppBarActionProps {
   readonly label: string;
   /** None leaves the action disabled. */
   readonly onTap?: () => void;
-  /** Runs on the press itself, with where it landed. */
+  /** Runs as the press starts, with where it landed. */
   readonly onTapDown?: (event: GestureResponderEvent) => void;
   readonly testID?: string;
 }
 
 function AppBarAction({ icon, label, onTap, onTapDown, testID }: AppBarActionProps): React.JSX.Element {
   const colors = useAppColors();
-  const disabled = !onTap && !onTapDown;
+  const disabled = !onTap;
   const color = colors.onTertiary;
   return (
     <Pressable
