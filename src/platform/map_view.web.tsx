@@ -6,13 +6,12 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { logger } from 'src/core/utils/logger';
 import type { MapViewProps } from './map_view.types';
-
-type MapModule = { default: React.ComponentType<MapViewProps> };
+import { loadMapChunk, type MapModule } from './map_view_chunk.web';
 
 // The map library is a chunk of its own, fetched when a map is first shown, not with the app.
 let loaded: Promise<MapModule> | null = null;
 const loadMap = (): Promise<MapModule> => {
-  loaded ??= import('./map_view_leaflet.web').catch((error: unknown) => {
+  loaded ??= loadMapChunk().catch((error: unknown) => {
     // The next attempt fetches again.
     loaded = null;
     throw error;
