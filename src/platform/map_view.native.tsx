@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapMarker, type MapType as NativeMapType } from 'react-native-maps';
 
 import type { MapType } from 'src/features/qibla_finder/domain/map_type';
+import { wrapLongitude } from './map_geodesic';
 import type { MapViewProps } from './map_view.types';
 
 const NATIVE_MAP_TYPE: Record<MapType, NativeMapType> = {
@@ -73,8 +74,7 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
         onPress={props.onMarkerPress}
         onDragEnd={(e) => {
           const { latitude, longitude } = e.nativeEvent.coordinate;
-          const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-          props.onMarkerDragEnd({ latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped });
+          props.onMarkerDragEnd({ latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) });
         }}
         onCalloutPress={props.onInfoWindowPress}
       />

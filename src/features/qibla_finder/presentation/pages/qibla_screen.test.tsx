@@ -111,11 +111,12 @@ afterEach(() => {
 describe('tabs and actions', () => {
   it('the compass has calibrate and my-location; the map has only its menu; back again restores them', async () => {
     await open();
-    expect(selectedTab()?.props.accessibilityLabel ?? within(selectedTab()!).getByText(/./).props.children).toBe('Compass');
+    expect(within(selectedTab()!).getByText('Compass')).toBeOnTheScreen();
     expect(screen.getByTestId('qibla-calibrate')).toBeOnTheScreen();
     expect(screen.getByTestId('qibla-my-location')).toBeOnTheScreen();
     expect(screen.queryByTestId('qibla-map-menu')).toBeNull();
     selectTab('Map');
+    expect(within(selectedTab()!).getByText('Map')).toBeOnTheScreen();
     expect(screen.getByTestId('qibla-map-menu')).toBeOnTheScreen();
     expect(screen.queryByTestId('qibla-calibrate')).toBeNull();
     expect(screen.queryByTestId('qibla-my-location')).toBeNull();
@@ -234,8 +235,12 @@ describe('without a current place', () => {
     expect(screen.queryByTestId('qibla-map-view')).toBeNull();
     pressMenu();
     await flush();
-    expect(screen.queryByRole('menuitem', { name: 'Refresh location' })).toBeNull();
     expect(screen.getByRole('menuitem', { name: 'Map type' })).toBeOnTheScreen();
+    // Greyed: choosing it starts no fetch.
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Refresh location' }));
+    await flush();
+    expect(positions.calls).not.toContain('position');
+    expect(screen.queryByText('Getting your location…')).toBeNull();
   });
 
   it('a position watch that fails with nothing to fall back on shows its message with Retry, not a spinner', async () => {

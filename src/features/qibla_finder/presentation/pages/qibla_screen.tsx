@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from 'src/config/routes/route_types';
@@ -10,7 +10,8 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
-import { getMenuItem, useContextExt, type ScreenContext, type TapDetails } from 'src/core/utils/extensions/context_ext';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
+import { getMenuItem, useContextExt, type PopupMenuItemData, type ScreenContext, type TapDetails } from 'src/core/utils/extensions/context_ext';
 import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
@@ -80,8 +81,9 @@ export function QiblaScreen(_props: RouteScreenProps): React.JSX.Element {
   // itself, the release would land on the menu's barrier and close it again.
   const pressedAt = useRef<TapDetails>({ pageX: 0, pageY: 0 });
   const showPopupMenu = () => {
+    const refresh = tr('refresh_location');
     const items = [
-      ...(place ? [getMenuItem(tr('refresh_location'), () => void locate())] : []),
+      place ? getMenuItem(refresh, () => void locate()) : disabledMenuItem(refresh, withOpacity(colors.onSurface, 0.38)),
       getMenuItem(tr('map_type'), () => void chooseMapType()),
     ];
     void ctx.showPopupMenu(pressedAt.current, items);
@@ -138,6 +140,19 @@ export function QiblaScreen(_props: RouteScreenProps): React.JSX.Element {
   );
 }
 
+/** An entry shown greyed that does nothing: there is no current place to refresh. */
+function disabledMenuItem(text: string, color: string): PopupMenuItemData<string> {
+  return {
+    value: text,
+    height: 40,
+    child: (
+      <Text numberOfLines={1} style={[styles.disabledItem, { color }]} aria-disabled>
+        {text}
+      </Text>
+    ),
+  };
+}
+
 type ActionIcon = { readonly name: keyof typeof MaterialCommunityIcons.glyphMap } | { readonly asset: string };
 
 interface AppBarActionProps {
@@ -182,4 +197,5 @@ const styles = StyleSheet.create({
   gap: { width: 8 },
   action: { padding: 8 },
   disabled: { opacity: 0.38 },
+  disabledItem: { fontSize: 14 },
 });
