@@ -98,8 +98,9 @@ it('a refused position shows the gate; once allowed, Retry shows the compass', a
   const { page } = await openQibla({ geolocation: LONDON_FIX });
   const error = byTestId(page, 'qibla-location-error');
   await error.waitFor({ state: 'visible' });
+  // Refused at the prompt: denied, or blocked for the site, as the browser keeps it.
   expect(['Location service permission denied', 'Location service Denied Forever !']).toContain(
-    (await error.innerText()).replace(/^\S*\s*/, '').split('\n').find((l) => l.startsWith('Location')),
+    await text(page, 'qibla-location-error-message'),
   );
   await page.context().grantPermissions(['geolocation']);
   await byTestId(page, 'qibla-retry').click();

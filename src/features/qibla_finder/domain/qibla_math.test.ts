@@ -1,5 +1,5 @@
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
-import { checkDistance, KAABA_POSITION } from './qibla_math';
+import { checkDistance, embeddedBearing, KAABA_POSITION } from './qibla_math';
 
 describe('distance and bearing to the Kaaba', () => {
   it.each([
@@ -25,4 +25,9 @@ describe('distance and bearing to the Kaaba', () => {
   it('gives the bearing of the qibla', () => {
     expect(checkDistance(LatLng.of(51.5074, -0.1278)).qiblaBearing).toBeCloseTo(119.0, 0);
   });
+});
+
+it('keeps a bearing in its own order inside right-to-left text only', () => {
+  expect(embeddedBearing('119° SE', false)).toBe('119° SE');
+  expect(embeddedBearing('119° SE', true)).toBe('\u2066119° SE\u2069');
 });

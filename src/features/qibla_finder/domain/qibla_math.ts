@@ -58,3 +58,11 @@ export function compassReadings(direction: QiblaDirection): CompassReadings {
     kaabaAngle: qiblaBearing + 360,
   };
 }
+
+/**
+ * A bearing text ("119° SE") set inside a sentence: in right-to-left text it is isolated as left to
+ * right, so it keeps its order instead of reading "SE °119".
+ */
+export function embeddedBearing(text: string, rtl: boolean): string {
+  return rtl ? `\u2066${text}\u2069` : text;
+}

@@ -5,11 +5,12 @@ import { Button } from 'react-native-paper';
 
 import { LoadingView } from 'src/core/components/loading_view';
 import { SvgImage, svgAssetText } from 'src/core/components/svg_image';
+import { useIsRtl } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
-import { compassReadings } from 'src/features/qibla_finder/domain/qibla_math';
+import { compassReadings, embeddedBearing } from 'src/features/qibla_finder/domain/qibla_math';
 import { headingService } from 'src/platform/heading';
 import type { HeadingPoint, LocationStatus, QiblaDirection } from 'src/platform/heading.types';
 import { permissionStatusOf } from 'src/platform/heading.types';
@@ -138,7 +139,9 @@ export function LocationErrorWidget({ message, onRetry }: { message: string; onR
   return (
     <View style={styles.error} testID="qibla-location-error">
       <MaterialCommunityIcons name="map-marker-off" size={64} color={colors.error} />
-      <Text style={[styles.errorText, { color: colors.error }]}>{message}</Text>
+      <Text style={[styles.errorText, { color: colors.error }]} testID="qibla-location-error-message">
+        {message}
+      </Text>
       <Button mode="contained" onPress={onRetry} testID="qibla-retry">
         Retry
       </Button>
@@ -186,8 +189,11 @@ function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; k
   const ctx = useContextExt();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  const [panelHeight, setPanelHeight] = useState(Number.POSITIVE_INFINITY);
+  const rtl = useIsRtl();
   const shown = compassReadings(direction);
-  const d = Math.max(120, width - 100);
+  // The side is the width less 100; a window lower than it is wide keeps the rose inside its panel.
+  const d = Math.max(120, Math.min(width - 100, panelHeight - 2 * ROSE_MARGIN));
   const full = d + 2 * ROSE_MARGIN;
   const textColor = colors.onTertiary;
 
@@ -200,7 +206,7 @@ function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; k
           </View>
           <NameWithValue name={tr('kaaba').toUpperCase()} value={shown.kaabaText} size={24} color={textColor} testID="qibla-kaaba-reading" />
         </View>
-        <View style={styles.panel} />
+        <View style={styles.panel} onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)} />
         <View style={styles.gap16} />
         <Pressable accessibilityRole="button" onPress={() => void openCalibrationDialog(ctx)} testID="qibla-low-accuracy">
           <Text style={[styles.lowAccuracy, { color: textColor }]}>{LOW_ACCURACY}</Text>
@@ -209,7 +215,7 @@ function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; k
         <View style={styles.bearingRow}>
           <SvgImage assetPath={KAABA_ICON} width={24} height={24} color={textColor} />
           <Text style={[styles.bearing, { color: textColor }]} testID="qibla-bearing">
-            {tr('qibla_direction_info', { value: shown.qiblaText })}
+            {tr('qibla_direction_info', { value: embeddedBearing(shown.qiblaText, rtl) })}
           </Text>
         </View>
       </View>

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Qibla } from 'src/common/qibla/qibla';
 import { LoadingView } from 'src/core/components/loading_view';
 import { getIt } from 'src/core/di/get_it';
+import { useIsRtl } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
-import { KAABA_POSITION, checkDistance } from 'src/features/qibla_finder/domain/qibla_math';
+import { KAABA_POSITION, checkDistance, embeddedBearing } from 'src/features/qibla_finder/domain/qibla_math';
 import { AppMapView } from 'src/platform/map_view';
 import type { MapController, MapPoint } from 'src/platform/map_view.types';
 import { useListedCurrentPlace } from '../utils/use_current_place';
@@ -46,6 +47,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
     setMarkerPosition(markerPositionOf(place));
   }
 
+  const rtl = useIsRtl();
   const reading = checkDistance(markerPosition);
   const mapType = getIt.get(SharedPrefsHelper).mapType;
 
@@ -70,7 +72,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
       />
       <View style={[styles.texts, { pointerEvents: 'none' }]}>
         <Text style={[styles.line, { color: colors.primary }]} testID="qibla-map-bearing">
-          {`${tr('kaaba')}        : ${tr('qibla_direction_info', { value: Qibla.getIntercardinalDirection(reading.qiblaBearing) })}`}
+          {`${tr('kaaba')}        : ${tr('qibla_direction_info', { value: embeddedBearing(Qibla.getIntercardinalDirection(reading.qiblaBearing), rtl) })}`}
         </Text>
         <Text style={[styles.line, { color: colors.primary }]} testID="qibla-map-distance">
           {`${tr('distance')}   : ${tr('km_value', { value: reading.distanceKm })}`}
