@@ -84,6 +84,17 @@ it('the compass reads the qibla for the device position and turns with the headi
   expect(await text(page, 'qibla-low-accuracy')).toBe('Low accuracy. Tap to calibrate');
   await shot(page, 'qibla_compass_en_light');
 
+  // Away on another tab the compass does not listen: a turn there is not seen, and the compass
+  // starts afresh (facing north until the next event) on return.
+  await byTestId(page, 'tab-prayers').click();
+  await byTestId(page, 'screen-prayers').waitFor({ state: 'visible' });
+  await orient(page, 180);
+  await byTestId(page, 'tab-qibla').click();
+  await byTestId(page, 'qibla-compass').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelector('[data-testid="qibla-north-reading"]')?.textContent === '0° N');
+  await orient(page, 180);
+  await page.waitForFunction(() => document.querySelector('[data-testid="qibla-north-reading"]')?.textContent === '180° S');
+
   await byTestId(page, 'qibla-low-accuracy').click();
   await byTestId(page, 'qibla-calibration-dialog').waitFor({ state: 'visible' });
   await shot(page, 'qibla_calibration_en_light');
