@@ -173,13 +173,13 @@ function myLocationControl(map: L.Map): { control: L.Control; stop: () => void }
   };
 }
 
-function makeFixedMarker(spec: MapMarkerSpec): L.Marker {
-  return L.marker([spec.position.latitude, spec.position.longitude], {
+function makeFixedMarker(fixed: MapMarkerSpec): L.Marker {
+  return L.marker([fixed.position.latitude, fixed.position.longitude], {
     icon: pinIcon('vireno-map-pin vireno-map-fixed-pin'),
     draggable: false,
-    zIndexOffset: spec.zIndex ?? 0,
+    zIndexOffset: fixed.zIndex ?? 0,
     opacity: 1,
-    title: spec.id,
+    title: fixed.id,
   });
 }
 
