@@ -54,3 +54,7 @@ jest.mock('./src/platform/app_settings_page', () => ({
   appSettingsPage: new (jest.requireActual('./src/platform/app_settings_page.double').RecordingAppSettingsPage)(),
 }));
 jest.mock('./src/platform/map_view', () => jest.requireActual('./src/platform/map_view.double'));
+// The compass reads from its test double: a test turns and moves the device through it.
+jest.mock('./src/platform/heading', () => ({
+  headingService: new (jest.requireActual('./src/platform/heading.double').FakeHeadingService)(),
+}));

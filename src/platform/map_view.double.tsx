@@ -1,30 +1,51 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { MapPoint, MapViewProps } from './map_view.types';
+import type { MapController, MapPoint, MapViewProps } from './map_view.types';
 
 /** What the last shown map was given; a test drags and taps through `lastMapView`. */
-export const lastMapView: { props: MapViewProps | null; mounts: number } = { props: null, mounts: 0 };
+export const lastMapView: {
+  props: MapViewProps | null;
+  mounts: number;
+  /** Every camera move asked of a map, in order. */
+  cameraMoves: { target: MapPoint; zoom: number }[];
+} = { props: null, mounts: 0, cameraMoves: [] };
 
-/** Test double of the map: the marker's point as text, the info window as a button. */
+const controller: MapController = {
+  animateCamera: (target, zoom) => lastMapView.cameraMoves.push({ target, zoom }),
+};
+
+/** Test double of the map: its points, type and line as text, the marker and its info window as buttons. */
 export function AppMapView(props: MapViewProps): React.JSX.Element {
   React.useEffect(() => {
     lastMapView.props = props;
   });
   React.useEffect(() => {
     lastMapView.mounts++;
-    props.onMapReady?.();
+    props.onMapReady?.(controller);
     // Ready once, as a map is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const { position } = props.marker;
+  const line = props.geodesicLine;
   return (
     <View testID={props.testID ?? 'map'}>
       <Text testID="map-camera">{`${props.initialTarget.latitude},${props.initialTarget.longitude}@${props.initialZoom}`}</Text>
-      <Text testID="map-marker">{`${position.latitude},${position.longitude}`}</Text>
-      <Pressable accessibilityRole="button" onPress={props.onInfoWindowPress}>
-        <Text>{props.marker.infoTitle}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={props.marker.id} onPress={props.onMarkerPress}>
+        <Text testID="map-marker">{`${position.latitude},${position.longitude}`}</Text>
       </Pressable>
+      {(props.fixedMarkers ?? []).map((m) => (
+        <Text key={m.id} testID={`map-fixed-${m.id}`}>{`${m.position.latitude},${m.position.longitude}`}</Text>
+      ))}
+      {line ? (
+        <Text testID="map-line">{`${line.from.latitude},${line.from.longitude}>${line.to.latitude},${line.to.longitude}`}</Text>
+      ) : null}
+      <Text testID="map-type">{props.mapType ?? 'normal'}</Text>
+      {props.marker.infoTitle !== undefined ? (
+        <Pressable accessibilityRole="button" onPress={props.onInfoWindowPress}>
+          <Text>{props.marker.infoTitle}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

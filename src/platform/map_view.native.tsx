@@ -1,19 +1,31 @@
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, type MapMarker } from 'react-native-maps';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapMarker, type MapType as NativeMapType } from 'react-native-maps';
 
-import type { MapViewProps } from './map_view.types';
+import type { MapType , MapViewProps } from './map_view.types';
+import { wrapLongitude } from './map_geodesic';
+
+const NATIVE_MAP_TYPE: Record<MapType, NativeMapType> = {
+  none: 'none',
+  normal: 'standard',
+  satellite: 'satellite',
+  terrain: 'terrain',
+  hybrid: 'hybrid',
+};
 
 export function AppMapView(props: MapViewProps): React.JSX.Element {
+  const map = useRef<MapView>(null);
   const marker = useRef<MapMarker>(null);
+  const line = props.geodesicLine;
   return (
     <MapView
+      ref={map}
       testID={props.testID}
       style={StyleSheet.absoluteFill}
       provider={PROVIDER_GOOGLE}
       initialCamera={{ center: props.initialTarget, zoom: props.initialZoom, heading: 0, pitch: 0 }}
-      mapType="standard"
-      showsCompass
+      mapType={NATIVE_MAP_TYPE[props.mapType ?? 'normal']}
+      showsCompass={props.showsCompass ?? true}
       toolbarEnabled={false}
       zoomControlEnabled={false}
       rotateEnabled
@@ -27,11 +39,25 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
       showsTraffic={false}
       showsBuildings
       onMapReady={() => {
-        props.onMapReady?.();
+        props.onMapReady?.({
+          animateCamera: (target, zoom) => map.current?.animateCamera({ center: target, zoom }),
+        });
         // The hint shows without a tap.
-        marker.current?.showCallout();
+        if (props.marker.infoTitle !== undefined) marker.current?.showCallout();
       }}
     >
+      {(props.fixedMarkers ?? []).map((m) => (
+        <Marker
+          key={m.id}
+          identifier={m.id}
+          coordinate={m.position}
+          title={m.infoTitle}
+          anchor={{ x: 0.5, y: 1 }}
+          opacity={1}
+          draggable={false}
+          zIndex={m.zIndex ?? 0}
+        />
+      ))}
       <Marker
         ref={marker}
         identifier={props.marker.id}
@@ -43,10 +69,25 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
         flat={false}
         rotation={0}
         draggable={props.marker.draggable}
-        zIndex={5}
-        onDragEnd={(e) => props.onMarkerDragEnd(e.nativeEvent.coordinate)}
+        zIndex={props.marker.zIndex ?? 5}
+        onPress={props.onMarkerPress}
+        onDragEnd={(e) => {
+          const { latitude, longitude } = e.nativeEvent.coordinate;
+          props.onMarkerDragEnd({ latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) });
+        }}
         onCalloutPress={props.onInfoWindowPress}
       />
+      {line ? (
+        <Polyline
+          coordinates={[line.from, line.to]}
+          geodesic
+          strokeWidth={line.width}
+          strokeColor={line.color}
+          lineCap="butt"
+          lineJoin="miter"
+          zIndex={line.zIndex ?? 4}
+        />
+      ) : null}
     </MapView>
   );
 }

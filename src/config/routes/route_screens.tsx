@@ -19,6 +19,7 @@ import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/s
 import { ShowWidgetsScreen } from 'src/features/settings/presentation/pages/widgets/show_widgets_screen';
 import { WidgetsScreen } from 'src/features/settings/presentation/pages/widgets/widgets_screen';
 import { WidgetEditorScreen } from 'src/features/settings/presentation/pages/widget_editor/widget_editor_screen';
+import { QiblaScreen } from 'src/features/qibla_finder/presentation/pages/qibla_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
@@ -44,6 +45,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   selectManual: SelectManualScreen,
   selectTimeZone: SelectTimezoneScreen,
   prayerReminder: PrayerReminderScreen,
+  qibla: QiblaScreen,
   calculationMethodSettings: CalculationMethodScreen,
   widgetSettings: WidgetsScreen,
   showWidgets: ShowWidgetsScreen,
