@@ -14,6 +14,7 @@ import { SetCalculationMethodOnboardScreen } from 'src/features/onboard_settings
 import { CalculationMethodScreen } from 'src/features/settings/presentation/pages/calculation_method/calculation_method_screen';
 import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/select_timezone/select_timezone_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
+import { CalculationScreen } from 'src/features/settings/presentation/pages/calculation/calculation_screen';
 import { GeneralSettingsScreen } from 'src/features/settings/presentation/pages/general/general_settings_screen';
 import { SettingsScreen } from 'src/features/settings/presentation/pages/settings/settings_screen';
 import { placeholderScreen } from './placeholder_screen';
@@ -40,6 +41,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   calculationMethodSettings: CalculationMethodScreen,
   settings: SettingsScreen,
   generalSettings: GeneralSettingsScreen,
+  calculationSettings: CalculationScreen,
 };
 
 export const routeScreens = Object.fromEntries(

@@ -35,6 +35,7 @@ import {
   shownMoment,
 } from 'src/features/prayers/presentation/utils/shown_day';
 import { useClock } from 'src/features/prayers/presentation/utils/use_clock';
+import { useOnFocus } from 'src/features/prayers/presentation/utils/use_on_focus';
 import { PrayerDateView } from 'src/features/prayers/presentation/widgets/prayer_date_view';
 import { PrayerItemView } from 'src/features/prayers/presentation/widgets/prayer_item_view';
 import { PrayersAppBar } from 'src/features/prayers/presentation/widgets/prayers_app_bar';
@@ -75,7 +76,7 @@ export function PrayersScreen(_props: RouteScreenProps): React.JSX.Element {
 }
 
 /** No current place yet: a way to add one instead of a day. */
-function NoPlaceView({ textColor }: { textColor: string }): React.JSX.Element {
+export function NoPlaceView({ textColor }: { textColor: string }): React.JSX.Element {
   const colors = useAppColors();
   return (
     <View style={styles.empty} testID="prayers-no-place">
@@ -112,6 +113,8 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
   const [dayOffset, setDayOffset] = useState(0);
   const [showCountdown, setShowCountdown] = useState(false);
   const [prefsVersion, prefsChanged] = useReducer((n: number) => n + 1, 0);
+  // Settings screens pushed above the tab store preferences the day is computed from.
+  useOnFocus(prefsChanged);
   const token = useFetchToken('prayers');
   const reminders = usePrayerReminderStatus();
   const latestPlace = useRef(place);
