@@ -15,6 +15,7 @@ import { CalculationMethodScreen } from 'src/features/settings/presentation/page
 import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/select_timezone/select_timezone_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { CalculationScreen } from 'src/features/settings/presentation/pages/calculation/calculation_screen';
+import { ShowPrayersScreen } from 'src/features/settings/presentation/pages/show_prayers/show_prayers_screen';
 import { GeneralSettingsScreen } from 'src/features/settings/presentation/pages/general/general_settings_screen';
 import { SettingsScreen } from 'src/features/settings/presentation/pages/settings/settings_screen';
 import { placeholderScreen } from './placeholder_screen';
@@ -42,6 +43,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   settings: SettingsScreen,
   generalSettings: GeneralSettingsScreen,
   calculationSettings: CalculationScreen,
+  showPrayers: ShowPrayersScreen,
 };
 
 export const routeScreens = Object.fromEntries(
