@@ -16,6 +16,7 @@ import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/s
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { CalculationScreen } from 'src/features/settings/presentation/pages/calculation/calculation_screen';
 import { ShowPrayersScreen } from 'src/features/settings/presentation/pages/show_prayers/show_prayers_screen';
+import { NotificationSettingsScreen } from 'src/features/settings/presentation/pages/notification/notification_settings_screen';
 import { GeneralSettingsScreen } from 'src/features/settings/presentation/pages/general/general_settings_screen';
 import { SettingsScreen } from 'src/features/settings/presentation/pages/settings/settings_screen';
 import { placeholderScreen } from './placeholder_screen';
@@ -44,6 +45,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   generalSettings: GeneralSettingsScreen,
   calculationSettings: CalculationScreen,
   showPrayers: ShowPrayersScreen,
+  notificationSettings: NotificationSettingsScreen,
 };
 
 export const routeScreens = Object.fromEntries(
