@@ -17,6 +17,7 @@ import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/pr
 import { CalculationScreen } from 'src/features/settings/presentation/pages/calculation/calculation_screen';
 import { ShowPrayersScreen } from 'src/features/settings/presentation/pages/show_prayers/show_prayers_screen';
 import { NotificationSettingsScreen } from 'src/features/settings/presentation/pages/notification/notification_settings_screen';
+import { SilenceScreen } from 'src/features/settings/presentation/pages/silence/silence_screen';
 import { GeneralSettingsScreen } from 'src/features/settings/presentation/pages/general/general_settings_screen';
 import { SettingsScreen } from 'src/features/settings/presentation/pages/settings/settings_screen';
 import { placeholderScreen } from './placeholder_screen';
@@ -46,6 +47,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   calculationSettings: CalculationScreen,
   showPrayers: ShowPrayersScreen,
   notificationSettings: NotificationSettingsScreen,
+  silence: SilenceScreen,
 };
 
 export const routeScreens = Object.fromEntries(
