@@ -18,6 +18,7 @@ import { CalculationScreen } from 'src/features/settings/presentation/pages/calc
 import { ShowPrayersScreen } from 'src/features/settings/presentation/pages/show_prayers/show_prayers_screen';
 import { NotificationSettingsScreen } from 'src/features/settings/presentation/pages/notification/notification_settings_screen';
 import { SilenceScreen } from 'src/features/settings/presentation/pages/silence/silence_screen';
+import { FindMasjidScreen } from 'src/features/settings/presentation/pages/masjid/find_masjid_screen';
 import { GeneralSettingsScreen } from 'src/features/settings/presentation/pages/general/general_settings_screen';
 import { SettingsScreen } from 'src/features/settings/presentation/pages/settings/settings_screen';
 import { placeholderScreen } from './placeholder_screen';
@@ -48,6 +49,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   showPrayers: ShowPrayersScreen,
   notificationSettings: NotificationSettingsScreen,
   silence: SilenceScreen,
+  masjid: FindMasjidScreen,
 };
 
 export const routeScreens = Object.fromEntries(
