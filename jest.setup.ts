@@ -51,3 +51,7 @@ jest.mock('./src/platform/app_settings_page', () => ({
   appSettingsPage: new (jest.requireActual('./src/platform/app_settings_page.types').RecordingAppSettingsPage)(),
 }));
 jest.mock('./src/platform/map_view', () => jest.requireActual('./src/platform/map_view.double'));
+// The in-app web page has no native view under Jest: the double shows its address.
+jest.mock('./src/platform/web_page_view', () => ({
+  WebPageView: jest.requireActual('./src/platform/web_page_view.double').FakeWebPageView,
+}));

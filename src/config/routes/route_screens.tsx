@@ -19,6 +19,8 @@ import { ShowPrayersScreen } from 'src/features/settings/presentation/pages/show
 import { NotificationSettingsScreen } from 'src/features/settings/presentation/pages/notification/notification_settings_screen';
 import { SilenceScreen } from 'src/features/settings/presentation/pages/silence/silence_screen';
 import { FindMasjidScreen } from 'src/features/settings/presentation/pages/masjid/find_masjid_screen';
+import { HelpScreen } from 'src/features/settings/presentation/pages/help/help_screen';
+import { WebviewScreen } from 'src/features/settings/presentation/pages/help/webview_screen';
 import { GeneralSettingsScreen } from 'src/features/settings/presentation/pages/general/general_settings_screen';
 import { SettingsScreen } from 'src/features/settings/presentation/pages/settings/settings_screen';
 import { placeholderScreen } from './placeholder_screen';
@@ -50,6 +52,8 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   notificationSettings: NotificationSettingsScreen,
   silence: SilenceScreen,
   masjid: FindMasjidScreen,
+  help: HelpScreen,
+  webview: WebviewScreen,
 };
 
 export const routeScreens = Object.fromEntries(
