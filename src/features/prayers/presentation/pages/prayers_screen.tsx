@@ -40,6 +40,7 @@ import { PrayerDateView } from 'src/features/prayers/presentation/widgets/prayer
 import { PrayerItemView } from 'src/features/prayers/presentation/widgets/prayer_item_view';
 import { PrayersAppBar } from 'src/features/prayers/presentation/widgets/prayers_app_bar';
 import { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
+import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { shareSheet } from 'src/platform/share_sheet';
 import type { ShareSheet } from 'src/platform/share_sheet.types';
@@ -123,6 +124,7 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
   }, [place]);
 
   const format = prefs.dateFormat;
+  const hoursFormat = prefs.hoursFormat;
   const shownPrayers = prefs.showPrayers;
   const shownKey = shownPrayers.join(',');
   const momentMillis = now.toMillis();
@@ -218,6 +220,7 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
       <PrayersAppBar
         place={day}
         upcomingItem={upcoming}
+        hoursFormat={hoursFormat}
         theme={theme}
         textColor={colors.onTertiary}
         onPlaceTap={() => void AppRouter.instance.push('locations')}
@@ -261,6 +264,7 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
           moment={moment}
           showCountdown={showCountdown}
           reminders={reminders}
+          hoursFormat={hoursFormat}
         />
       </View>
     </>
@@ -273,8 +277,9 @@ function PrayerRows(props: {
   moment: NonNullable<LocationData['currentTime']>;
   showCountdown: boolean;
   reminders: ReturnType<typeof usePrayerReminderStatus>;
+  hoursFormat: HoursFormat;
 }): React.JSX.Element {
-  const { rows, moment, showCountdown, reminders } = props;
+  const { rows, moment, showCountdown, reminders, hoursFormat } = props;
   if (reminders.type === 'loading') return <LoadingView />;
   return (
     <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} testID="prayer-rows">
@@ -291,6 +296,7 @@ function PrayerRows(props: {
             prayerItem={item}
             moment={moment}
             showCountdown={showCountdown}
+            hoursFormat={hoursFormat}
             reminderEnabled={reminders.type === 'known' ? reminders.enabled.get(item.prayerType) : undefined}
             onTap={openPrayerReminder}
           />
