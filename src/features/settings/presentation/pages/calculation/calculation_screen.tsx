@@ -21,6 +21,7 @@ import { LoadingView } from 'src/core/components/loading_view';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
@@ -165,7 +166,7 @@ export function CalculationView({ place: initial, bloc }: { place: LocationData;
     savePlace(editing.current.copyWith({ adjustments: result.map((n) => Math.trunc(n)) }));
   };
 
-  const minutesText = (n: number) => `${n} ${tr('minutes').toLowerCase()}`;
+  const minutesText = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;
 
   const openImsak = async () => {
     const minutes = await ctx.showDialogNow<number>(
@@ -221,7 +222,7 @@ export function CalculationView({ place: initial, bloc }: { place: LocationData;
       <SettingsItemView
         testID="calc-corrections"
         title={tr('manual_correction')}
-        subtitle={place.adjustments.map((n) => String(Math.trunc(n))).join(', ')}
+        subtitle={place.adjustments.map((n) => formatDecimal(Math.trunc(n))).join(', ')}
         enabled
         onTap={openCorrections}
       />

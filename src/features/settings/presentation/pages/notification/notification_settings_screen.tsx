@@ -12,6 +12,7 @@ import { TextListDialog } from 'src/core/components/dialogs/text_list_dialog';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { openPrayerReminder } from 'src/features/prayers/presentation/pages/prayer_reminder_route';
@@ -21,7 +22,8 @@ import type { NotificationSettingsData } from 'src/features/settings/domain/mode
 import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
 
 const TIMEOUTS = [15, 30, 45, 60] as const;
-const minutesText = (n: number) => `${n} ${tr('minutes').toLowerCase()}`;
+const minutesText = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;
+const secondsText = (n: number) => `${formatDecimal(n)} ${tr('seconds')}`;
 
 export function NotificationSettingsScreen(_props: RouteScreenProps): React.JSX.Element {
   return <NotificationSettingsView />;
@@ -84,7 +86,7 @@ export function NotificationSettingsView(): React.JSX.Element {
         title={tr('popup_timeout')}
         items={TIMEOUTS}
         selectedValue={data.fullScreenTimeout}
-        itemText={(n) => `${n} ${tr('seconds')}`}
+        itemText={secondsText}
       />,
     );
     if (v !== undefined) update({ fullScreenTimeout: v });
@@ -128,7 +130,7 @@ export function NotificationSettingsView(): React.JSX.Element {
             <SettingsItemView
               testID="notif-timeout"
               title={tr('popup_timeout')}
-              subtitle={`${data.fullScreenTimeout} ${tr('seconds')}`}
+              subtitle={secondsText(data.fullScreenTimeout)}
               enabled
               onTap={openTimeout}
             />

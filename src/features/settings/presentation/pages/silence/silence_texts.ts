@@ -1,8 +1,9 @@
 import { LocaleKeys } from 'src/config/locale_keys.g';
 import { tr } from 'src/core/localization/tr';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import type { AutoSilentMode } from 'src/features/settings/domain/models/auto_silent_data';
 
-const minutes = (n: number) => `${n} ${tr('minutes').toLowerCase()}`;
+const minutes = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;
 
 /** When silencing starts, relative to the prayer time; the minus sign of a lead is kept. */
 export function timeToSwitchText(n: number): string {
