@@ -1,6 +1,8 @@
+import http from 'node:http';
+
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace } from './support/browser';
 
 let browser: Browser;
 
@@ -87,8 +89,7 @@ it('calculation changes show on the prayers tab at once: madhab, method, shown p
   await tapRow(page, 'calc-method');
   await byTestId(page, 'method-list').waitFor({ state: 'visible' });
   await byTestId(page, 'method-list').getByRole('button', { name: /^Umm al-Qura University/ }).first().click();
-  await byTestId(page, 'calc-method').waitFor({ state: 'visible' });
-  expect(await byTestId(page, 'calc-method').innerText()).toMatch(/Umm al-Qura/i);
+  await page.waitForFunction(`/Umm al-Qura/.test(document.querySelector('[data-testid="calc-method"]')?.textContent ?? '')`);
   // The extra rows the tab is to show.
   await tapRow(page, 'calc-show');
   await byTestId(page, 'screen-showPrayers').waitFor({ state: 'visible' });
@@ -245,4 +246,77 @@ it.each([
   await byTestId(page, 'masjid-failure').waitFor({ state: 'visible', ...START });
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
+});
+
+describe('the mosque search against a local service', () => {
+  let server: http.Server;
+  const seen: { method: string; url: string; key: string | undefined; mask: string | undefined; body: string }[] = [];
+  let status = 200;
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        res.setHeader('Access-Control-Allow-Origin', '*');
+        if (req.method === 'OPTIONS') {
+          res.setHeader('Access-Control-Allow-Methods', 'POST');
+          res.setHeader('Access-Control-Allow-Headers', 'Content-Type, X-Goog-Api-Key, X-Goog-FieldMask');
+          res.writeHead(204).end();
+          return;
+        }
+        seen.push({
+          method: req.method ?? '',
+          url: req.url ?? '',
+          key: req.headers['x-goog-api-key'] as string | undefined,
+          mask: req.headers['x-goog-fieldmask'] as string | undefined,
+          body,
+        });
+        const places = [
+          { displayName: { text: 'Taza Pir Mosque' }, shortFormattedAddress: 'Samad Vurgun St', location: { latitude: 40.4204, longitude: 49.8671 } },
+          { displayName: { text: 'Juma Mosque' }, location: { latitude: 40.3663, longitude: 49.8371 } },
+        ];
+        res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(status === 200 ? { places } : { error: {} }));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(47829, '127.0.0.1', resolve));
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const headerReads = (page: Page, text: string) =>
+    page.waitForFunction(`document.querySelector('[data-testid="masjid-header"]')?.textContent === '${text}'`, undefined, START);
+
+  it('sends one search per opening and lists the answer; a refusal offers retry', async () => {
+    const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true });
+    await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', ...START });
+    await byTestId(page, 'tab-more').click();
+    await byTestId(page, 'more-masjid').click();
+    await headerReads(page, 'Result: 2');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/v1/places:searchNearby', key: 'e2e-places-key' });
+    expect(seen[0].mask).toBe('places.displayName,places.shortFormattedAddress,places.location');
+    expect(JSON.parse(seen[0].body).locationRestriction.circle.center).toEqual({ latitude: 40.4093, longitude: 49.8671 });
+    expect(await byTestId(page, 'masjid-row-0').innerText()).toMatch(/Taza Pir Mosque\s+Samad Vurgun St\s+1\.2 km/);
+    await byTestId(page, 'masjid-row-1').getByRole('button').click();
+    await byTestId(page, 'masjid-map').getByText('Juma Mosque').waitFor();
+    await shot(page, 'settings_masjid_results_en_light');
+    expect(seen).toHaveLength(1);
+
+    status = 403;
+    await byTestId(page, 'screen-masjid').getByRole('button', { name: 'Back' }).click();
+    await byTestId(page, 'tab-more').click();
+    await byTestId(page, 'more-masjid').click();
+    await byTestId(page, 'masjid-retry').waitFor(START);
+    expect(seen).toHaveLength(2);
+    status = 200;
+    await byTestId(page, 'masjid-retry').click();
+    await headerReads(page, 'Result: 2');
+    expect(seen).toHaveLength(3);
+    expect(consoleErrors(page).filter((e) => !/403/.test(e))).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 4, borderRadius: 2 },
-  header: { fontSize: 16, fontWeight: '600', paddingHorizontal: 24, paddingBottom: 8 },
+  header: { fontSize: 16, fontWeight: '600', marginHorizontal: 24, paddingBottom: 8, alignSelf: 'flex-start' },
   failure: { padding: 24, alignItems: 'center', gap: 16 },
   message: { fontSize: 14, textAlign: 'center' },
 });
