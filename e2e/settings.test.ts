@@ -109,9 +109,15 @@ it('calculation changes show on the prayers tab at once: madhab, method, shown p
   await openCalculation(page);
   // Imsak at the top of its range: 30 minutes before fajr.
   await tapRow(page, 'calc-imsak');
-  const track = await page.getByRole('slider').boundingBox();
-  await page.mouse.click(track!.x + track!.width - 2, track!.y + track!.height / 2);
-  await page.getByText('30 minutes before Fajr').first().waitFor();
+  await byTestId(page, 'slider-dialog').waitFor({ state: 'visible' });
+  // The dialog may still be easing into place: tap the far end until the slider reads its top.
+  for (let i = 0; i < 5; i++) {
+    await page.waitForTimeout(300);
+    const track = await page.getByRole('slider').boundingBox();
+    await page.mouse.click(track!.x + track!.width - 2, track!.y + track!.height / 2);
+    if ((await byTestId(page, 'slider-dialog-label').innerText()) === '30 minutes before Fajr') break;
+  }
+  expect(await byTestId(page, 'slider-dialog-label').innerText()).toBe('30 minutes before Fajr');
   await page.getByText('Save', { exact: true }).click();
   // Duha a minute later.
   await tapRow(page, 'calc-duha');
