@@ -58,3 +58,7 @@ jest.mock('./src/platform/map_view', () => jest.requireActual('./src/platform/ma
 jest.mock('./src/platform/heading', () => ({
   headingService: new (jest.requireActual('./src/platform/heading.double').FakeHeadingService)(),
 }));
+// The in-app web page has no native view under Jest: the double shows its address.
+jest.mock('./src/platform/web_page_view', () => ({
+  WebPageView: jest.requireActual('./src/platform/web_page_view.double').FakeWebPageView,
+}));

@@ -1,7 +1,17 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Build settings (EXPO_PUBLIC_…) are inlined when a file is transformed: a build with other values must
+// not reuse cached transforms. Only a digest of them enters the cache key.
+const buildSettings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(buildSettings).digest('hex')}`;
+
 // expo-sqlite's web build loads a wasm module.
 config.resolver.assetExts.push('wasm');
 // The place list is JSON kept out of the code bundle: a file of its own, read when the picker opens.

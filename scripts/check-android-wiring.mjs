@@ -17,6 +17,8 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
   'android.permission.VIBRATE',
+  // The silence settings ask whether the do-not-disturb access is held.
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
 ];

@@ -28,6 +28,9 @@ if (!process.argv.includes('--no-build')) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-components'], {
     EXPO_OFFLINE: '1',
     VIRENO_COMPONENT_PAGE: '1',
+    // The test page's build searches mosques at a local service the browser test starts.
+    EXPO_PUBLIC_PLACES_BASE_URL: 'http://127.0.0.1:47829',
+    EXPO_PUBLIC_PLACES_API_KEY: 'e2e-places-key',
   });
 }
 const passThrough = process.argv.slice(2).filter((a) => a !== '--no-build');

@@ -470,6 +470,7 @@ export const localeKeyList = [
   "widget_not_found",
   "widget_save_failed",
   "notification_bar_failed",
+  "page_cannot_open",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -945,6 +946,7 @@ export const LocaleKeys = {
   widget_not_found: "widget_not_found",
   widget_save_failed: "widget_save_failed",
   notification_bar_failed: "notification_bar_failed",
+  page_cannot_open: "page_cannot_open",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import { Linking } from 'react-native';
 
 import { logger } from 'src/core/utils/logger';
@@ -5,10 +6,22 @@ import type { DoNotDisturbAccess } from './do_not_disturb.types';
 
 const POLICY_ACCESS_SETTINGS = 'android.settings.NOTIFICATION_POLICY_ACCESS_SETTINGS';
 
+interface NotificationPolicyModule {
+  isGranted(): boolean | null;
+}
+
+// The app's own module in modules/notification-policy; absent in a build without it (unknown then).
+const policy = requireOptionalNativeModule<NotificationPolicyModule>('VirenoNotificationPolicy');
+
 export const doNotDisturbAccess: DoNotDisturbAccess = {
-  // Reading the notification-policy grant needs a host module this app does not ship yet: unknown.
   async isGranted() {
-    return null;
+    if (!policy) return null;
+    try {
+      return policy.isGranted() ?? null;
+    } catch (error) {
+      logger.error('Reading the do-not-disturb access failed', error);
+      return null;
+    }
   },
 
   async openSettings() {

@@ -130,8 +130,9 @@ describe('settings read from the preferences', () => {
   });
 
   /** The stored Friday time: 13:30 as set on a device in `zone`. */
-  function jummahAt(zone: string): number {
-    return DateTime.fromObject({ year: 2024, month: 1, day: 5, hour: 13, minute: 30 }, { zone }).toMillis();
+  // The stored form: the wall clock 13:30 written in UTC, whatever zone was local when it was set.
+  function jummahAt(_zoneWhenSet: string): number {
+    return DateTime.utc(2024, 1, 5, 13, 30).toMillis();
   }
 
   it('puts Friday dhuhr at the set clock time on the place’s date in the place’s zone', () => {

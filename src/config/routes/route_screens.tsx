@@ -21,6 +21,15 @@ import { WidgetsScreen } from 'src/features/settings/presentation/pages/widgets/
 import { WidgetEditorScreen } from 'src/features/settings/presentation/pages/widget_editor/widget_editor_screen';
 import { QiblaScreen } from 'src/features/qibla_finder/presentation/pages/qibla_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
+import { CalculationScreen } from 'src/features/settings/presentation/pages/calculation/calculation_screen';
+import { ShowPrayersScreen } from 'src/features/settings/presentation/pages/show_prayers/show_prayers_screen';
+import { NotificationSettingsScreen } from 'src/features/settings/presentation/pages/notification/notification_settings_screen';
+import { SilenceScreen } from 'src/features/settings/presentation/pages/silence/silence_screen';
+import { FindMasjidScreen } from 'src/features/settings/presentation/pages/masjid/find_masjid_screen';
+import { HelpScreen } from 'src/features/settings/presentation/pages/help/help_screen';
+import { WebviewScreen } from 'src/features/settings/presentation/pages/help/webview_screen';
+import { GeneralSettingsScreen } from 'src/features/settings/presentation/pages/general/general_settings_screen';
+import { SettingsScreen } from 'src/features/settings/presentation/pages/settings/settings_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -50,6 +59,15 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   widgetSettings: WidgetsScreen,
   showWidgets: ShowWidgetsScreen,
   widgetEditor: WidgetEditorScreen,
+  settings: SettingsScreen,
+  generalSettings: GeneralSettingsScreen,
+  calculationSettings: CalculationScreen,
+  showPrayers: ShowPrayersScreen,
+  notificationSettings: NotificationSettingsScreen,
+  silence: SilenceScreen,
+  masjid: FindMasjidScreen,
+  help: HelpScreen,
+  webview: WebviewScreen,
 };
 
 export const routeScreens = Object.fromEntries(

@@ -78,11 +78,24 @@ export async function initTranslations(setup: TranslationsSetup): Promise<string
  * locale switched to.
  */
 export async function changeLocale(localeName: string, prefs: LocalePrefs, instance: i18n = i18next): Promise<string> {
+  return (await switchLocale(localeName, prefs, instance)).locale;
+}
+
+/**
+ * `changeLocale`, also saying whether the platform shows the new direction only from the next start
+ * (Android): the caller then starts the app afresh, after everything is stored.
+ */
+export async function switchLocale(
+  localeName: string,
+  prefs: LocalePrefs,
+  instance: i18n = i18next,
+  applyDirection: (locale: string) => { restartNeeded: boolean } = applyLayoutDirection,
+): Promise<{ locale: string; restartNeeded: boolean }> {
   const locale = matchLocale(localeName, supportedLocales);
   prefs.saveData(SAVED_LOCALE_KEY, locale);
   await instance.changeLanguage(locale);
-  applyLayoutDirection(locale);
-  return locale;
+  const { restartNeeded } = applyDirection(locale);
+  return { locale, restartNeeded };
 }
 
 /** The locale the interface currently shows. */

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import type { StoredValue } from 'src/platform/key_value_store.types';
 import { defaultPrayerSilentData } from 'src/features/settings/domain/models/auto_silent_data';
@@ -18,7 +18,7 @@ interface KeyCase {
   readonly stored: StoredForm;
 }
 
-const jummah = DateTime.fromISO('2025-03-07T13:15:00Z');
+const jummah = DateTime.local(2025, 3, 7, 13, 15);
 const silentBlock = { enabled: true, timeToSwitchMinutes: -5, silentDurationMinutes: 45 };
 
 // One row per key of the store, with values that differ from every default.
@@ -104,8 +104,9 @@ const keyCases: readonly KeyCase[] = [
   {
     key: 'jummah_time',
     write: (h) => h.setJummahTime(jummah),
-    read: (h) => [h.jummahTime?.toMillis(), h.jummahTimeValue],
-    readsAs: [1741353300000, 1741353300000],
+    read: (h) => [h.jummahTime?.toFormat('HH:mm'), h.jummahTimeValue],
+    // The wall clock, written in UTC.
+    readsAs: ['13:15', 1741353300000],
     stored: 1741353300000,
   },
   {
@@ -422,5 +423,32 @@ describe('SharedPrefsHelper stored names', () => {
     const { helper } = createTestPrefs({ show_prayers: all, show_widgets: all });
     expect(helper.showPrayers.join(',')).toBe(all);
     expect(helper.showWidgets.join(',')).toBe(all);
+  });
+});
+
+describe('Friday prayer clock time', () => {
+  afterEach(() => {
+    Settings.defaultZone = 'system';
+  });
+
+  // Set while one place is current, read after a change to a place far away: the clock time holds.
+  it.each([
+    ['Asia/Baku', 'America/New_York'],
+    ['Pacific/Kiritimati', 'Pacific/Pago_Pago'],
+    ['Europe/London', 'Asia/Tokyo'],
+  ])('set at 13:05 in %s reads 13:05 in %s', (from, to) => {
+    const { helper } = createTestPrefs();
+    Settings.defaultZone = from;
+    helper.setJummahTime(DateTime.local(2025, 3, 28, 13, 5));
+    Settings.defaultZone = to;
+    expect(helper.jummahTime?.toFormat('HH:mm')).toBe('13:05');
+    expect(helper.jummahTime?.zoneName).toBe(to);
+  });
+
+  it('0 reads as no custom time', () => {
+    const { helper } = createTestPrefs();
+    helper.setJummahTime(null);
+    expect(helper.jummahTimeValue).toBe(0);
+    expect(helper.jummahTime).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ import {
 import {
   duhaMethodDataEncodedFromJson,
   duhaMethodDataEncodedToJson,
+  localWallClock,
   type DuhaMethodData,
 } from 'src/features/settings/domain/models/duha_method_data';
 import {
@@ -202,16 +203,25 @@ export class SharedPrefsHelper {
     this.prefs.saveData(PrefKeys.imsakTime, value);
   }
 
-  /** The Friday prayer's local moment, or null when not set (stored 0). */
+  /**
+   * The Friday prayer's clock time as a local date-time, or null when not set (stored 0). The
+   * milliseconds hold the wall clock in UTC, so the hour and minute read back as set whatever zone
+   * is local now (the current place's zone may have changed since).
+   */
   get jummahTime(): DateTime | null {
     const ms = this.jummahTimeValue;
-    return ms === 0 ? null : DateTime.fromMillis(ms);
+    if (ms === 0) return null;
+    const utc = DateTime.fromMillis(ms, { zone: 'utc' });
+    return localWallClock({ year: utc.year, month: utc.month, day: utc.day, hour: utc.hour, minute: utc.minute });
   }
   get jummahTimeValue(): number {
     return this.int(PrefKeys.jummahTime, 0);
   }
   setJummahTime(value: DateTime | null): void {
-    this.prefs.saveData(PrefKeys.jummahTime, value ? value.toMillis() : 0);
+    this.prefs.saveData(
+      PrefKeys.jummahTime,
+      value ? DateTime.utc(value.year, value.month, value.day, value.hour, value.minute).toMillis() : 0,
+    );
   }
 
   get duhaTimeValue(): string | null {

@@ -196,3 +196,21 @@ describe('a move of the current place', () => {
     expectFollows(baku);
   });
 });
+
+it.each([
+  ['imsak_time', (h: SharedPrefsHelper) => h.setImsakTime(20)],
+  ['jummah_time', (h: SharedPrefsHelper) => h.setJummahTime(null)],
+  ['duha_time', (h: SharedPrefsHelper) => h.setDuhaTime({ ...h.duhaTime, duhaMethodSelectionType: 'beforeDhuhr' })],
+  [
+    'notification_settings',
+    (h: SharedPrefsHelper) => h.setNotificationSettingsData({ ...h.notificationSettingsData, lockNotification: true }),
+  ],
+])('a change of "%s" arms the enabled reminders again', async (_key, change) => {
+  await locations.addOrUpdateLocation(place('Paris', true));
+  start();
+  await settle();
+  expect(ishaArmings()).toBe(1);
+  change(getIt.get(SharedPrefsHelper));
+  await settle();
+  expect(ishaArmings()).toBe(2);
+});

@@ -8,12 +8,16 @@ import type { LocationRepository } from 'src/features/location/domain/repository
 import type { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { rearmPrayerReminders } from './rearm_prayer_reminders';
 
-/** The preferences the engine reads on every computation: changing one moves the prayer times. */
+/**
+ * The preferences the engine reads on every computation (changing one moves the prayer times), and the
+ * notification settings that each armed reminder carries (pin, auto-clear).
+ */
 const ENGINE_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.higherLatitudeMethod,
   PrefKeys.imsakTime,
   PrefKeys.jummahTime,
   PrefKeys.duhaTime,
+  PrefKeys.notificationSettings,
 ]);
 
 /** What of the current place the times depend on; null when there is none. */

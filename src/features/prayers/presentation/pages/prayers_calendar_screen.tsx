@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMandatoryPrayersList, PrayerType } from 'src/common/enums/prayer_types';
@@ -17,6 +17,7 @@ import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { timetableReference, timetableRows, timetableTitle } from 'src/features/prayers/presentation/utils/timetable';
+import { useOnFocus } from 'src/features/prayers/presentation/utils/use_on_focus';
 
 const PRAYERS = getMandatoryPrayersList();
 
@@ -37,16 +38,21 @@ export function PrayersCalendarScreen(_props: RouteScreenProps): React.JSX.Eleme
 function Timetable({ place }: { place: LocationData }): React.JSX.Element {
   const colors = useAppColors();
   const calendarType = getIt.get(SharedPrefsHelper).calendarType;
+  const hoursFormat = getIt.get(SharedPrefsHelper).hoursFormat;
   // The month holding today at the place, fixed for the life of the screen.
   const [reference] = useState(() => timetableReference(DateTime.now().setZone(place.timezone)));
+  const [prefsVersion, prefsChanged] = useReducer((n: number) => n + 1, 0);
+  useOnFocus(prefsChanged);
   const rows = useMemo(() => {
     try {
-      return timetableRows(calendarType, bloc().getMonthlyPrayerTimings(calendarType, place, PRAYERS, reference), reference);
+      return timetableRows(calendarType, bloc().getMonthlyPrayerTimings(calendarType, place, PRAYERS, reference), reference, hoursFormat);
     } catch (error) {
       logger.error(`Computing the month of "${place.locName}" failed`, error);
       return [];
     }
-  }, [calendarType, place, reference]);
+    // Recomputed on focus: the engine reads its preferences at each computation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [calendarType, place, reference, prefsVersion, hoursFormat]);
   const dateFill = colors.surfaceDim ?? colors.surface;
   const dateText = DecorationStyles.getTextColor(dateFill);
 

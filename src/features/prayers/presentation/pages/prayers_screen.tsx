@@ -36,10 +36,12 @@ import {
   shownMoment,
 } from 'src/features/prayers/presentation/utils/shown_day';
 import { useClock } from 'src/features/prayers/presentation/utils/use_clock';
+import { useOnFocus } from 'src/features/prayers/presentation/utils/use_on_focus';
 import { PrayerDateView } from 'src/features/prayers/presentation/widgets/prayer_date_view';
 import { PrayerItemView } from 'src/features/prayers/presentation/widgets/prayer_item_view';
 import { PrayersAppBar } from 'src/features/prayers/presentation/widgets/prayers_app_bar';
 import { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
+import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { shareSheet } from 'src/platform/share_sheet';
 import type { ShareSheet } from 'src/platform/share_sheet.types';
@@ -76,7 +78,7 @@ export function PrayersScreen(_props: RouteScreenProps): React.JSX.Element {
 }
 
 /** No current place yet: a way to add one instead of a day. */
-function NoPlaceView({ textColor }: { textColor: string }): React.JSX.Element {
+export function NoPlaceView({ textColor }: { textColor: string }): React.JSX.Element {
   const colors = useAppColors();
   return (
     <View style={styles.empty} testID="prayers-no-place">
@@ -113,6 +115,8 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
   const [dayOffset, setDayOffset] = useState(0);
   const [showCountdown, setShowCountdown] = useState(false);
   const [prefsVersion, prefsChanged] = useReducer((n: number) => n + 1, 0);
+  // Settings screens pushed above the tab store preferences the day is computed from.
+  useOnFocus(prefsChanged);
   const token = useFetchToken('prayers');
   const reminders = usePrayerReminderStatus();
   const latestPlace = useRef(place);
@@ -121,6 +125,7 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
   }, [place]);
 
   const format = prefs.dateFormat;
+  const hoursFormat = prefs.hoursFormat;
   const shownPrayers = prefs.showPrayers;
   const shownKey = shownPrayers.join(',');
   const momentMillis = now.toMillis();
@@ -218,6 +223,7 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
       <PrayersAppBar
         place={day}
         upcomingItem={upcoming}
+        hoursFormat={hoursFormat}
         theme={theme}
         textColor={colors.onTertiary}
         onPlaceTap={() => void AppRouter.instance.push('locations')}
@@ -261,6 +267,7 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
           moment={moment}
           showCountdown={showCountdown}
           reminders={reminders}
+          hoursFormat={hoursFormat}
         />
       </View>
     </>
@@ -273,8 +280,9 @@ function PrayerRows(props: {
   moment: NonNullable<LocationData['currentTime']>;
   showCountdown: boolean;
   reminders: ReturnType<typeof usePrayerReminderStatus>;
+  hoursFormat: HoursFormat;
 }): React.JSX.Element {
-  const { rows, moment, showCountdown, reminders } = props;
+  const { rows, moment, showCountdown, reminders, hoursFormat } = props;
   if (reminders.type === 'loading') return <LoadingView />;
   return (
     <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} testID="prayer-rows">
@@ -291,6 +299,7 @@ function PrayerRows(props: {
             prayerItem={item}
             moment={moment}
             showCountdown={showCountdown}
+            hoursFormat={hoursFormat}
             reminderEnabled={reminders.type === 'known' ? reminders.enabled.get(item.prayerType) : undefined}
             onTap={openPrayerReminder}
           />

@@ -67,6 +67,16 @@ describe('the monthly timetable', () => {
     expect(rows[9].times).toHaveLength(5);
   });
 
+  it('on the 24-hour format the times are written on the 24-hour dial', () => {
+    const reference = timetableReference(DateTime.fromISO('2025-03-17T12:00', { zone: makkah.timezone }));
+    const rows = timetableRows('gregorian', bloc.getMonthlyPrayerTimings('gregorian', makkah, PRAYERS, reference), reference, 'twentyFourHours');
+    const tenth = PrayerTimesHelper.getPrayerTimings(makkah, {
+      time: DateTime.fromObject({ year: 2025, month: 3, day: 10 }, { zone: makkah.timezone }),
+      prayerTypesList: PRAYERS,
+    });
+    expect(rows[9].times).toEqual(tenth.prayerTimes!.map((p) => p.time.toFormat('HH:mm')));
+  });
+
   it('a Hijri month has a row per day of its table length, Gregorian day and month under each', () => {
     // Ramadan 1446: 1 March to 29 March 2025.
     const { reference, rows } = month('hijri', '2025-03-17T12:00');

@@ -3,6 +3,8 @@ import { DateTime } from 'luxon';
 import type { HijriDateMap } from 'src/common/prayers/hijri_date_map';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
+import { clockParts } from 'src/core/utils/extensions/clock_format';
+import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
@@ -15,11 +17,12 @@ export interface TimetableRow {
   readonly isToday: boolean;
 }
 
-/** The table's rows: one per day of the month, in day order, times in "h:mm". */
+/** The table's rows: one per day of the month, in day order, times in "h:mm" (or "HH:mm" on 24 hours). */
 export function timetableRows(
   calendarType: CalendarType,
   month: HijriDateMap<PrayerItem[]>,
   today?: HijriDateTime,
+  hoursFormat: HoursFormat = 'twelveHours',
 ): TimetableRow[] {
   const rows: TimetableRow[] = [];
   for (const [day, items] of month) {
@@ -30,7 +33,7 @@ export function timetableRows(
         ? [n(day.hMonthDay), `${n(g.day)}/${n(g.month)}`]
         : [n(g.day), `${n(day.hMonthDay)}/${n(day.hMonth)}`];
     const isToday = today !== undefined && today.hYear === day.hYear && today.hMonth === day.hMonth && today.hMonthDay === day.hMonthDay;
-    rows.push({ dateLines, times: items.map((item) => DateTimeExtension.timeWithoutPeriod(item.time)), isToday });
+    rows.push({ dateLines, times: items.map((item) => clockParts(item.time, hoursFormat).time), isToday });
   }
   return rows;
 }

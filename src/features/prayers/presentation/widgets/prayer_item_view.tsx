@@ -8,9 +8,10 @@ import { InkWellView } from 'src/core/components/ink_well_view';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { clockParts } from 'src/core/utils/extensions/clock_format';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
+import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 
 const MUTED = '#5E5E5E';
 
@@ -32,6 +33,8 @@ export interface PrayerItemViewProps {
   /** The prayer's reminder switch; absent when the reminders are not known, and then no mark shows. */
   reminderEnabled?: boolean;
   onTap?: (prayer: PrayerType) => void;
+  /** How clock times are written; 12-hour when not given. */
+  hoursFormat?: HoursFormat;
 }
 
 /** One prayer of the shown day: its name, its time or the time left, and its reminder mark. */
@@ -42,6 +45,7 @@ export function PrayerItemView(props: PrayerItemViewProps): React.JSX.Element {
   const textColor = item.isUpcoming ? colors.primary : colors.onSurface;
   const text = [styles.text, { color: textColor, fontWeight: emphasised ? ('700' as const) : ('400' as const) }];
   const name = prayerRowName(item);
+  const clock = clockParts(item.time, props.hoursFormat ?? 'twelveHours');
   return (
     <InkWellView
       testID={`prayer-row-${item.prayerType}`}
@@ -72,7 +76,7 @@ export function PrayerItemView(props: PrayerItemViewProps): React.JSX.Element {
               <Text style={text}>{prayerRowCountdown(item, moment)}</Text>
             ) : (
               <>
-                <Text style={text}>{DateTimeExtension.timeWithoutPeriod(item.time)}</Text>
+                <Text style={text}>{clock.time}</Text>
                 <Text
                   style={[
                     styles.text,
@@ -80,7 +84,7 @@ export function PrayerItemView(props: PrayerItemViewProps): React.JSX.Element {
                     { color: item.isUpcoming ? withOpacity(colors.primary, 0.5) : withOpacity(MUTED, 0.5) },
                   ]}
                 >
-                  {DateTimeExtension.inAmOrPm(item.time)}
+                  {clock.period}
                 </Text>
               </>
             )}

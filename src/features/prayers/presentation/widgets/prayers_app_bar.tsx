@@ -5,11 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { tr } from 'src/core/localization/tr';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import type { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
+import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
+import { clockParts } from 'src/core/utils/extensions/clock_format';
 import { PrayerDayRadialView } from './prayer_day_radial_view';
 import { useScreenDimensions } from 'src/core/components/app_column';
 
@@ -18,6 +19,8 @@ export interface PrayersAppBarProps {
   place: LocationData;
   /** The coming prayer; none when the computed day has no upcoming row. */
   upcomingItem: PrayerItem | null;
+  /** How clock times are written; 12-hour when not given. */
+  hoursFormat?: HoursFormat;
   theme: AppThemeMode;
   textColor: string;
   onPlaceTap: () => void;
@@ -81,7 +84,7 @@ export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
                 </Text>
               </View>
               <Text style={[styles.upcomingTime, { color: textColor }]} testID="upcoming-time">
-                {DateTimeExtension.timeWithoutPeriod(upcomingItem.time)}
+                {clockParts(upcomingItem.time, props.hoursFormat ?? 'twelveHours').time}
               </Text>
               {left ? (
                 <View style={[styles.leftBox, { borderColor: textColor }]}>

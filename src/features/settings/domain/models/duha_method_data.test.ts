@@ -1,7 +1,10 @@
 import { DateTime, Settings } from 'luxon';
 
+import { getIt } from 'src/core/di/get_it';
+import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
 import {
   DuhaMethodData,
+  DuhaMethodDataExtension,
   DuhaMethodSelectionType,
   defaultDuhaMethodData,
   duhaMethodDataEncodedFromJson,
@@ -122,5 +125,27 @@ describe('duha rule codec', () => {
       'hour_minutes_before_dhuhr',
       'fixed',
     ]);
+  });
+});
+
+describe('duha summary', () => {
+  beforeAll(async () => {
+    await loadTranslations('english');
+  });
+  afterAll(() => getIt.reset());
+
+  const at = (hour: number, minute: number) => DateTime.local(2025, 3, 30, hour, minute);
+  it.each([
+    ['afterShuruq', 0, 24, '24 minutes after sunrise'],
+    ['beforeDhuhr', 1, 5, '1 hour 5 minutes before Dhuhr'],
+    ['beforeDhuhr', 2, 0, '2 hours 0 minutes before Dhuhr'],
+    ['fixed', 7, 30, 'At 7:30 AM'],
+  ] as const)('%s at %i:%i reads %j', (type, hour, minute, text) => {
+    expect(DuhaMethodSelectionType.getTimeValue(type, at(hour, minute))).toBe(text);
+    expect(DuhaMethodDataExtension.timeValue({ duhaMethodSelectionType: type, dateTime: at(hour, minute) })).toBe(text);
+  });
+
+  it('the default record reads 24 minutes after sunrise', () => {
+    expect(DuhaMethodDataExtension.timeValue(defaultDuhaMethodData())).toBe('24 minutes after sunrise');
   });
 });

@@ -1,6 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
+import { LocaleKeys } from 'src/config/locale_keys.g';
 import { tr } from 'src/core/localization/tr';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { parseJsonObject } from 'src/core/utils/json_fields';
 import { enumByName } from 'src/core/utils/primitive_utils';
 import { enumMembers } from 'src/core/utils/enum_members';
@@ -19,6 +21,17 @@ const labelKeys: Readonly<Record<DuhaMethodSelectionType, string>> = {
 export const DuhaMethodSelectionType = {
   ...enumMembers(values),
   label: (t: DuhaMethodSelectionType): string => tr(labelKeys[t]),
+  /** The one-line summary: an offset in words for the two offset rules, the clock time for `fixed`. */
+  getTimeValue: (t: DuhaMethodSelectionType, dateTime: DateTime): string => {
+    switch (t) {
+      case 'afterShuruq':
+        return LocaleKeys.duhaAfterSummaryHoursMinutes(DateTimeExtension.formatInHourAndMinutes(dateTime));
+      case 'beforeDhuhr':
+        return LocaleKeys.duhaBeforeSummaryHoursMinutes(DateTimeExtension.formatInHourAndMinutes(dateTime));
+      case 'fixed':
+        return LocaleKeys.jumaahTimeSum(DateTimeExtension.time(dateTime));
+    }
+  },
   toString: (t: DuhaMethodSelectionType): string => `DuhaMethodSelectionType.${t}`,
 } as const;
 
@@ -31,7 +44,7 @@ export interface DuhaMethodData {
   readonly dateTime: DateTime;
 }
 
-interface WallClock {
+export interface WallClock {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -46,7 +59,7 @@ interface WallClock {
  * date (a daylight-saving gap, at midnight in some zones) the next day is taken instead: only the hour
  * and minute carry meaning, and the gap would otherwise shift them by the jump.
  */
-function localWallClock(c: WallClock): DateTime {
+export function localWallClock(c: WallClock): DateTime {
   const time = { hour: c.hour, minute: c.minute, second: c.second ?? 0, millisecond: c.millisecond ?? 0 };
   const local = DateTime.local(c.year, c.month, c.day).set(time);
   if (local.hour === c.hour && local.minute === c.minute) return local;
@@ -97,3 +110,8 @@ export function duhaMethodDataEncodedToJson(d: DuhaMethodData): string {
     dateTime: d.dateTime.toFormat(wallClockFormat),
   });
 }
+
+export const DuhaMethodDataExtension = {
+  /** The summary of the record's own rule and time. */
+  timeValue: (d: DuhaMethodData): string => DuhaMethodSelectionType.getTimeValue(d.duhaMethodSelectionType, d.dateTime),
+};

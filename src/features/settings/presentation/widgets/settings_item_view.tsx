@@ -98,8 +98,10 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   icon: { marginEnd: 16 },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '400' },
-  subtitle: { marginTop: 4 },
+  // Shrink-wrapped at the start side, so a line in another script (a version, a number) keeps the
+  // layout's side instead of its own.
+  title: { fontSize: 16, fontWeight: '400', alignSelf: 'flex-start' },
+  subtitle: { marginTop: 4, alignSelf: 'flex-start' },
   grey: { color: GREY, fontSize: 14 },
   trailing: { marginStart: 16 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import React from 'react';
 
@@ -124,7 +124,7 @@ describe('the option rows', () => {
       fireEvent.press(screen.getByTestId('row-upcomingColor').findByProps({ accessibilityRole: 'button' }));
     });
     await act(async () => {
-      fireEvent.press(await screen.findByTestId('palette-ff009688'));
+      fireEvent.press(within(await screen.findByTestId('accent-palette')).getByLabelText('#009688'));
     });
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ upcomingColor: 0xff009688 }));
   });
