@@ -1,17 +1,20 @@
-// Browser benchmark: how long the exported web build takes, from navigation start, to show the prayer
-// rows of a stored place. The place is stored once through the test page's build (the shipped build
-// stores places only through its screens); every measured load then starts the app on it.
+// Browser benchmark over the exported web builds: how long a cold load takes, from navigation start, to
+// show the prayer rows of a stored place, and how many bytes the first screens fetch. The place is stored
+// once through the test page's build (the shipped build stores places only through its screens); every
+// measured load then starts the app on it with the HTTP cache emptied.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../find-chromium.mjs';
+import { addWebPreloads } from '../web-preload.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const LOADS = 5;
+/** The page counts as settled once nothing was requested or finished for this long. */
+const QUIET_MS = 1000;
 const PLACE = {
   locName: 'Baku',
   lat: 40.4093,
@@ -22,70 +25,158 @@ const PLACE = {
   adjustments: [0, 0, 0, 0, 0, 0],
 };
 
-function bundleSizes(dir) {
+const ROWS_SHOWN = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="prayer-rows"]')) {
+      window.__rowsShownAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+const fmt = (n) => n.toLocaleString('en-US');
+
+/** The entry bundle of an export: the script index.html starts. */
+function mainBundleBytes(dir) {
   const js = path.join(dir, '_expo/static/js/web');
   if (!existsSync(js)) return null;
   const files = readdirSync(js).filter((f) => f.startsWith('index-') && f.endsWith('.js'));
-  let raw = 0;
-  let gz = 0;
-  for (const f of files) {
-    const body = readFileSync(path.join(js, f));
-    raw += statSync(path.join(js, f)).size;
-    gz += gzipSync(body).length;
-  }
-  return { raw, gz };
+  const sizes = files.map((f) => statSync(path.join(js, f)).size).sort((a, b) => b - a);
+  const all = readdirSync(js).filter((f) => f.endsWith('.js'));
+  return { main: sizes[0] ?? 0, files: all.length };
 }
 
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+function exportBuild(root, outDir, env = {}) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+  });
+  if (r.status !== 0) return false;
+  addWebPreloads(path.join(root, outDir));
+  return true;
+}
+
+/** Records every response's body bytes until the page is quiet; names the files fetched more than once. */
+function recordFetches(page) {
+  const byUrl = new Map();
+  let lastActivity = Date.now();
+  let inFlight = 0;
+  page.on('request', () => {
+    inFlight++;
+    lastActivity = Date.now();
+  });
+  const done = async (request) => {
+    inFlight--;
+    lastActivity = Date.now();
+    const sizes = await request.sizes().catch(() => null);
+    const url = new URL(request.url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:') return;
+    const key = url.pathname;
+    const entry = byUrl.get(key) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += sizes?.responseBodySize ?? 0;
+    byUrl.set(key, entry);
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', () => {
+    inFlight--;
+    lastActivity = Date.now();
+  });
+  return {
+    async settled() {
+      while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
+      let bytes = 0;
+      const twice = [];
+      for (const [url, e] of byUrl) {
+        bytes += e.bytes;
+        if (e.count > 1) twice.push(`${path.basename(url)} ×${e.count}`);
+      }
+      return { bytes, files: byUrl.size, twice };
+    },
+  };
+}
+
+async function coldCache(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
+const describeFetches = (f) =>
+  `${fmt(f.bytes)} B in ${f.files} files; fetched twice: ${f.twice.length ? f.twice.join(', ') : 'none'}`;
 
 export async function runPrayersWebLoadBench(root) {
   const executablePath = findChromium();
   if (!executablePath) return ['skipped: no Chromium found (set CHROMIUM_PATH)'];
-  const dir = path.join(root, 'dist-components');
-  if (!existsSync(path.join(dir, 'index.html')) || process.argv.includes('--build')) {
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-components'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', VIRENO_COMPONENT_PAGE: '1' },
-    });
-    if (r.status !== 0) return ['skipped: the web build could not be exported'];
+  const rebuild = process.argv.includes('--build');
+  const shippedDir = path.join(root, 'dist');
+  const testDir = path.join(root, 'dist-components');
+  if ((rebuild || !existsSync(path.join(shippedDir, 'index.html'))) && !exportBuild(root, 'dist')) {
+    return ['skipped: the web build could not be exported'];
   }
-  const { server, url } = await startStaticServer(dir, 0);
+  if (
+    (rebuild || !existsSync(path.join(testDir, 'index.html'))) &&
+    !exportBuild(root, 'dist-components', { VIRENO_COMPONENT_PAGE: '1' })
+  ) {
+    return ['skipped: the test page build could not be exported'];
+  }
+  const shipped = await startStaticServer(shippedDir, 0);
+  const test = await startStaticServer(testDir, 0);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const newContext = () => browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
-    await context.addInitScript(`
-      localStorage.setItem('prefs.initial_setup_done', 'true');
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="prayer-rows"]')) {
-          window.__rowsShownAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true });
-    `);
+    const lines = [];
+    const bundle = mainBundleBytes(shippedDir);
+    if (bundle) lines.push(`main bundle (dist/): ${fmt(bundle.main)} B; ${bundle.files} script files in the export`);
+
+    // A new user: nothing stored, the shipped build, up to the first set-up step.
+    {
+      const context = await newContext();
+      const page = await context.newPage();
+      const fetches = recordFetches(page);
+      await page.goto(shipped.url);
+      await page.getByTestId('screen-chooseLanguageOnboard').waitFor({ state: 'visible', timeout: 60000 });
+      lines.push(`a new user's first load: ${describeFetches(await fetches.settled())}`);
+      await context.close();
+    }
+
+    // A stored place: cold loads of the prayers tab.
+    const context = await newContext();
+    await context.addInitScript(`localStorage.setItem('prefs.initial_setup_done', 'true');${ROWS_SHOWN}`);
     const page = await context.newPage();
-    const seed = new URL(url);
+    const seed = new URL(test.url);
     seed.searchParams.set('seedPlace', JSON.stringify(PLACE));
     await page.goto(seed.toString());
     await page.waitForFunction(() => window.__rowsShownAt !== undefined, null, { timeout: 60000 });
     const times = [];
+    const contentLoaded = [];
+    let coldTab = null;
     for (let i = 0; i < LOADS; i++) {
-      await page.goto(new URL('/prayers?app', url).toString());
+      await coldCache(page);
+      const fetches = i === 0 ? recordFetches(page) : null;
+      await page.goto(new URL('/prayers?app', test.url).toString());
       await page.waitForFunction(() => window.__rowsShownAt !== undefined, null, { timeout: 60000 });
       times.push(await page.evaluate(() => window.__rowsShownAt));
+      contentLoaded.push(
+        await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? 0),
+      );
+      if (fetches) coldTab = await fetches.settled();
     }
+    await context.close();
     times.sort((a, b) => a - b);
-    const lines = [
-      `median of ${LOADS} loads, navigation start to prayer rows shown: ${times[Math.floor(LOADS / 2)].toFixed(0)} ms ` +
-        `(min ${times[0].toFixed(0)}, max ${times[LOADS - 1].toFixed(0)})`,
-    ];
-    const shipped = bundleSizes(path.join(root, 'dist'));
-    const measured = bundleSizes(dir);
-    if (measured) lines.push(`measured build's JavaScript: ${mb(measured.raw)} (${mb(measured.gz)} gzipped)`);
-    if (shipped) lines.push(`shipped build's JavaScript (dist/): ${mb(shipped.raw)} (${mb(shipped.gz)} gzipped)`);
+    contentLoaded.sort((a, b) => a - b);
+    lines.unshift(
+      `median of ${LOADS} cold loads, navigation start to prayer rows shown: ${times[Math.floor(LOADS / 2)].toFixed(0)} ms ` +
+        `(min ${times[0].toFixed(0)}, max ${times[LOADS - 1].toFixed(0)}; DOMContentLoaded median ` +
+        `${contentLoaded[Math.floor(LOADS / 2)].toFixed(0)} ms)`,
+    );
+    lines.push(`a cold load of the prayers tab (test page build): ${describeFetches(coldTab)}`);
     return lines;
   } finally {
     await browser.close();
-    server.close();
+    shipped.server.close();
+    test.server.close();
   }
 }

@@ -1,9 +1,28 @@
-import { DateTime, IANAZone, type Zone } from 'luxon';
+import { DateTime, IANAZone, Settings, type Zone } from 'luxon';
 
 import { MILLIS_PER_DAY } from './civil_date';
 
 const MAX_REMEMBERED_SPANS = 4096;
+// About a year of days with their dozen instants each: the year's timetable and the prayers screen,
+// which recomputes the same day on every tick, then make each date-time once.
+const MAX_REMEMBERED_INSTANTS = 8192;
 const MILLIS_PER_HOUR = 3_600_000;
+
+/** The settings a new date-time takes besides its instant and zone. */
+interface CreationSettings {
+  readonly locale: string;
+  readonly numberingSystem: string;
+  readonly outputCalendar: string;
+}
+
+function sameCreationSettings(s: CreationSettings | null): boolean {
+  return (
+    s !== null &&
+    s.locale === Settings.defaultLocale &&
+    s.numberingSystem === Settings.defaultNumberingSystem &&
+    s.outputCalendar === Settings.defaultOutputCalendar
+  );
+}
 
 /**
  * An IANA zone that remembers its offset per UTC day. Asking the platform for a zone's offset costs
@@ -15,6 +34,32 @@ const MILLIS_PER_HOUR = 3_600_000;
 class RememberingZone extends IANAZone {
   private readonly byDay = new Map<number, number | null>();
   private readonly byHour = new Map<number, number | null>();
+  private readonly instants = new Map<number, DateTime>();
+  private instantsMadeWith: CreationSettings | null = null;
+
+  /**
+   * The instant as a date-time in this zone. Date-times are immutable, and making one costs more than
+   * the rest of a prayer time's computation, so each instant is made once while the settings it
+   * depends on stay the same.
+   */
+  dateTimeAt(millis: number): DateTime {
+    if (!sameCreationSettings(this.instantsMadeWith)) {
+      this.instants.clear();
+      this.instantsMadeWith = {
+        locale: Settings.defaultLocale,
+        numberingSystem: Settings.defaultNumberingSystem,
+        outputCalendar: Settings.defaultOutputCalendar,
+      };
+    }
+    let dt = this.instants.get(millis);
+    if (!dt) {
+      dt = DateTime.fromMillis(millis, { zone: this });
+      if (!dt.isValid) return dt;
+      if (this.instants.size >= MAX_REMEMBERED_INSTANTS) this.instants.clear();
+      this.instants.set(millis, dt);
+    }
+    return dt;
+  }
 
   override offset(ts: number): number {
     return (
@@ -57,7 +102,7 @@ export function placeZone(name: string): Zone {
 
 /** The instant `millis` as a date-time in `zone`. */
 export function inZone(millis: number, zone: Zone): DateTime {
-  const dt = DateTime.fromMillis(millis, { zone });
+  const dt = zone instanceof RememberingZone ? zone.dateTimeAt(millis) : DateTime.fromMillis(millis, { zone });
   if (!dt.isValid) throw new RangeError(`Invalid instant ${millis} in ${zone.name}: ${dt.invalidExplanation ?? ''}`);
   return dt;
 }

@@ -1,4 +1,4 @@
-import { DateTime, IANAZone } from 'luxon';
+import { DateTime, IANAZone, Settings } from 'luxon';
 
 import { CivilDates } from './civil_date';
 import { inZone, localEpochDay, placeZone } from './place_zone';
@@ -24,6 +24,21 @@ describe('placeZone', () => {
     const ours = inZone(t, placeZone('Asia/Kolkata'));
     expect(ours.equals(DateTime.fromMillis(t, { zone: 'Asia/Kolkata' }))).toBe(true);
     expect(ours.toFormat('HH:mm ZZ')).toBe('18:04 +05:30');
+  });
+
+  it('makes a remembered instant again once the locale a new date-time takes has changed', () => {
+    const t = DateTime.fromISO('2025-06-01T12:34:00Z').toMillis();
+    const zone = placeZone('Asia/Baku');
+    const saved = Settings.defaultLocale;
+    try {
+      Settings.defaultLocale = 'en-US';
+      expect(inZone(t, zone).toFormat('MMMM')).toBe('June');
+      expect(inZone(t, zone)).toBe(inZone(t, zone));
+      Settings.defaultLocale = 'fr-FR';
+      expect(inZone(t, zone).toFormat('MMMM')).toBe('juin');
+    } finally {
+      Settings.defaultLocale = saved;
+    }
   });
 
   it('fails clearly for an id the database does not hold', () => {
