@@ -17,7 +17,7 @@ function buildAt(root, ref) {
   const untar = spawnSync('tar', ['-x', '-C', tree], { input: archive });
   if (untar.status !== 0) return null;
   if (!existsSync(path.join(tree, 'node_modules'))) symlinkSync(path.join(root, 'node_modules'), path.join(tree, 'node_modules'));
-  const tsc = spawnSync(path.join(root, 'node_modules/.bin/tsc'), ['-p', 'tsconfig.bench.json'], { cwd: tree, stdio: 'ignore' });
+  spawnSync(path.join(root, 'node_modules/.bin/tsc'), ['-p', 'tsconfig.bench.json'], { cwd: tree, stdio: 'ignore' });
   // A type error in an old tree still emits; only a missing engine stops the comparison.
   const out = path.join(tree, '.tmp', 'bench-build');
   return existsSync(path.join(out, 'src/common/prayers/prayer_times_helper.js')) ? out : null;
