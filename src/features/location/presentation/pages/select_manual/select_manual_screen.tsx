@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -103,7 +103,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
       />
       <NavigationActionButton
         accessibilityLabel={tr('close')}
-        icon={<MaterialCommunityIcons name="close" size={24} color={withOpacity(onPrimary, 0.7)} />}
+        icon={<AppIcon name="close" size={24} color={withOpacity(onPrimary, 0.7)} />}
         onPressed={() => setSearching(false)}
       />
     </View>
@@ -164,7 +164,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
           searching || list.type !== 'loaded' ? undefined : (
             <NavigationActionButton
               accessibilityLabel={tr('search')}
-              icon={<MaterialCommunityIcons name="magnify" size={24} color={onPrimary} />}
+              icon={<AppIcon name="magnify" size={24} color={onPrimary} />}
               onPressed={() => {
                 setQuery('');
                 setSearching(true);
