@@ -44,18 +44,18 @@ export function searchStates(allStates: readonly CountryState[], text: string): 
  * The next step's parameters for a chosen place. Its zone is the one of its own coordinates (a
  * country can span several); the country's zone only where the look-up has none.
  */
-export function chosenStateParams(
+export async function chosenStateParams(
   state: CountryState,
   countryZone: string | null,
   asrMethod: string,
-): Record<string, string> {
+): Promise<Record<string, string>> {
   const lat = StringNullableExt.toDouble(state.lat);
   const lng = StringNullableExt.toDouble(state.lng);
   return {
     locLat: state.lat ?? '',
     locLng: state.lng ?? '',
     locName: state.name,
-    deviceTimezone: firstKnownZone(zoneOfPoint(lat, lng), countryZone, state.timeZone),
+    deviceTimezone: firstKnownZone(await zoneOfPoint(lat, lng), countryZone, state.timeZone),
     asrMethod,
   };
 }

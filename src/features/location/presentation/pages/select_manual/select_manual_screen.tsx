@@ -15,6 +15,7 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { logger } from 'src/core/utils/logger';
 import {
@@ -85,8 +86,12 @@ export function SelectManualScreen({ queryParameters: q, load = loadCountryData 
     [list, searching, query],
   );
 
+  // The zone look-up is fetched on first use: a failed fetch leaves the list open to try again.
   const choose = (state: CountryState, countryZone: string | null) =>
-    navigateToPlace(chosenStateParams(state, countryZone, asrMethod));
+    chosenStateParams(state, countryZone, asrMethod).then(navigateToPlace, (error: unknown) => {
+      logger.error('The zone of the chosen place could not be looked up', error);
+      ContextExt.showErrorSnackBar(tr('something_went_wrong'));
+    });
 
   const onPrimary = colors.onPrimary;
   const searchField = (
