@@ -20,7 +20,7 @@ const table = [
 ].join('\r\n');
 
 function setup(saved?: Record<string, string>) {
-  const reader = jest.fn(() => table);
+  const reader = jest.fn((_locale: string) => table);
   const { prefs } = createTestPrefs(saved);
   const instance = i18next.createInstance();
   return { reader, prefs, instance, loader: new CsvAssetLoader(reader) };
@@ -47,9 +47,10 @@ describe('initTranslations', () => {
 });
 
 describe('changeLocale', () => {
-  it('switches at run time, saves the locale and reads the table only once', async () => {
+  it('switches at run time, saves the locale and reads only the tables of the locales shown', async () => {
     const { reader, prefs, instance, loader } = setup();
     await initTranslations({ prefs, loader, instance, deviceLocaleName: 'en_US' });
+    expect(reader.mock.calls).toEqual([['en']]);
 
     expect(await changeLocale('de', prefs, instance)).toBe('de');
     expect(instance.t('greet', { value: 'Welt' })).toBe('Hallo Welt');
@@ -57,7 +58,7 @@ describe('changeLocale', () => {
     expect(instance.t('hello')).toBe('مرحبا');
 
     expect(prefs.getData('locale')).toBe('ar');
-    expect(reader).toHaveBeenCalledTimes(1);
+    expect(reader.mock.calls).toEqual([['en'], ['de'], ['ar']]);
   });
 
   it.each([
