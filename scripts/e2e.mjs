@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 import { findChromium } from './find-chromium.mjs';
+import { addWebPreloads } from './web-preload.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const chromium = findChromium();
@@ -26,6 +27,8 @@ if (!process.argv.includes('--no-build')) {
     EXPO_OFFLINE: '1',
     VIRENO_COMPONENT_PAGE: '1',
   });
+  addWebPreloads(path.join(root, 'dist'));
+  addWebPreloads(path.join(root, 'dist-components'));
 }
 const passThrough = process.argv.slice(2).filter((a) => a !== '--no-build');
 run('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', ...passThrough], { CHROMIUM_PATH: chromium });

@@ -20,12 +20,17 @@ export function addWebPreloads(dir) {
   if (!existsSync(page)) return;
   const html = readFileSync(page, 'utf8');
   if (html.includes('data-preload="database"')) return;
-  const workers = findFiles(path.join(dir, '_expo/static/js/web'), (n) => /^worker-.*\.js$/.test(n), dir);
+  const scripts = findFiles(path.join(dir, '_expo/static/js/web'), (n) => n.endsWith('.js'), dir);
+  const workers = scripts.filter((href) => /\/worker-[^/]*\.js$/.test(href));
+  const main = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  // Chunks loaded on demand: fetched when the browser is idle, so that they are at hand offline too.
+  const chunks = scripts.filter((href) => !workers.includes(href) && !main.includes(href));
   const wasm = findFiles(path.join(dir, 'assets'), (n) => n.endsWith('.wasm'), dir);
   const links = [
     // The worker is fetched as a worker, the wasm by fetch() inside it: both reuse the HTTP cache.
-    ...workers.map((href) => `<link rel="prefetch" href="${href}" data-preload="database">`),
     ...wasm.map((href) => `<link rel="preload" href="${href}" as="fetch" type="application/wasm" crossorigin data-preload="database">`),
+    ...workers.map((href) => `<link rel="preload" href="${href}" as="worker" data-preload="database">`),
+    ...chunks.map((href) => `<link rel="prefetch" href="${href}" as="script">`),
   ];
   if (!links.length) return;
   writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));

@@ -57,42 +57,60 @@ function exportBuild(root, outDir, env = {}) {
   return true;
 }
 
-/** Records every response's body bytes until the page is quiet; names the files fetched more than once. */
-function recordFetches(page) {
-  const byUrl = new Map();
+/**
+ * Counts what the server sends from now until the page is quiet: bytes and files, the files sent more
+ * than once, and apart from them what the page prefetched for later use.
+ */
+function recordFetches(page, server, dir) {
+  const byPath = new Map();
+  const prefetched = { bytes: 0, files: 0 };
+  let recording = true;
   let lastActivity = Date.now();
   let inFlight = 0;
-  page.on('request', () => {
+  const onRequest = (req) => {
+    if (!recording) return;
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    // The browser asks for an icon the page never names; the build has none.
+    if (urlPath === '/favicon.ico') return;
+    const file = path.join(dir, urlPath);
+    const bytes = existsSync(file) && statSync(file).isFile() ? statSync(file).size : statSync(path.join(dir, 'index.html')).size;
+    if (String(req.headers['sec-purpose'] ?? '').includes('prefetch')) {
+      prefetched.bytes += bytes;
+      prefetched.files++;
+      return;
+    }
+    const entry = byPath.get(urlPath) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += bytes;
+    byPath.set(urlPath, entry);
+  };
+  server.on('request', onRequest);
+  const onPageRequest = () => {
     inFlight++;
     lastActivity = Date.now();
-  });
-  const done = async (request) => {
-    inFlight--;
-    lastActivity = Date.now();
-    const sizes = await request.sizes().catch(() => null);
-    const url = new URL(request.url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:') return;
-    const key = url.pathname;
-    const entry = byUrl.get(key) ?? { count: 0, bytes: 0 };
-    entry.count++;
-    entry.bytes += sizes?.responseBodySize ?? 0;
-    byUrl.set(key, entry);
   };
-  page.on('requestfinished', done);
-  page.on('requestfailed', () => {
+  const onPageDone = () => {
     inFlight--;
     lastActivity = Date.now();
-  });
+  };
+  page.on('request', onPageRequest);
+  page.on('requestfinished', onPageDone);
+  page.on('requestfailed', onPageDone);
   return {
     async settled() {
       while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
+      recording = false;
+      server.off('request', onRequest);
+      page.off('request', onPageRequest);
+      page.off('requestfinished', onPageDone);
+      page.off('requestfailed', onPageDone);
       let bytes = 0;
       const twice = [];
-      for (const [url, e] of byUrl) {
+      for (const [url, e] of byPath) {
         bytes += e.bytes;
         if (e.count > 1) twice.push(`${path.basename(url)} ×${e.count}`);
       }
-      return { bytes, files: byUrl.size, twice };
+      return { bytes, files: byPath.size, twice, prefetched };
     },
   };
 }
@@ -105,7 +123,8 @@ async function coldCache(page) {
 }
 
 const describeFetches = (f) =>
-  `${fmt(f.bytes)} B in ${f.files} files; fetched twice: ${f.twice.length ? f.twice.join(', ') : 'none'}`;
+  `${fmt(f.bytes)} B in ${f.files} files; fetched twice: ${f.twice.length ? f.twice.join(', ') : 'none'}` +
+  (f.prefetched.files ? `; then prefetched when idle, for offline use: ${fmt(f.prefetched.bytes)} B in ${f.prefetched.files} files` : '');
 
 export async function runPrayersWebLoadBench(root) {
   const executablePath = findChromium();
@@ -135,7 +154,7 @@ export async function runPrayersWebLoadBench(root) {
     {
       const context = await newContext();
       const page = await context.newPage();
-      const fetches = recordFetches(page);
+      const fetches = recordFetches(page, shipped.server, shippedDir);
       await page.goto(shipped.url);
       await page.getByTestId('screen-chooseLanguageOnboard').waitFor({ state: 'visible', timeout: 60000 });
       lines.push(`a new user's first load: ${describeFetches(await fetches.settled())}`);
@@ -155,7 +174,7 @@ export async function runPrayersWebLoadBench(root) {
     let coldTab = null;
     for (let i = 0; i < LOADS; i++) {
       await coldCache(page);
-      const fetches = i === 0 ? recordFetches(page) : null;
+      const fetches = i === 0 ? recordFetches(page, test.server, testDir) : null;
       await page.goto(new URL('/prayers?app', test.url).toString());
       await page.waitForFunction(() => window.__rowsShownAt !== undefined, null, { timeout: 60000 });
       times.push(await page.evaluate(() => window.__rowsShownAt));
