@@ -33,7 +33,8 @@ async function toPlaceDetails(page: Page) {
 it('after a first load the parts loaded on demand are at hand offline: the zone look-up and the zone list', async () => {
   const page = await openApp(browser, '/', {}, { timezoneId: 'Europe/Zurich' });
   await step(page, 'chooseLanguageOnboard').waitFor({ state: 'visible', ...START });
-  // The chunks are fetched once the page is idle.
+  // The chunks are fetched once the first screen is up and the page is idle.
+  await page.waitForFunction(() => document.querySelectorAll('link[rel="prefetch"][as="script"]').length > 0, null, START);
   await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
   // Offline, the browser's own requests for a page icon fail; anything else failing is a fault.

@@ -23,15 +23,17 @@ export function addWebPreloads(dir) {
   const scripts = findFiles(path.join(dir, '_expo/static/js/web'), (n) => n.endsWith('.js'), dir);
   const workers = scripts.filter((href) => /\/worker-[^/]*\.js$/.test(href));
   const main = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  // Chunks loaded on demand: fetched when the browser is idle, so that they are at hand offline too.
+  // Chunks loaded on demand: listed for the app to fetch once its first screen is up, so that they are at
+  // hand offline too (src/platform/chunk_prefetch.web.ts reads the list).
   const chunks = scripts.filter((href) => !workers.includes(href) && !main.includes(href));
   const wasm = findFiles(path.join(dir, 'assets'), (n) => n.endsWith('.wasm'), dir);
   const links = [
     // The worker is fetched as a worker, the wasm by fetch() inside it: both reuse the HTTP cache.
     ...wasm.map((href) => `<link rel="preload" href="${href}" as="fetch" type="application/wasm" crossorigin data-preload="database">`),
-    ...workers.map((href) => `<link rel="preload" href="${href}" as="worker" data-preload="database">`),
-    ...chunks.map((href) => `<link rel="prefetch" href="${href}" as="script">`),
+    // A worker script cannot be preloaded as such: a prefetch puts it in the cache for the worker to take.
+    ...workers.map((href) => `<link rel="prefetch" href="${href}" data-preload="database">`),
   ];
+  if (chunks.length) links.push(`<script type="application/json" id="on-demand-chunks">${JSON.stringify(chunks)}</script>`);
   if (!links.length) return;
   writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
 }

@@ -13,8 +13,8 @@ import { addWebPreloads } from '../web-preload.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const LOADS = 5;
-/** The page counts as settled once nothing was requested or finished for this long. */
-const QUIET_MS = 1000;
+/** The page counts as settled once nothing was requested or finished for this long (past the app's wait before its idle fetches). */
+const QUIET_MS = 2500;
 const PLACE = {
   locName: 'Baku',
   lat: 40.4093,
@@ -29,6 +29,15 @@ const ROWS_SHOWN = `
   new MutationObserver((_, observer) => {
     if (document.querySelector('[data-testid="prayer-rows"]')) {
       window.__rowsShownAt = performance.now();
+      window.__shownEpoch = Date.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+const FIRST_STEP_SHOWN = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="screen-chooseLanguageOnboard"]')) {
+      window.__shownEpoch = Date.now();
       observer.disconnect();
     }
   }).observe(document, { subtree: true, childList: true });
@@ -58,12 +67,12 @@ function exportBuild(root, outDir, env = {}) {
 }
 
 /**
- * Counts what the server sends from now until the page is quiet: bytes and files, the files sent more
- * than once, and apart from them what the page prefetched for later use.
+ * Counts what the server sends from now until the page is quiet: the bytes and files asked for before
+ * the screen was shown (`__shownEpoch`, set by the page's observer), those asked for after it (the chunks fetched when idle), and the
+ * files sent more than once.
  */
 function recordFetches(page, server, dir) {
-  const byPath = new Map();
-  const prefetched = { bytes: 0, files: 0 };
+  const requests = [];
   let recording = true;
   let lastActivity = Date.now();
   let inFlight = 0;
@@ -74,15 +83,7 @@ function recordFetches(page, server, dir) {
     if (urlPath === '/favicon.ico') return;
     const file = path.join(dir, urlPath);
     const bytes = existsSync(file) && statSync(file).isFile() ? statSync(file).size : statSync(path.join(dir, 'index.html')).size;
-    if (String(req.headers['sec-purpose'] ?? '').includes('prefetch')) {
-      prefetched.bytes += bytes;
-      prefetched.files++;
-      return;
-    }
-    const entry = byPath.get(urlPath) ?? { count: 0, bytes: 0 };
-    entry.count++;
-    entry.bytes += bytes;
-    byPath.set(urlPath, entry);
+    requests.push({ urlPath, bytes, at: Date.now() });
   };
   server.on('request', onRequest);
   const onPageRequest = () => {
@@ -104,13 +105,18 @@ function recordFetches(page, server, dir) {
       page.off('request', onPageRequest);
       page.off('requestfinished', onPageDone);
       page.off('requestfailed', onPageDone);
-      let bytes = 0;
-      const twice = [];
-      for (const [url, e] of byPath) {
-        bytes += e.bytes;
-        if (e.count > 1) twice.push(`${path.basename(url)} ×${e.count}`);
+      const shownAt = await page.evaluate(() => window.__shownEpoch ?? Infinity);
+      const counts = new Map();
+      const first = { bytes: 0, files: 0 };
+      const prefetched = { bytes: 0, files: 0 };
+      for (const r of requests) {
+        counts.set(r.urlPath, (counts.get(r.urlPath) ?? 0) + 1);
+        const part = r.at <= shownAt ? first : prefetched;
+        part.bytes += r.bytes;
+        part.files++;
       }
-      return { bytes, files: byPath.size, twice, prefetched };
+      const twice = [...counts].filter(([, n]) => n > 1).map(([url, n]) => `${path.basename(url)} ×${n}`);
+      return { ...first, twice, prefetched };
     },
   };
 }
@@ -123,8 +129,9 @@ async function coldCache(page) {
 }
 
 const describeFetches = (f) =>
-  `${fmt(f.bytes)} B in ${f.files} files; fetched twice: ${f.twice.length ? f.twice.join(', ') : 'none'}` +
-  (f.prefetched.files ? `; then prefetched when idle, for offline use: ${fmt(f.prefetched.bytes)} B in ${f.prefetched.files} files` : '');
+  `${fmt(f.bytes)} B in ${f.files} files up to the screen` +
+  (f.prefetched.files ? `, then ${fmt(f.prefetched.bytes)} B in ${f.prefetched.files} files when idle (kept for offline use)` : '') +
+  `; fetched twice: ${f.twice.length ? f.twice.join(', ') : 'none'}`;
 
 export async function runPrayersWebLoadBench(root) {
   const executablePath = findChromium();
@@ -153,6 +160,7 @@ export async function runPrayersWebLoadBench(root) {
     // A new user: nothing stored, the shipped build, up to the first set-up step.
     {
       const context = await newContext();
+      await context.addInitScript(FIRST_STEP_SHOWN);
       const page = await context.newPage();
       const fetches = recordFetches(page, shipped.server, shippedDir);
       await page.goto(shipped.url);
@@ -169,6 +177,9 @@ export async function runPrayersWebLoadBench(root) {
     seed.searchParams.set('seedPlace', JSON.stringify(PLACE));
     await page.goto(seed.toString());
     await page.waitForFunction(() => window.__rowsShownAt !== undefined, null, { timeout: 60000 });
+    // The seeding load's own idle fetches end before the measured loads begin.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(QUIET_MS);
     const times = [];
     const contentLoaded = [];
     let coldTab = null;

@@ -17,6 +17,7 @@ import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bl
 import { reminderStatusFromBloc } from 'src/features/prayers/presentation/bloc/reminder_status_from_bloc';
 import { setPrayerReminderStatusProvider } from 'src/features/prayers/presentation/reminder_status';
 import { appSetupFinishServices } from 'src/features/onboard_settings/data/app_setup_finish_services';
+import { chunkPrefetch } from 'src/platform/chunk_prefetch';
 import { installTestHook } from 'src/platform/test_hooks';
 import {
   OnboardSettingsBloc,
@@ -123,11 +124,13 @@ export async function initInjections(): Promise<void> {
 }
 
 /**
- * The steps no screen waits for, run once the first screen is up: the agenda's alarms, the background
- * refresh (and with it the widgets' data) and the hosted backend's client. They need the main stage's
+ * The steps no screen waits for, run once the first screen is up: fetching the code later screens load
+ * on demand, the agenda's alarms, the background refresh (and with it the widgets' data) and the hosted
+ * backend's client. They need the main stage's
  * store and registrations only; a failure is logged, and the app goes on without that step.
  */
 export async function initAfterFirstScreen(): Promise<void> {
+  chunkPrefetch.prefetchLater();
   void startAgendaAlarms();
   await WidgetService.initBackgroundService();
   try {
