@@ -29,7 +29,7 @@ function timeDay(root, out) {
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(r.stderr);
-  return JSON.parse(r.stdout).perDayMs;
+  return JSON.parse(r.stdout);
 }
 
 const median = (v) => [...v].sort((a, b) => a - b)[v.length >> 1];
@@ -50,10 +50,14 @@ export function runEngineAgainst(root, currentOut) {
     base.push(timeDay(root, baseOut));
     now.push(timeDay(root, currentOut));
   }
-  const b = median(base);
-  const n = median(now);
+  const line = (what, key) => {
+    const b = median(base.map((r) => r[key]));
+    const n = median(now.map((r) => r[key]));
+    return `${what}: ${(n * 1000).toFixed(1)} µs here, ${(b * 1000).toFixed(1)} µs at ${ref} (ratio ${(n / b).toFixed(2)})`;
+  };
   return [
-    `one full day (all rows, night insights): ${(n * 1000).toFixed(1)} µs here, ${(b * 1000).toFixed(1)} µs at ${ref}` +
-      ` (ratio ${(n / b).toFixed(2)}; medians of ${ROUNDS} alternating runs)`,
+    line('one full day (all rows, night insights), the days of a year again and again', 'perDayMs'),
+    line('one full day computed for the first time', 'freshDayMs'),
+    `medians of ${ROUNDS} alternating runs`,
   ];
 }

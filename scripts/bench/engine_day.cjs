@@ -44,4 +44,15 @@ for (let sample = 0; sample < SAMPLES; sample++) {
   if (sample >= 50) times.push((performance.now() - start) / batch);
 }
 times.sort((a, b) => a - b);
-process.stdout.write(JSON.stringify({ perDayMs: times[times.length >> 1] }));
+
+// Days never computed before in this process (no date remembered yet): a new place, a far date.
+const fresh = [];
+let next = firstDay.minus({ years: 60 });
+for (let sample = 0; sample < 30; sample++) {
+  const batchDays = Array.from({ length: batch }, () => (next = next.plus({ days: 1 })));
+  const start = performance.now();
+  for (const time of batchDays) PrayerTimesHelper.getPrayerTimings(place, { fetchOnlyMandatory: false, time, prefs });
+  if (sample >= 5) fresh.push((performance.now() - start) / batch);
+}
+fresh.sort((a, b) => a - b);
+process.stdout.write(JSON.stringify({ perDayMs: times[times.length >> 1], freshDayMs: fresh[fresh.length >> 1] }));

@@ -27,13 +27,16 @@ function sameCreationSettings(s: CreationSettings | null): boolean {
 /**
  * An IANA zone that remembers its offset per UTC day. Asking the platform for a zone's offset costs
  * several microseconds, and a day's computation converts a few dozen instants, nearly all on days
- * without a transition. A day whose two ends have different offsets holds a transition: its hours are
- * remembered the same way, and only the instants of the hour that holds the transition are asked for
- * exactly, so the memo never changes a result.
+ * without a transition. A day whose start and the next day's start have different offsets holds a
+ * transition: its hours are remembered the same way, and only the instants of the hour that holds the
+ * transition are asked for exactly, so the memo never changes a result. Neighbouring spans share the
+ * instant between them, so consecutive days ask the platform once each.
  */
 class RememberingZone extends IANAZone {
   private readonly byDay = new Map<number, number | null>();
   private readonly byHour = new Map<number, number | null>();
+  private readonly dayStarts = new Map<number, number>();
+  private readonly hourStarts = new Map<number, number>();
   private readonly instants = new Map<number, DateTime>();
   private instantsMadeWith: CreationSettings | null = null;
 
@@ -63,23 +66,38 @@ class RememberingZone extends IANAZone {
 
   override offset(ts: number): number {
     return (
-      this.spanOffset(this.byDay, MILLIS_PER_DAY, ts) ??
-      this.spanOffset(this.byHour, MILLIS_PER_HOUR, ts) ??
+      this.spanOffset(this.byDay, this.dayStarts, MILLIS_PER_DAY, ts) ??
+      this.spanOffset(this.byHour, this.hourStarts, MILLIS_PER_HOUR, ts) ??
       super.offset(ts)
     );
   }
 
-  /** The offset of the span of `length` milliseconds that holds `ts`, or null where its two ends differ. */
-  private spanOffset(memo: Map<number, number | null>, length: number, ts: number): number | null {
+  /** The offset of the span of `length` milliseconds that holds `ts`, or null where it holds a transition. */
+  private spanOffset(
+    memo: Map<number, number | null>,
+    starts: Map<number, number>,
+    length: number,
+    ts: number,
+  ): number | null {
     const span = Math.floor(ts / length);
     let known = memo.get(span);
     if (known === undefined) {
-      const start = super.offset(span * length);
-      known = start === super.offset((span + 1) * length - 1) ? start : null;
+      const start = this.offsetAtStart(starts, span, length);
+      known = start === this.offsetAtStart(starts, span + 1, length) ? start : null;
       if (memo.size >= MAX_REMEMBERED_SPANS) memo.clear();
       memo.set(span, known);
     }
     return known;
+  }
+
+  private offsetAtStart(starts: Map<number, number>, span: number, length: number): number {
+    let offset = starts.get(span);
+    if (offset === undefined) {
+      offset = super.offset(span * length);
+      if (starts.size >= MAX_REMEMBERED_SPANS) starts.clear();
+      starts.set(span, offset);
+    }
+    return offset;
   }
 }
 
