@@ -8,7 +8,7 @@ import { MyApp } from './config/my_app';
 import { initAppInjections } from './core/di/app_injections';
 import { getIt } from './core/di/get_it';
 import { initTranslations } from './core/localization/i18n';
-import { prvoideDatabase } from './core/services/database/database_service';
+import { startOpeningDatabase } from './core/services/database/database_service';
 import { SharedPrefs } from './core/services/shared_prefs';
 import { logger } from './core/utils/logger';
 
@@ -16,7 +16,7 @@ import { logger } from './core/utils/logger';
 export async function prepareApp(): Promise<void> {
   // The store opens (on the web: its worker and wasm start) while the preferences and translations
   // load; the splash's start-up then waits on this same opening, and reports its failure, if any.
-  prvoideDatabase().catch(() => undefined);
+  startOpeningDatabase();
   await initAppInjections();
   // The saved locale lives in the preferences, so they are loaded first.
   await initTranslations({ prefs: getIt.get(SharedPrefs) });
