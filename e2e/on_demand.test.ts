@@ -69,3 +69,15 @@ it('a zone list that cannot be fetched shows an error with Retry, and Retry brin
   expect(consoleErrors(page).filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
   await page.context().close();
 });
+
+it('texts that cannot be fetched at start say so with Retry, and Retry starts the app', async () => {
+  const page = await openApp(browser, '/', {}, { locale: 'en-US' });
+  const chunk = /\/en-[0-9a-f]+\.js$/;
+  await page.route(chunk, (route) => route.abort());
+  await page.reload();
+  await page.getByText('The texts of "en" could not be loaded').waitFor({ state: 'visible', ...START });
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await step(page, 'chooseLanguageOnboard').waitFor({ state: 'visible', ...START });
+  await page.context().close();
+});
