@@ -32,6 +32,31 @@ function sameCreationSettings(s: CreationSettings | null): boolean {
  * transition are asked for exactly, so the memo never changes a result. Neighbouring spans share the
  * instant between them, so consecutive days ask the platform once each.
  */
+// "GMT", "GMT+05:30", "GMT-00:01:15" (local mean time before standard zones).
+const LONG_OFFSET = /GMT(?:([+-])(\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * The platform's offset of a zone through one formatting call, several times cheaper than the parts
+ * luxon reads; null where the platform does not write offsets that way or gives other offsets than
+ * luxon's for a few sample instants (then luxon's own reading is used).
+ */
+function offsetReader(name: string, exact: (ts: number) => number): ((ts: number) => number | null) | null {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-US', { timeZone: name, timeZoneName: 'longOffset' });
+  } catch {
+    return null;
+  }
+  const read = (ts: number): number | null => {
+    const m = LONG_OFFSET.exec(format.format(ts));
+    if (!m) return null;
+    const minutes = Number(m[2] ?? 0) * 60 + Number(m[3] ?? 0) + Number(m[4] ?? 0) / 60;
+    return m[1] === '-' ? -minutes : minutes;
+  };
+  const samples = [Date.UTC(1850, 0, 1), Date.UTC(2025, 0, 15), Date.UTC(2025, 6, 15), Date.UTC(2040, 3, 1)];
+  return samples.every((ts) => read(ts) === exact(ts)) ? read : null;
+}
+
 class RememberingZone extends IANAZone {
   private readonly byDay = new Map<number, number | null>();
   private readonly byHour = new Map<number, number | null>();
@@ -39,6 +64,7 @@ class RememberingZone extends IANAZone {
   private readonly hourStarts = new Map<number, number>();
   private readonly instants = new Map<number, DateTime>();
   private instantsMadeWith: CreationSettings | null = null;
+  private fastOffset: ((ts: number) => number | null) | null | undefined;
 
   /**
    * The instant as a date-time in this zone. Date-times are immutable, and making one costs more than
@@ -93,7 +119,8 @@ class RememberingZone extends IANAZone {
   private offsetAtStart(starts: Map<number, number>, span: number, length: number): number {
     let offset = starts.get(span);
     if (offset === undefined) {
-      offset = super.offset(span * length);
+      this.fastOffset ??= this.isValid ? offsetReader(this.name, (ts) => super.offset(ts)) : null;
+      offset = this.fastOffset?.(span * length) ?? super.offset(span * length);
       if (starts.size >= MAX_REMEMBERED_SPANS) starts.clear();
       starts.set(span, offset);
     }

@@ -19,6 +19,21 @@ describe('placeZone', () => {
     }
   });
 
+  it.each(['Europe/London', 'Asia/Kolkata', 'America/Sao_Paulo', 'Africa/Casablanca', 'Australia/Lord_Howe', 'Etc/GMT+2'])(
+    'gives %s the offsets of the time-zone database over two centuries, local mean time included',
+    (name) => {
+      const zone = placeZone(name);
+      const reference = IANAZone.create(name);
+      const start = Date.UTC(1840, 0, 1, 6, 30);
+      const differing: string[] = [];
+      for (let day = 0; day < 200 * 365; day += 11) {
+        const t = start + day * 86_400_000;
+        if (zone.offset(t) !== reference.offset(t)) differing.push(new Date(t).toISOString());
+      }
+      expect(differing).toEqual([]);
+    },
+  );
+
   it('makes date-times equal to those of the plain zone', () => {
     const t = DateTime.fromISO('2025-06-01T12:34:00Z').toMillis();
     const ours = inZone(t, placeZone('Asia/Kolkata'));
