@@ -33,9 +33,16 @@ async function toPlaceDetails(page: Page) {
 it('after a first load the parts loaded on demand are at hand offline: the zone look-up and the zone list', async () => {
   const page = await openApp(browser, '/', {}, { timezoneId: 'Europe/Zurich' });
   await step(page, 'chooseLanguageOnboard').waitFor({ state: 'visible', ...START });
-  // The chunks are fetched once the first screen is up and the page is idle.
-  await page.waitForFunction(() => document.querySelectorAll('link[rel="prefetch"][as="script"]').length > 0, null, START);
-  await page.waitForLoadState('networkidle');
+  // The chunks are fetched once the first screen is up and the page is idle: wait until each has come in.
+  await page.waitForFunction(
+    () => {
+      const listed: string[] = JSON.parse(document.getElementById('on-demand-chunks')?.textContent ?? '[]');
+      const fetched = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      return listed.length > 0 && listed.every((href) => fetched.has(href));
+    },
+    null,
+    START,
+  );
   await page.context().setOffline(true);
   // Offline, the browser's own requests for a page icon fail; anything else failing is a fault.
   const errors: string[] = [];
