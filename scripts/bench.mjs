@@ -23,6 +23,9 @@ for (const [name, run] of benches) {
   console.log(`\n${name}\n${lines.map((l) => `  ${l}`).join('\n')}`);
 }
 
+const { runEngineAgainst } = await import('./bench/engine_against.mjs');
+console.log(`\nPrayer-time engine against another commit\n${runEngineAgainst(root, out).map((l) => `  ${l}`).join('\n')}`);
+
 // The browser benchmark drives Chromium against the exported web build.
 const { runPrayersWebLoadBench } = await import('./bench/prayers_web_load.mjs');
 console.log(`\nPrayers tab in the browser\n${(await runPrayersWebLoadBench(root)).map((l) => `  ${l}`).join('\n')}`);

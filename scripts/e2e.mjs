@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 import { findChromium } from './find-chromium.mjs';
+import { addWebPreloads } from './web-preload.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const chromium = findChromium();
@@ -32,6 +33,8 @@ if (!process.argv.includes('--no-build')) {
     EXPO_PUBLIC_PLACES_BASE_URL: 'http://127.0.0.1:47829',
     EXPO_PUBLIC_PLACES_API_KEY: 'e2e-places-key',
   });
+  addWebPreloads(path.join(root, 'dist'));
+  addWebPreloads(path.join(root, 'dist-components'));
 }
 const passThrough = process.argv.slice(2).filter((a) => a !== '--no-build');
 run('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', ...passThrough], { CHROMIUM_PATH: chromium });

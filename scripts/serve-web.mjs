@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 import { startStaticServer } from './static-server.mjs';
+import { addWebPreloads } from './web-preload.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8081);
@@ -15,6 +16,7 @@ if (!process.argv.includes('--no-build')) {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  addWebPreloads(path.join(root, 'dist'));
 }
 
 const { url } = await startStaticServer(path.join(root, 'dist'), port);

@@ -21,6 +21,13 @@ const types = {
   '.ogg': 'audio/ogg',
 };
 
+// The export names its scripts and assets by their content hash: those never change under one name and
+// may be kept (and used offline) as long as the browser likes; the page itself is checked every time.
+const HASHED = /[-.][0-9a-f]{20,}\.[a-z0-9]+$/;
+function cacheControl(relative) {
+  return HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function startStaticServer(dir, port = 0) {
   const rootDir = path.resolve(dir);
   const server = createServer(async (req, res) => {
@@ -39,7 +46,10 @@ export function startStaticServer(dir, port = 0) {
       }
       if (!info) file = path.join(rootDir, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': cacheControl(path.relative(rootDir, file)),
+      });
       res.end(body);
     } catch {
       res.writeHead(500).end();

@@ -10,6 +10,7 @@ import { useLayoutDirection } from 'src/core/localization/rtl';
 import { DirectionRoot } from 'src/platform/direction_root';
 import { AppColumn } from '../core/components/app_column';
 import { AppOverlayHost } from '../core/components/app_overlay_host';
+import { AppIcon } from '../core/components/icons/app_icon';
 import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
 import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums/app_enums';
@@ -17,6 +18,13 @@ import { AppNavigator } from './routes/app_navigator';
 import { useBundledFontFamily } from './themes/fonts';
 import { Themes, buildPaperTheme, type AppTheme } from './themes/themes';
 import { OffscreenPictureHost } from 'src/core/services/notifications/offscreen_picture';
+
+/** The UI kit draws its icons from the app's icon table too. */
+const paperSettings: React.ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: ({ name, color, size, direction, testID }) => (
+    <AppIcon name={name} color={color} size={size} direction={direction} testID={testID} />
+  ),
+};
 
 export interface MyAppController {
   setTheme(mode: AppThemeMode): void;
@@ -86,7 +94,7 @@ export function MyApp({ children }: { children?: React.ReactNode }): React.JSX.E
     <MyAppContext.Provider value={controller}>
       <SafeAreaProvider>
         <DirectionRoot direction={direction}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <StatusBar style={dark ? 'light' : 'dark'} />
             <AppOverlayHost>
               <AppColumn>{children ?? <AppNavigator theme={navTheme} />}</AppColumn>

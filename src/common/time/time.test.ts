@@ -1,4 +1,4 @@
-import { DateTime, IANAZone } from 'luxon';
+import { DateTime, IANAZone, Settings } from 'luxon';
 
 import { CivilDates } from './civil_date';
 import { inZone, localEpochDay, placeZone } from './place_zone';
@@ -19,11 +19,41 @@ describe('placeZone', () => {
     }
   });
 
+  it.each(['Europe/London', 'Asia/Kolkata', 'America/Sao_Paulo', 'Africa/Casablanca', 'Australia/Lord_Howe', 'Etc/GMT+2'])(
+    'gives %s the offsets of the time-zone database over two centuries, local mean time included',
+    (name) => {
+      const zone = placeZone(name);
+      const reference = IANAZone.create(name);
+      const start = Date.UTC(1840, 0, 1, 6, 30);
+      const differing: string[] = [];
+      for (let day = 0; day < 200 * 365; day += 11) {
+        const t = start + day * 86_400_000;
+        if (zone.offset(t) !== reference.offset(t)) differing.push(new Date(t).toISOString());
+      }
+      expect(differing).toEqual([]);
+    },
+  );
+
   it('makes date-times equal to those of the plain zone', () => {
     const t = DateTime.fromISO('2025-06-01T12:34:00Z').toMillis();
     const ours = inZone(t, placeZone('Asia/Kolkata'));
     expect(ours.equals(DateTime.fromMillis(t, { zone: 'Asia/Kolkata' }))).toBe(true);
     expect(ours.toFormat('HH:mm ZZ')).toBe('18:04 +05:30');
+  });
+
+  it('makes a remembered instant again once the locale a new date-time takes has changed', () => {
+    const t = DateTime.fromISO('2025-06-01T12:34:00Z').toMillis();
+    const zone = placeZone('Asia/Baku');
+    const saved = Settings.defaultLocale;
+    try {
+      Settings.defaultLocale = 'en-US';
+      expect(inZone(t, zone).toFormat('MMMM')).toBe('June');
+      expect(inZone(t, zone)).toBe(inZone(t, zone));
+      Settings.defaultLocale = 'fr-FR';
+      expect(inZone(t, zone).toFormat('MMMM')).toBe('juin');
+    } finally {
+      Settings.defaultLocale = saved;
+    }
   });
 
   it('fails clearly for an id the database does not hold', () => {

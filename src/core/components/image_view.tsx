@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -8,9 +7,10 @@ import { insetsToPadding, type EdgeInsetsDirectional } from '../utils/extensions
 import type { BorderSide } from '../utils/extensions/num_ext';
 import { bitmapAssets } from './image_assets';
 import { InkWellView } from './ink_well_view';
+import { AppIcon, type IconName } from './icons/app_icon';
 import { IMAGE_NOT_FOUND_SVG, SvgImage } from './svg_image';
 
-export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName };
 
 /** A glyph of the app's icon set, as an image source. */
 export interface IconData {
@@ -104,7 +104,7 @@ function BitmapImage(props: {
 function Picture({ source, height, width, color }: ImageViewProps): React.JSX.Element {
   const type = getImageType(source);
   if (typeof source !== 'string') {
-    return <MaterialCommunityIcons name={source.iconName} size={height ?? 24} color={color} />;
+    return <AppIcon name={source.iconName} size={height ?? 24} color={color} />;
   }
   switch (type) {
     case 'svg':

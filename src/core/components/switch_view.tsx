@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -79,7 +79,7 @@ export function SwitchStatelessView(props: SwitchStatelessViewProps): React.JSX.
           },
         ]}
       >
-        {icon ? <MaterialCommunityIcons name={icon} size={16} color={iconColor} /> : null}
+        {icon ? <AppIcon name={icon} size={16} color={iconColor} /> : null}
       </Animated.View>
     </Pressable>
   );

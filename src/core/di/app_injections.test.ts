@@ -16,7 +16,14 @@ import { Bloc } from '../bloc/bloc';
 import { closeDatabase, initDatabaseService } from '../services/database/database_service';
 import { SharedPrefsHelper } from '../services/shared_prefs_helper';
 import { logger } from '../utils/logger';
-import { applyLocalZone, currentPlaceZoneReader, initBlocs, initSharedPrefsInjections } from './app_injections';
+import {
+  applyLocalZone,
+  currentPlaceZoneReader,
+  initAfterFirstScreen,
+  initBlocs,
+  initInjections,
+  initSharedPrefsInjections,
+} from './app_injections';
 import { getIt } from './get_it';
 
 class ProbeBloc extends Bloc<{ type: 'ping' }, number> {
@@ -122,4 +129,23 @@ it('gives the engine the preferences accessor and the Hijri dates the chosen lan
   expect(new HijriDateTime(1446, 9, 1).languageCode).toBe('ur');
   helper.setDeviceLanguage('arabicEG');
   expect(new HijriDateTime(1446, 9, 1).languageCode).toBe('ar');
+});
+
+describe('the start-up stages', () => {
+  it('the first screen waits for neither the background refresh nor the agenda; they start after it', async () => {
+    registerTestPrefs();
+    resetPlatformFakes();
+    logger.configure({ enabled: () => false });
+    // A platform that never answers: before the first screen, nothing may wait for it.
+    const configure = jest.spyOn(fakes.scheduler, 'configure').mockImplementation(() => new Promise(() => undefined));
+    try {
+      await initInjections();
+      expect(configure).not.toHaveBeenCalled();
+      void initAfterFirstScreen();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(configure).toHaveBeenCalledTimes(1);
+    } finally {
+      configure.mockRestore();
+    }
+  });
 });

@@ -14,6 +14,7 @@ import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bl
 import { reminderStatusFromBloc } from 'src/features/prayers/presentation/bloc/reminder_status_from_bloc';
 import { setPrayerReminderStatusProvider } from 'src/features/prayers/presentation/reminder_status';
 import { appSetupFinishServices } from 'src/features/onboard_settings/data/app_setup_finish_services';
+import { chunkPrefetch } from 'src/platform/chunk_prefetch';
 import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
@@ -89,7 +90,11 @@ async function readCurrentPlaceZone(): Promise<string | null> {
   }
 }
 
-/** The main stage, run once by the splash screen; a failing step ends the sequence there. */
+/**
+ * The main stage, run once by the splash screen before the first screen; a failing step ends the
+ * sequence there. Each step reads what the ones before it set up (the store, the registrations, the
+ * current place's zone).
+ */
 export async function initInjections(): Promise<void> {
   // Zone rules come with the platform's Intl data: there is no zone database to load.
   await initDatabaseService();
@@ -97,9 +102,23 @@ export async function initInjections(): Promise<void> {
   applyLocalZone(await currentPlaceZoneReader());
   setCurrentPlaceWidgetRefresher(WidgetService.refreshCurrentPlace);
   await initNotifications();
+}
+
+/**
+ * The steps no screen waits for, run once the first screen is up: fetching the code later screens load
+ * on demand, the agenda's alarms, the background refresh (and with it the widgets' data) and the hosted
+ * backend's client. They need the main stage's
+ * store and registrations only; a failure is logged, and the app goes on without that step.
+ */
+export async function initAfterFirstScreen(): Promise<void> {
+  chunkPrefetch.prefetchLater();
   void startAgendaAlarms();
   await WidgetService.initBackgroundService();
-  await initHostedBackend();
+  try {
+    await initHostedBackend();
+  } catch (error) {
+    logger.error('The hosted backend client could not start', error);
+  }
 }
 
 /**

@@ -5,7 +5,7 @@ import { TRANSLATIONS_ASSET_PATH } from './translations_asset';
 const table = 'key,en,de\r\nhello,Hello,Hallo\r\n';
 
 function countingReader(text = table) {
-  const reader = jest.fn(() => text);
+  const reader = jest.fn((_locale: string) => text);
   return reader;
 }
 
@@ -16,28 +16,36 @@ beforeEach(() => {
 });
 
 describe('CsvAssetLoader', () => {
-  it('reads the table once and builds each locale from the cached rows', async () => {
+  it('reads and parses the table of each locale once, and none other until it is asked for', async () => {
     const reader = countingReader();
     const loader = new CsvAssetLoader(reader);
     expect(await loader.load(TRANSLATIONS_ASSET_PATH, 'en')).toEqual({ hello: 'Hello' });
-    expect(await loader.load(TRANSLATIONS_ASSET_PATH, 'de')).toEqual({ hello: 'Hallo' });
+    expect(reader.mock.calls).toEqual([['en']]);
     expect(await loader.load('some/other/path.csv', 'en')).toEqual({ hello: 'Hello' });
-    expect(reader).toHaveBeenCalledTimes(1);
+    expect(await loader.load(TRANSLATIONS_ASSET_PATH, 'de')).toEqual({ hello: 'Hallo' });
+    expect(reader.mock.calls).toEqual([['en'], ['de']]);
     const said = (text: string) => lines.filter((l) => l.includes(text)).length;
-    expect([said('loading the CSV table'), said('reusing the parsed CSV table')]).toEqual([1, 2]);
+    expect([said('loading the CSV table'), said('reusing the parsed CSV table')]).toEqual([2, 1]);
   });
 
-  it('loads that overlap the first one share its read', async () => {
+  it('loads that overlap the first one of a locale share its read', async () => {
     const reader = countingReader();
     const loader = new CsvAssetLoader(reader);
-    const maps = await Promise.all([loader.load('', 'en'), loader.load('', 'de')]);
-    expect(maps).toEqual([{ hello: 'Hello' }, { hello: 'Hallo' }]);
+    const maps = await Promise.all([loader.load('', 'en'), loader.load('', 'en')]);
+    expect(maps).toEqual([{ hello: 'Hello' }, { hello: 'Hello' }]);
     expect(reader).toHaveBeenCalledTimes(1);
+  });
+
+  it('the shipped tables give each locale its own column, and an unknown locale none', async () => {
+    const loader = new CsvAssetLoader();
+    expect((await loader.load('', 'en')).fajr).toBe('Fajr');
+    expect((await loader.load('', 'de')).fajr).toBe('Fadschr');
+    expect(await loader.load('', 'xx')).toEqual({});
   });
 
   it('a failed read is reported and tried again on the next load', async () => {
     const reader = jest
-      .fn<string, []>()
+      .fn<string, [string]>()
       .mockImplementationOnce(() => {
         throw new Error('unreadable');
       })

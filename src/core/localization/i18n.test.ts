@@ -3,7 +3,14 @@ import i18next from 'i18next';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { logger } from '../utils/logger';
 import { CsvAssetLoader } from './csv_asset_loader';
-import { changeLocale, currentLocale, initTranslations, languageOptionLocales, supportedLocales } from './i18n';
+import {
+  changeLocale,
+  currentLocale,
+  initTranslations,
+  languageOptionLocales,
+  supportedLocales,
+  TranslationsUnavailableError,
+} from './i18n';
 
 logger.configure({ enabled: () => false });
 
@@ -20,7 +27,7 @@ const table = [
 ].join('\r\n');
 
 function setup(saved?: Record<string, string>) {
-  const reader = jest.fn(() => table);
+  const reader = jest.fn((_locale: string) => table);
   const { prefs } = createTestPrefs(saved);
   const instance = i18next.createInstance();
   return { reader, prefs, instance, loader: new CsvAssetLoader(reader) };
@@ -46,10 +53,38 @@ describe('initTranslations', () => {
   });
 });
 
+describe('a locale whose table cannot be read', () => {
+  const failingFor = (locale: string) =>
+    jest.fn((asked: string) => (asked === locale ? Promise.reject(new Error('chunk not fetched')) : table));
+
+  it('fails the start clearly instead of showing every key', async () => {
+    const { prefs, instance } = setup();
+    const loader = new CsvAssetLoader(failingFor('en'));
+    await expect(initTranslations({ prefs, loader, instance, deviceLocaleName: 'en_US' })).rejects.toBeInstanceOf(
+      TranslationsUnavailableError,
+    );
+  });
+
+  it('leaves the interface in its language and saves nothing; choosing again tries again', async () => {
+    const { prefs, instance } = setup();
+    const reader = failingFor('de');
+    const loader = new CsvAssetLoader(reader);
+    await initTranslations({ prefs, loader, instance, deviceLocaleName: 'en_US' });
+    await expect(changeLocale('de', prefs, instance)).rejects.toBeInstanceOf(TranslationsUnavailableError);
+    expect(currentLocale(instance)).toBe('en');
+    expect(instance.t('hello')).toBe('Hello');
+    expect(prefs.getData('locale')).toBeNull();
+    reader.mockImplementation(() => table);
+    await expect(changeLocale('de', prefs, instance)).resolves.toBe('de');
+    expect(instance.t('hello')).toBe('Hallo');
+  });
+});
+
 describe('changeLocale', () => {
-  it('switches at run time, saves the locale and reads the table only once', async () => {
+  it('switches at run time, saves the locale and reads only the tables of the locales shown', async () => {
     const { reader, prefs, instance, loader } = setup();
     await initTranslations({ prefs, loader, instance, deviceLocaleName: 'en_US' });
+    expect(reader.mock.calls).toEqual([['en']]);
 
     expect(await changeLocale('de', prefs, instance)).toBe('de');
     expect(instance.t('greet', { value: 'Welt' })).toBe('Hallo Welt');
@@ -57,7 +92,7 @@ describe('changeLocale', () => {
     expect(instance.t('hello')).toBe('مرحبا');
 
     expect(prefs.getData('locale')).toBe('ar');
-    expect(reader).toHaveBeenCalledTimes(1);
+    expect(reader.mock.calls).toEqual([['en'], ['de'], ['ar']]);
   });
 
   it.each([

@@ -68,9 +68,21 @@ export async function initTranslations(setup: TranslationsSetup): Promise<string
       returnEmptyString: true,
       debug: false,
     });
+  if (!hasTexts(instance, locale)) throw new TranslationsUnavailableError(locale);
   applyLayoutDirection(locale);
   return locale;
 }
+
+/** The texts of a locale could not be loaded (on the web, its chunk could not be fetched). */
+export class TranslationsUnavailableError extends Error {
+  constructor(readonly locale: string) {
+    super(`The texts of "${locale}" could not be loaded`);
+    this.name = 'TranslationsUnavailableError';
+  }
+}
+
+// The translation layer logs a table it could not read and goes on without it: every key would show.
+const hasTexts = (instance: i18n, locale: string): boolean => instance.hasResourceBundle(locale, 'translation');
 
 /**
  * Switches the interface to the supported locale matching `localeName` (a language code or a platform
@@ -92,8 +104,16 @@ export async function switchLocale(
   applyDirection: (locale: string) => { restartNeeded: boolean } = applyLayoutDirection,
 ): Promise<{ locale: string; restartNeeded: boolean }> {
   const locale = matchLocale(localeName, supportedLocales);
-  prefs.saveData(SAVED_LOCALE_KEY, locale);
+  const previous = currentLocale(instance);
+  // The layer does not ask again for a table it failed to read: a new choice asks afresh.
+  if (!hasTexts(instance, locale)) await instance.reloadResources([locale], ['translation']).catch(() => undefined);
   await instance.changeLanguage(locale);
+  if (!hasTexts(instance, locale)) {
+    // The interface stays in the language it shows, and nothing is saved: choosing again tries again.
+    await instance.changeLanguage(previous);
+    throw new TranslationsUnavailableError(locale);
+  }
+  prefs.saveData(SAVED_LOCALE_KEY, locale);
   const { restartNeeded } = applyDirection(locale);
   return { locale, restartNeeded };
 }

@@ -7,6 +7,7 @@ import {
   initDatabaseService,
   provideDatabase,
   registerCollection,
+  startOpeningDatabase,
 } from './database_service';
 import { nodeSqlDriverFactory } from './node_sql_driver';
 
@@ -80,5 +81,21 @@ describe('initDatabaseService', () => {
     await expect(initDatabaseService({ openDriver: failing })).rejects.toThrow('locked');
     await initDatabaseService({ openDriver: nodeSqlDriverFactory() });
     expect(getIt.get(AppDatabaseToken).name).toBe('default');
+  });
+});
+
+describe('startOpeningDatabase', () => {
+  it('opens ahead of start-up; start-up takes that opening, and reports its failure once until a retry', async () => {
+    let attempts = 0;
+    const failingOnce: SqlDriverFactory = (name) => {
+      attempts++;
+      return attempts === 1 ? Promise.reject(new Error('held')) : nodeSqlDriverFactory()(name);
+    };
+    startOpeningDatabase({ openDriver: failingOnce });
+    await expect(initDatabaseService({ openDriver: failingOnce })).rejects.toThrow('held');
+    expect(attempts).toBe(1);
+    await initDatabaseService({ openDriver: failingOnce });
+    expect(attempts).toBe(2);
+    expect(getIt.get(AppDatabaseToken)).toBe(await provideDatabase());
   });
 });

@@ -76,6 +76,19 @@ export function provideDatabase(options: DatabaseOptions = {}): Promise<AppDatab
   return opening;
 }
 
+let startedEarly: Promise<AppDatabase> | null = null;
+
+/**
+ * Starts opening the default database ahead of start-up, beside other work. The next
+ * `initDatabaseService` takes this opening as its own, failed or not, so a failure is reported once
+ * and only a retry opens again.
+ */
+export function startOpeningDatabase(options: DatabaseOptions = {}): void {
+  if (startedEarly || getIt.isRegistered(AppDatabaseToken)) return;
+  startedEarly = provideDatabase(options);
+  startedEarly.catch(() => undefined);
+}
+
 /** Registers the default database in `getIt` and waits until it is open. */
 export async function initDatabaseService(options: DatabaseOptions = {}): Promise<void> {
   if (getIt.isRegistered(AppDatabaseToken)) {
@@ -86,7 +99,9 @@ export async function initDatabaseService(options: DatabaseOptions = {}): Promis
       // The earlier open failed (the splash offers a retry): register afresh below.
     }
   }
-  getIt.registerSingletonAsync(AppDatabaseToken, () => provideDatabase(options));
+  const early = startedEarly;
+  startedEarly = null;
+  getIt.registerSingletonAsync(AppDatabaseToken, () => early ?? provideDatabase(options));
   await getIt.isReady(AppDatabaseToken);
 }
 
@@ -94,6 +109,7 @@ export async function initDatabaseService(options: DatabaseOptions = {}): Promis
 export async function closeDatabase(): Promise<void> {
   const pending = opening;
   opening = null;
+  startedEarly = null;
   if (!pending) return;
   const db = await pending.catch(() => null);
   await db?.close();

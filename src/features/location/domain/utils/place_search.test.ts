@@ -68,10 +68,10 @@ describe('search over the shipped list', () => {
     ['london', 'London', 'United Kingdom', 'Europe/London'],
     ['hyderabad', 'Hyderabad', 'India', 'Asia/Kolkata'],
     ['porto', 'Porto', 'Portugal', 'Europe/Lisbon'],
-  ])('"%s" offers %s (%s) first, with the zone %s', (query, name, country, zone) => {
+  ])('"%s" offers %s (%s) first, with the zone %s', async (query, name, country, zone) => {
     const [first] = searchPlaces(index, query);
     expect([first?.name, first?.countryName]).toEqual([name, country]);
-    expect(chosenStateParams(first, first.timeZone, 'shafi').deviceTimezone).toBe(zone);
+    expect((await chosenStateParams(first, first.timeZone, 'shafi')).deviceTimezone).toBe(zone);
   });
 
   it('a name held inside others comes after those that start with it, a country match last', () => {

@@ -8,16 +8,16 @@ describe('zoneOfPoint', () => {
     [61.2181, -149.9003, 'America/Anchorage'],
     // Open sea: the nautical zone of its meridian.
     [0, -30, 'Etc/GMT+2'],
-  ])('%d, %d lies in %s', (lat, lng, zone) => {
-    expect(zoneOfPoint(lat, lng)).toBe(zone);
+  ])('%d, %d lies in %s', async (lat, lng, zone) => {
+    await expect(zoneOfPoint(lat, lng)).resolves.toBe(zone);
   });
 
   it.each([
     [95, 0],
     [0, 200],
     [Number.NaN, 0],
-  ])('no zone for %d, %d', (lat, lng) => {
-    expect(zoneOfPoint(lat, lng)).toBeNull();
+  ])('no zone for %d, %d', async (lat, lng) => {
+    await expect(zoneOfPoint(lat, lng)).resolves.toBeNull();
   });
 });
 

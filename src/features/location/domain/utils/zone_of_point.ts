@@ -1,14 +1,16 @@
-import tzLookup from '@photostructure/tz-lookup';
 import { IANAZone } from 'luxon';
 
 import { logger } from 'src/core/utils/logger';
+import { onDemandData } from 'src/platform/on_demand';
 
 /**
  * The zone id of the place at these coordinates, one the platform's zone rules know; null where the
- * look-up fails (coordinates out of range) or names a zone this platform does not have.
+ * look-up fails (coordinates out of range) or names a zone this platform does not have. The zone
+ * boundaries are loaded on first use; a failed load rejects.
  */
-export function zoneOfPoint(latitude: number, longitude: number): string | null {
+export async function zoneOfPoint(latitude: number, longitude: number): Promise<string | null> {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  const tzLookup = await onDemandData.zoneLookup();
   try {
     const zone = tzLookup(latitude, longitude);
     if (IANAZone.isValidZone(zone)) return zone;

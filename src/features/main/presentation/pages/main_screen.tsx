@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
@@ -62,8 +62,8 @@ export function MainScreen({ state, navigation }: BottomTabBarProps): React.JSX.
             >
               <View style={[styles.indicator, selected && { backgroundColor: theme.colors.secondaryContainer }]}>
                 {icon.kind === 'glyph' ? (
-                  <MaterialCommunityIcons
-                    name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap}
+                  <AppIcon
+                    name={icon.name}
                     size={24}
                     color={ICON_GREY}
                   />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export function CheckedListTileView({ tileItem, selectedValue, onItemSelected }:
     <InkWellView onTap={() => onItemSelected(tileItem.value)} accessibilityLabel={tileItem.title} style={styles.row}>
       <View style={styles.mark} testID={selected ? 'checked-mark' : undefined} aria-selected={selected}>
         {selected ? (
-          <MaterialCommunityIcons name={rtl ? 'arrow-left-bold' : 'arrow-right-bold'} size={MARK_SIZE} color={MARK_COLOR} />
+          <AppIcon name={rtl ? 'arrow-left-bold' : 'arrow-right-bold'} size={MARK_SIZE} color={MARK_COLOR} />
         ) : null}
       </View>
       <View style={styles.texts}>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -82,7 +82,7 @@ export function NoPlaceView({ textColor }: { textColor: string }): React.JSX.Ele
   const colors = useAppColors();
   return (
     <View style={styles.empty} testID="prayers-no-place">
-      <MaterialCommunityIcons name="map-marker-plus-outline" size={56} color={textColor} />
+      <AppIcon name="map-marker-plus-outline" size={56} color={textColor} />
       <Text style={[styles.emptyTitle, { color: textColor }]}>{tr('no_location_title')}</Text>
       <Text style={[styles.emptyInfo, { color: textColor }]}>{tr('no_location_info')}</Text>
       <Button
@@ -197,14 +197,16 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
     const current = latestPlace.current;
     if (!found || !ctx.mounted()) return;
     const { latitude, longitude } = found.position;
+    // The place's own zone: the device may still be set to where the user came from.
+    const ownZone = await zoneOfPoint(latitude, longitude).catch(() => null);
+    if (!ctx.mounted()) return;
     getIt.get(LocationBloc).add(
       LocationEvent.addOrUpdateLocation(
         current.copyWith({
           lat: latitude,
           lng: longitude,
           locName: found.locName,
-          // The place's own zone: the device may still be set to where the user came from.
-          timezone: firstKnownZone(zoneOfPoint(latitude, longitude), found.localTimezone),
+          timezone: firstKnownZone(ownZone, found.localTimezone),
         }),
       ),
     );
@@ -247,12 +249,12 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
             testID="open-timetable"
             style={styles.iconButton}
           >
-            <MaterialCommunityIcons name="calendar-month" size={24} color="grey" />
+            <AppIcon name="calendar-month" size={24} color="grey" />
           </InkWellView>
           <MenuAnchorView
             anchor={
               <View style={styles.iconButton} testID="prayers-options">
-                <MaterialCommunityIcons name="dots-vertical" size={24} color="grey" />
+                <AppIcon name="dots-vertical" size={24} color="grey" />
               </View>
             }
             menuChildren={menu}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -46,7 +46,7 @@ export function PrayerDateView(props: PrayerDateViewProps): React.JSX.Element {
             <Text style={[styles.primary, { color: colors.onSurface }]} numberOfLines={1} testID="shown-date">
               {shown.primary}
             </Text>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={colors.onSurface} />
+            <AppIcon name="chevron-down" size={22} color={colors.onSurface} />
           </View>
           <Text style={styles.secondary} numberOfLines={1} testID="shown-date-secondary">
             {shown.secondary}

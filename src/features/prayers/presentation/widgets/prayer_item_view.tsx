@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import type { DateTime } from 'luxon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -91,7 +91,7 @@ export function PrayerItemView(props: PrayerItemViewProps): React.JSX.Element {
           </View>
         </View>
         {reminderEnabled === undefined ? null : (
-          <MaterialCommunityIcons
+          <AppIcon
             testID={reminderEnabled ? 'reminder-on' : 'reminder-off'}
             name={reminderEnabled ? 'volume-medium' : 'bell-off-outline'}
             size={22}

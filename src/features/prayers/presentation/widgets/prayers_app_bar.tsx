@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -55,7 +55,7 @@ export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
             <Text style={[styles.place, { color: textColor }]} numberOfLines={1}>
               {place.locName}
             </Text>
-            <MaterialCommunityIcons name="chevron-down" size={24} color={textColor} />
+            <AppIcon name="chevron-down" size={24} color={textColor} />
           </View>
         </InkWellView>
         <InkWellView
@@ -65,7 +65,7 @@ export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
           testID="locate-button"
           style={styles.locate}
         >
-          <MaterialCommunityIcons name="crosshairs-gps" size={24} color={textColor} />
+          <AppIcon name="crosshairs-gps" size={24} color={textColor} />
         </InkWellView>
       </View>
       <View style={styles.body}>
@@ -74,7 +74,7 @@ export function PrayersAppBar(props: PrayersAppBarProps): React.JSX.Element {
             <>
               <View style={styles.nameRow}>
                 {/* Directional glyphs are mirrored for right-to-left layouts by the icon layer itself. */}
-                <MaterialCommunityIcons name="chevron-double-right" size={24} color={textColor} />
+                <AppIcon name="chevron-double-right" size={24} color={textColor} />
                 <Text
                   style={[styles.upcomingName, { color: textColor, fontSize: upcomingNameSize(PrayerType.label(upcomingItem.prayerType)) }]}
                   numberOfLines={3}

@@ -7,6 +7,7 @@ import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
+import { logger } from 'src/core/utils/logger';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
@@ -33,7 +34,17 @@ export function SearchMapScreen({ queryParameters }: RouteScreenProps): React.JS
     if (!found || !context.mounted()) return;
     const point = found.position;
     // The place keeps the zone of its own coordinates, not the device's.
-    const zone = firstKnownZone(zoneOfPoint(point.latitude, point.longitude), found.localTimezone);
+    let pointZone: string | null;
+    try {
+      pointZone = await zoneOfPoint(point.latitude, point.longitude);
+    } catch (error) {
+      // The zone look-up is fetched on first use; the pin stays where it is for another try.
+      logger.error('The zone of the picked place could not be looked up', error);
+      context.showErrorSnackBar(tr('something_went_wrong'));
+      return;
+    }
+    if (!context.mounted()) return;
+    const zone = firstKnownZone(pointZone, found.localTimezone);
     const bloc = getIt.get(LocationBloc);
     if (start.fetchOnly) {
       AppRouter.instance.pop();

@@ -143,7 +143,7 @@ describe('choosing a place', () => {
   ])('%s, %s: the zone of its own coordinates (%s)', async (countryName, city, zone) => {
     const country = (await loadCountryData()).find((c) => c.name === countryName)!;
     const chosen = country.states.find((s) => s.name === city)!;
-    expect(chosenStateParams(chosen, country.timezones, 'shafi')).toEqual({
+    await expect(chosenStateParams(chosen, country.timezones, 'shafi')).resolves.toEqual({
       locLat: chosen.lat,
       locLng: chosen.lng,
       locName: city,

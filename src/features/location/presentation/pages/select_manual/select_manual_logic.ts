@@ -35,18 +35,18 @@ export function searchSubtitle(state: CountryState, ambiguous: ReadonlySet<strin
  * country can span several), or the one the list gives a border place the zone map misplaces; the
  * country's zone only where the look-up has none.
  */
-export function chosenStateParams(
+export async function chosenStateParams(
   state: CountryState,
   countryZone: string | null,
   asrMethod: string,
-): Record<string, string> {
+): Promise<Record<string, string>> {
   const lat = StringNullableExt.toDouble(state.lat);
   const lng = StringNullableExt.toDouble(state.lng);
   return {
     locLat: state.lat ?? '',
     locLng: state.lng ?? '',
     locName: state.name,
-    deviceTimezone: firstKnownZone(state.placeZone, zoneOfPoint(lat, lng), countryZone, state.timeZone),
+    deviceTimezone: firstKnownZone(state.placeZone, await zoneOfPoint(lat, lng), countryZone, state.timeZone),
     asrMethod,
   };
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -15,6 +15,7 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { logger } from 'src/core/utils/logger';
 import {
@@ -120,8 +121,12 @@ export function SelectManualScreen({ queryParameters: q, load = loadShippedList 
     [list, searching, query],
   );
 
+  // The zone look-up is fetched on first use: a failed fetch leaves the list open to try again.
   const choose = (state: CountryState, countryZone: string | null) =>
-    navigateToPlace(chosenStateParams(state, countryZone, asrMethod));
+    chosenStateParams(state, countryZone, asrMethod).then(navigateToPlace, (error: unknown) => {
+      logger.error('The zone of the chosen place could not be looked up', error);
+      ContextExt.showErrorSnackBar(tr('something_went_wrong'));
+    });
 
   const onPrimary = colors.onPrimary;
   const searchField = (
@@ -138,7 +143,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadShippedList 
       />
       <NavigationActionButton
         accessibilityLabel={tr('close')}
-        icon={<MaterialCommunityIcons name="close" size={24} color={withOpacity(onPrimary, 0.7)} />}
+        icon={<AppIcon name="close" size={24} color={withOpacity(onPrimary, 0.7)} />}
         onPressed={() => setSearching(false)}
       />
     </View>
@@ -216,7 +221,7 @@ export function SelectManualScreen({ queryParameters: q, load = loadShippedList 
           searching || list.type !== 'loaded' ? undefined : (
             <NavigationActionButton
               accessibilityLabel={tr('search')}
-              icon={<MaterialCommunityIcons name="magnify" size={24} color={onPrimary} />}
+              icon={<AppIcon name="magnify" size={24} color={onPrimary} />}
               onPressed={() => {
                 setQuery('');
                 setSearching(true);

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -65,8 +65,8 @@ export function MoreBottomSheetScreen(): React.JSX.Element {
             android_ripple={{ borderless: true, radius: 28 }}
             style={[styles.circle, { backgroundColor: argbToCss(item.color) }]}
           >
-            <MaterialCommunityIcons
-              name={item.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+            <AppIcon
+              name={item.icon}
               size={28}
               color={theme.colors.surface}
             />

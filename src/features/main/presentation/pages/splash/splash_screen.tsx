@@ -8,7 +8,7 @@ import { AppRouter } from 'src/config/routes/app_router';
 import { DecorationStyles } from 'src/config/themes/decoration_styles';
 import type { AppTheme } from 'src/config/themes/themes';
 import { ImageView } from 'src/core/components/image_view';
-import { initInjections } from 'src/core/di/app_injections';
+import { initAfterFirstScreen, initInjections } from 'src/core/di/app_injections';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
@@ -53,9 +53,19 @@ export function startupFailureText(error: unknown): string {
   return tr('startup_failed');
 }
 
+let afterFirstScreen: Promise<void> | null = null;
+
+/** The start-up steps no screen waits for, once per process, after the first screen has been drawn. */
+function startAfterFirstScreen(): void {
+  afterFirstScreen ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    .then(initAfterFirstScreen)
+    .catch((e: unknown) => logger.error('A start-up step after the first screen failed', e));
+}
+
 export async function checkAndNavigate(): Promise<void> {
   await runStartupOnce();
   navigateUser();
+  startAfterFirstScreen();
 }
 
 export function SplashScreen(): React.JSX.Element {

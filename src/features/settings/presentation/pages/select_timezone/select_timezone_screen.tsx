@@ -1,7 +1,8 @@
 import { SystemZone } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
@@ -9,6 +10,8 @@ import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { AppDivider } from 'src/core/components/app_divider';
 import { LoadingView } from 'src/core/components/loading_view';
 import { tr } from 'src/core/localization/tr';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { logger } from 'src/core/utils/logger';
 import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
 import {
@@ -16,7 +19,7 @@ import {
   DividerCheckedListView,
 } from 'src/features/onboard_settings/presentation/widgets/checked_list_tile_view';
 import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
-import { zoneRows } from './zone_list';
+import { loadZoneRows } from './zone_list';
 
 /** A zone for a place: the device's first, then every zone by its present offset. Answers the zone id. */
 export function SelectTimezoneScreen({ queryParameters: q }: RouteScreenProps): React.JSX.Element {
@@ -29,13 +32,31 @@ export function SelectTimezoneScreen({ queryParameters: q }: RouteScreenProps): 
     title: tr('device_time_zone'),
     subtitle: LocationExtension.offsetGMT(deviceZone),
   });
-  const [rows, setRows] = useState<CheckedListTileItem[]>([]);
+  const colors = useAppColors();
+  const [rows, setRows] = useState<CheckedListTileItem[] | 'failed'>([]);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    // Built after the first frame, so the page shows at once.
-    const timer = setTimeout(() => setRows(zoneRows()), 0);
-    return () => clearTimeout(timer);
-  }, []);
+    let live = true;
+    // Loaded and built after the first frame, so the page shows at once.
+    const timer = setTimeout(() => {
+      loadZoneRows().then(
+        (loaded) => live && setRows(loaded),
+        (error: unknown) => {
+          logger.error('Loading the zone list failed', error);
+          if (live) setRows('failed');
+        },
+      );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [attempt]);
+  const retry = () => {
+    setRows([]);
+    setAttempt((a) => a + 1);
+  };
 
   const choose = (value: string) => AppRouter.instance.pop(value);
 
@@ -47,7 +68,14 @@ export function SelectTimezoneScreen({ queryParameters: q }: RouteScreenProps): 
           <View style={styles.fill}>
             <CheckedListTileView tileItem={deviceRow} selectedValue={zone} onItemSelected={choose} />
             <AppDivider height={1} thickness={1} />
-            {rows.length === 0 ? (
+            {rows === 'failed' ? (
+              <View style={styles.failed} testID="zone-list-failed">
+                <Text style={{ color: colors.onSurface }}>{tr('something_went_wrong')}</Text>
+                <Button mode="contained-tonal" onPress={retry}>
+                  {tr('retry')}
+                </Button>
+              </View>
+            ) : rows.length === 0 ? (
               <LoadingView />
             ) : (
               <DividerCheckedListView
@@ -65,4 +93,7 @@ export function SelectTimezoneScreen({ queryParameters: q }: RouteScreenProps): 
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+});
