@@ -91,10 +91,13 @@ describe('Gregorian to Hijri', () => {
   it('round-trips every day of the supported range', () => {
     const faults: string[] = [];
     // Stepped in UTC, which has every calendar day; the way back is device-local midnight of that day.
-    let day = DateTime.utc(1937, 3, 14);
+    const first = DateTime.utc(1937, 3, 14).toMillis();
+    const last = DateTime.utc(2077, 11, 16).toMillis();
     let previous: HijriDateTime | null = null;
     let count = 0;
-    while (day <= DateTime.utc(2077, 11, 16)) {
+    for (let ms = first; ms <= last; ms += 86_400_000) {
+      // UTC days are all 24 hours long: stepping the instant is stepping the calendar day.
+      const day = DateTime.fromMillis(ms, { zone: 'utc' });
       const h = HijriDateTime.fromDate(day);
       const back = isoDay(hijriToGregorian(h.hYear, h.hMonth, h.hMonthDay));
       // Inside its month, so the looked-up month is the only one that holds the day.
@@ -107,7 +110,6 @@ describe('Gregorian to Hijri', () => {
         faults.push(`${isoDay(day)} -> ${hijriOf(h)} -> ${back}`);
       }
       previous = h;
-      day = day.plus({ days: 1 });
       count++;
     }
     expect(faults).toEqual([]);
