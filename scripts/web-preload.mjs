@@ -25,7 +25,9 @@ export function addWebPreloads(dir) {
   const main = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
   // Chunks loaded on demand: listed for the app to fetch once its first screen is up, so that they are at
   // hand offline too (src/platform/chunk_prefetch.web.ts reads the list).
-  const chunks = scripts.filter((href) => !workers.includes(href) && !main.includes(href));
+  // The place list is read when the place picker opens; fetched the same way, it is there offline as well.
+  const placeLists = findFiles(path.join(dir, 'assets'), (n) => n.endsWith('.places'), dir);
+  const chunks = [...scripts.filter((href) => !workers.includes(href) && !main.includes(href)), ...placeLists];
   const wasm = findFiles(path.join(dir, 'assets'), (n) => n.endsWith('.wasm'), dir);
   const links = [
     // The worker is fetched as a worker, the wasm by fetch() inside it: both reuse the HTTP cache.

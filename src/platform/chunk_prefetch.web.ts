@@ -3,13 +3,15 @@ import type { ChunkPrefetch } from './chunk_prefetch.types';
 /** The element in which the exported page lists the chunks that load on demand (scripts/web-preload.mjs). */
 export const ON_DEMAND_CHUNKS_ID = 'on-demand-chunks';
 
+/** The page's own script chunks and the place list: nothing else is fetched from the list. */
+const OWN_FILE = /^\/(_expo\/static\/js\/[\w./-]+\.js|assets\/[\w./-]+\.places)$/;
+
 function listedChunks(): string[] {
   const text = document.getElementById(ON_DEMAND_CHUNKS_ID)?.textContent;
   if (!text) return [];
   try {
     const list: unknown = JSON.parse(text);
-    // Only the page's own script paths: the list is part of the page, but nothing else is fetched from it.
-    return Array.isArray(list) ? list.filter((h): h is string => typeof h === 'string' && /^\/_expo\/static\/js\/[\w./-]+\.js$/.test(h)) : [];
+    return Array.isArray(list) ? list.filter((h): h is string => typeof h === 'string' && OWN_FILE.test(h)) : [];
   } catch {
     return [];
   }
@@ -24,7 +26,7 @@ function prefetchListed(): void {
   for (const href of listedChunks()) {
     const link = document.createElement('link');
     link.rel = 'prefetch';
-    link.as = 'script';
+    if (href.endsWith('.js')) link.as = 'script';
     link.href = href;
     document.head.appendChild(link);
   }
