@@ -13,6 +13,7 @@ import { ReminderTypeOnboardScreen } from 'src/features/onboard_settings/present
 import { SetCalculationMethodOnboardScreen } from 'src/features/onboard_settings/presentation/pages/set_calculation_method_onboard_screen';
 import { CalculationMethodScreen } from 'src/features/settings/presentation/pages/calculation_method/calculation_method_screen';
 import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/select_timezone/select_timezone_screen';
+import { HijriScreen } from 'src/features/hijri_calendar_events/presentation/pages/hijri_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
@@ -35,6 +36,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   selectManual: SelectManualScreen,
   selectTimeZone: SelectTimezoneScreen,
   prayerReminder: PrayerReminderScreen,
+  hijri: HijriScreen,
   calculationMethodSettings: CalculationMethodScreen,
 };
 

@@ -51,6 +51,10 @@ export class HijriBloc extends Bloc<HijriEvent, Ds<HijriState>> {
     this.initRangeDates();
   }
 
+  setTodayButtonVisible(visible: boolean): void {
+    this.todayButtonVisible.value = visible;
+  }
+
   get currentDate(): HijriDateTime {
     return this.today.value;
   }
