@@ -34,7 +34,10 @@ async function open(prefs: Record<string, string> = {}) {
 }
 
 async function menuEntries(): Promise<string[]> {
-  await act(async () => fireEvent(screen.getByTestId('hijri-menu'), 'pressIn', { nativeEvent: { pageX: 300, pageY: 40 } }));
+  await act(async () => {
+    fireEvent(screen.getByTestId('hijri-menu'), 'pressIn', { nativeEvent: { pageX: 300, pageY: 40 } });
+    fireEvent.press(screen.getByTestId('hijri-menu'));
+  });
   const entries = screen.getAllByRole('menuitem').map((m) => within(m).getByText(/./).props.children as string);
   await act(async () => fireEvent.press(screen.getAllByRole('menuitem')[0]));
   await act(async () => fireEvent.press(screen.getByText('Close')));
@@ -106,7 +109,10 @@ describe('HijriScreen', () => {
   it('stores a new week start and lays the grid out from it', async () => {
     const prefs = { calendar_type: 'gregorian' };
     await open(prefs);
-    await act(async () => fireEvent(screen.getByTestId('hijri-menu'), 'pressIn', { nativeEvent: { pageX: 300, pageY: 40 } }));
+    await act(async () => {
+    fireEvent(screen.getByTestId('hijri-menu'), 'pressIn', { nativeEvent: { pageX: 300, pageY: 40 } });
+    fireEvent.press(screen.getByTestId('hijri-menu'));
+  });
     await act(async () => fireEvent.press(screen.getByText('Week starts on')));
     await act(async () => fireEvent.press(screen.getByText('Monday')));
     await flush();

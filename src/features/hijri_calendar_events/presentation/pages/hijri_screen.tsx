@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
-import { getMenuItem, useContextExt, type ScreenContext } from 'src/core/utils/extensions/context_ext';
+import { getMenuItem, useContextExt, type ScreenContext, type TapDetails } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { useValueListenable } from 'src/core/utils/value_notifier';
 import { CalendarType, CalendarWeekStartOn } from 'src/features/hijri_calendar_events/domain/calendar_settings';
@@ -59,6 +59,7 @@ export function HijriScreen(_props: RouteScreenProps): React.JSX.Element {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
+  const touchDown = useRef<TapDetails>({ pageX: 0, pageY: 0 });
   const todayButtonVisible = useValueListenable(bloc.todayButtonVisible);
   // A new day re-renders both tabs.
   useHijriToday(bloc);
@@ -69,7 +70,7 @@ export function HijriScreen(_props: RouteScreenProps): React.JSX.Element {
     setSelected(index);
   };
 
-  const openMenu = (e: GestureResponderEvent) => {
+  const openMenu = (at: TapDetails) => {
     const entries =
       tab === 'calendar'
         ? [
@@ -82,7 +83,7 @@ export function HijriScreen(_props: RouteScreenProps): React.JSX.Element {
             getMenuItem(tr('info'), () => void ctx.showDialogNow(<DaysInfoDialog />, { title: tr('info') })),
             getMenuItem(tr('converter'), () => void ctx.showDialogNow(<ConverterDialog />, { title: tr('converter') })),
           ];
-    void ctx.showPopupMenu(e.nativeEvent, entries);
+    void ctx.showPopupMenu(at, entries);
   };
 
   const showToday = () => {
@@ -107,7 +108,12 @@ export function HijriScreen(_props: RouteScreenProps): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('more')}
-        onPressIn={openMenu}
+        // Placed where the finger came down, opened once it lifts: a menu shown on the touch itself
+        // would take the release as a tap on its barrier and close again.
+        onPressIn={(e: GestureResponderEvent) => {
+          touchDown.current = { pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY };
+        }}
+        onPress={() => openMenu(touchDown.current)}
         style={styles.action}
         testID="hijri-menu"
       >
