@@ -56,7 +56,7 @@ it('pages through months in both calendars with today marked, and comes back wit
 
   // The Hijri calendar as the main one: the title turns Hijri, today is still marked.
   await openMenuEntry(page, 'Main calendar');
-  await page.getByRole('radio', { name: 'Hijri' }).or(page.getByText('Hijri', { exact: true })).first().click();
+  await page.locator('[aria-modal="true"]').getByText('Hijri', { exact: true }).click();
   await page.waitForFunction(() => / 14\d\d$/.test(document.querySelector('[data-testid="calendar-title"]')?.textContent ?? ''));
   expect(await byTestId(page, 'calendar-today').count()).toBe(1);
   const hijriTitle = await text(page, 'calendar-title');
@@ -99,11 +99,11 @@ it('converts a date both ways', async () => {
   );
   expect(await text(page, 'converter-input')).toBe(todayLong);
   expect(await text(page, 'converter-output')).toMatch(/^\S.* \d{1,2}, 14\d\d$/);
-  await shot(page, 'hijri_converter_en_light');
   await byTestId(page, 'converter-swap').click();
   expect(await text(page, 'converter-from')).toBe('Hijri');
   expect(await text(page, 'converter-output')).toBe(todayLong.replace(/^\w+, /, ''));
   expect(await text(page, 'converter-input')).toMatch(/^\w+, \S.* \d{1,2}, 14\d\d$/);
+  await shot(page, 'hijri_converter_en_light');
   await byTestId(page, 'converter-close').click();
   await dialog.waitFor({ state: 'hidden' });
   expect(consoleErrors(page)).toEqual([]);
