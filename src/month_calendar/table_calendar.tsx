@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { insetsToMargin } from 'src/core/utils/extensions/insets';
@@ -26,6 +26,7 @@ import {
   normalizeDate,
   pageBaseDay,
   pageFocusedDay,
+  pageHeight,
   rowCount,
   visibleDays,
   WEEK_ROW_HEIGHT,
@@ -127,15 +128,45 @@ export function TableCalendar<T>(props: TableCalendarProps<T>): React.JSX.Elemen
         onLeftChevronTap={() => turn(-1)}
         onRightChevronTap={() => turn(1)}
       />
-      <CalendarPage
-        {...props}
-        base={base}
-        earliest={earliest}
-        latest={latest}
-        today={today}
-        onDayTapped={onDayTapped}
-      />
+      <PageTransition pageIndex={pageIndex} height={pageHeight(calendarType, base, firstColumnWeekday)}>
+        <CalendarPage
+          {...props}
+          base={base}
+          earliest={earliest}
+          latest={latest}
+          today={today}
+          onDayTapped={onDayTapped}
+        />
+      </PageTransition>
     </View>
+  );
+}
+
+const PAGE_MS = 300;
+// How far a new page slides in from the side it comes from.
+const SLIDE = 48;
+
+/** A new page slides in from the side of the month it follows (300 ms, easing out). */
+function PageTransition(props: { pageIndex: number; height: number; children: React.ReactNode }): React.JSX.Element {
+  const { pageIndex, height } = props;
+  const [offset] = useState(() => new Animated.Value(0));
+  const [shownIndex, setShownIndex] = useState(pageIndex);
+  const [direction, setDirection] = useState(0);
+  if (shownIndex !== pageIndex) {
+    setDirection(Math.sign(pageIndex - shownIndex));
+    setShownIndex(pageIndex);
+  }
+  useEffect(() => {
+    if (direction === 0) return;
+    offset.setValue(direction);
+    Animated.timing(offset, { toValue: 0, duration: PAGE_MS, easing: Easing.out(Easing.ease), useNativeDriver: true }).start();
+  }, [offset, direction, shownIndex]);
+  const translateX = offset.interpolate({ inputRange: [-1, 1], outputRange: [-SLIDE, SLIDE] });
+  const opacity = offset.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.3, 1, 0.3] });
+  return (
+    <Animated.View style={{ height, overflow: 'hidden' }}>
+      <Animated.View style={{ transform: [{ translateX }], opacity }}>{props.children}</Animated.View>
+    </Animated.View>
   );
 }
 
