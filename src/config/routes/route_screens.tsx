@@ -20,6 +20,7 @@ import { ShowWidgetsScreen } from 'src/features/settings/presentation/pages/widg
 import { WidgetsScreen } from 'src/features/settings/presentation/pages/widgets/widgets_screen';
 import { WidgetEditorScreen } from 'src/features/settings/presentation/pages/widget_editor/widget_editor_screen';
 import { QiblaScreen } from 'src/features/qibla_finder/presentation/pages/qibla_screen';
+import { HijriScreen } from 'src/features/hijri_calendar_events/presentation/pages/hijri_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { CalculationScreen } from 'src/features/settings/presentation/pages/calculation/calculation_screen';
 import { ShowPrayersScreen } from 'src/features/settings/presentation/pages/show_prayers/show_prayers_screen';
@@ -55,6 +56,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   selectTimeZone: SelectTimezoneScreen,
   prayerReminder: PrayerReminderScreen,
   qibla: QiblaScreen,
+  hijri: HijriScreen,
   calculationMethodSettings: CalculationMethodScreen,
   widgetSettings: WidgetsScreen,
   showWidgets: ShowWidgetsScreen,

@@ -19,6 +19,7 @@ import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
 } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
+import { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
 import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { SetupSession, SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
 import { AppBlocObserver } from '../bloc/app_bloc_observer';
@@ -76,6 +77,7 @@ export async function initBlocs(): Promise<void> {
   );
   registerAgendaRepository();
   getIt.registerLazySingleton(AgendaBloc, () => new AgendaBloc(getIt.get(AgendaRepository)));
+  getIt.registerLazySingleton(HijriBloc, () => new HijriBloc());
   setPrayerReminderStatusProvider(reminderStatusFromBloc(() => getIt.get(ReminderBloc)));
   setCurrentPlaceZoneReader(readCurrentPlaceZone);
 }

@@ -1,0 +1,45 @@
+import { DateTime } from 'luxon';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { useValueListenable } from 'src/core/utils/value_notifier';
+import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+import type { HijriBloc } from '../bloc/hijri_bloc';
+
+// A little past midnight, so a timer that fires a few milliseconds early still reads the new day.
+const PAST_MIDNIGHT_MS = 50;
+
+/** Milliseconds from `now` to just after the device's next local midnight. */
+export function msToNextMidnight(now: DateTime): number {
+  const local = now.setZone('system');
+  return local.plus({ days: 1 }).startOf('day').toMillis() - local.toMillis() + PAST_MIDNIGHT_MS;
+}
+
+/**
+ * Today as the holder knows it, read again at local midnight while the screen is shown and whenever
+ * the app comes back to the foreground; a new day re-renders the caller.
+ */
+export function useHijriToday(bloc: HijriBloc): HijriDateTime {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        bloc.initRangeDates();
+        arm();
+      }, msToNextMidnight(DateTime.now()));
+    };
+    bloc.initRangeDates();
+    arm();
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      bloc.initRangeDates();
+      arm();
+    });
+    return () => {
+      clearTimeout(timer);
+      foreground.remove();
+    };
+  }, [bloc]);
+  return useValueListenable(bloc.today);
+}
