@@ -54,3 +54,7 @@ jest.mock('./src/platform/app_settings_page', () => ({
   appSettingsPage: new (jest.requireActual('./src/platform/app_settings_page.double').RecordingAppSettingsPage)(),
 }));
 jest.mock('./src/platform/map_view', () => jest.requireActual('./src/platform/map_view.double'));
+// The time-of-day picker answers from its test double.
+jest.mock('./src/platform/time_of_day_picker', () => ({
+  timeOfDayPicker: new (jest.requireActual('./src/platform/time_of_day_picker.double').FakeTimeOfDayPicker)(),
+}));

@@ -6,6 +6,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The place list is JSON kept out of the code bundle: a file of its own, read when the picker opens.
 config.resolver.assetExts.push('places');
+// The built-in beep is an Ogg file.
+config.resolver.assetExts.push('ogg');
 
 // `npm run e2e` builds the app with the calls its browser tests make in the page, and the page of shared
 // components; each starts in place of the app's own main module. The product build has neither.

@@ -462,6 +462,9 @@ export const localeKeyList = [
   "reminder_schedule_failed",
   "reminder_needs_place",
   "reminder_save_failed",
+  "select_weekday_message",
+  "download_failed",
+  "agenda_save_failed",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -929,6 +932,9 @@ export const LocaleKeys = {
   reminder_schedule_failed: "reminder_schedule_failed",
   reminder_needs_place: "reminder_needs_place",
   reminder_save_failed: "reminder_save_failed",
+  select_weekday_message: "select_weekday_message",
+  download_failed: "download_failed",
+  agenda_save_failed: "agenda_save_failed",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

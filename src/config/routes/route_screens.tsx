@@ -14,6 +14,8 @@ import { SetCalculationMethodOnboardScreen } from 'src/features/onboard_settings
 import { CalculationMethodScreen } from 'src/features/settings/presentation/pages/calculation_method/calculation_method_screen';
 import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/select_timezone/select_timezone_screen';
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
+import { AddAgendaScreen } from 'src/features/agenda/presentation/pages/add_agenda_screen';
+import { AgendaScreen } from 'src/features/agenda/presentation/pages/agenda_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -36,6 +38,8 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   selectTimeZone: SelectTimezoneScreen,
   prayerReminder: PrayerReminderScreen,
   calculationMethodSettings: CalculationMethodScreen,
+  agenda: AgendaScreen,
+  addAgenda: AddAgendaScreen,
 };
 
 export const routeScreens = Object.fromEntries(
