@@ -58,3 +58,7 @@ jest.mock('./src/platform/map_view', () => jest.requireActual('./src/platform/ma
 jest.mock('./src/platform/time_of_day_picker', () => ({
   timeOfDayPicker: new (jest.requireActual('./src/platform/time_of_day_picker.double').FakeTimeOfDayPicker)(),
 }));
+// The volume keys' mode goes to its test double.
+jest.mock('./src/platform/volume_control', () => ({
+  volumeControl: new (jest.requireActual('./src/platform/volume_control.double').FakeVolumeControl)(),
+}));

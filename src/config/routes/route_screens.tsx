@@ -16,6 +16,7 @@ import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/s
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { AddAgendaScreen } from 'src/features/agenda/presentation/pages/add_agenda_screen';
 import { AgendaScreen } from 'src/features/agenda/presentation/pages/agenda_screen';
+import { AlarmSettingsScreen } from 'src/features/agenda/presentation/pages/alarm_settings/alarm_settings_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -40,6 +41,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   calculationMethodSettings: CalculationMethodScreen,
   agenda: AgendaScreen,
   addAgenda: AddAgendaScreen,
+  alarmSettings: AlarmSettingsScreen,
 };
 
 export const routeScreens = Object.fromEntries(
