@@ -62,3 +62,12 @@ jest.mock('./src/platform/time_of_day_picker', () => ({
 jest.mock('./src/platform/volume_control', () => ({
   volumeControl: new (jest.requireActual('./src/platform/volume_control.double').FakeVolumeControl)(),
 }));
+// Downloads go to files in memory.
+jest.mock('./src/platform/download_storage', () => ({
+  downloadStorage: new (jest.requireActual('./src/platform/download_storage.double').MemoryDownloadStorage)(),
+}));
+// Tone previews and the device's ringtones answer from their test doubles.
+jest.mock('./src/platform/tone_player', () => jest.requireActual('./src/platform/tone_player.double'));
+jest.mock('./src/platform/ringtones', () => ({
+  ringtoneList: new (jest.requireActual('./src/platform/ringtones.double').FakeRingtoneList)(),
+}));

@@ -465,6 +465,7 @@ export const localeKeyList = [
   "select_weekday_message",
   "download_failed",
   "agenda_save_failed",
+  "refresh",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -935,6 +936,7 @@ export const LocaleKeys = {
   select_weekday_message: "select_weekday_message",
   download_failed: "download_failed",
   agenda_save_failed: "agenda_save_failed",
+  refresh: "refresh",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

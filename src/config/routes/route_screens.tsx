@@ -17,6 +17,7 @@ import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/pr
 import { AddAgendaScreen } from 'src/features/agenda/presentation/pages/add_agenda_screen';
 import { AgendaScreen } from 'src/features/agenda/presentation/pages/agenda_screen';
 import { AlarmSettingsScreen } from 'src/features/agenda/presentation/pages/alarm_settings/alarm_settings_screen';
+import { NotificationToneScreen } from 'src/features/prayers/presentation/pages/notification_tone/notification_tone_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -42,6 +43,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   agenda: AgendaScreen,
   addAgenda: AddAgendaScreen,
   alarmSettings: AlarmSettingsScreen,
+  notificationTone: NotificationToneScreen,
 };
 
 export const routeScreens = Object.fromEntries(
