@@ -71,3 +71,6 @@ jest.mock('./src/platform/tone_player', () => jest.requireActual('./src/platform
 jest.mock('./src/platform/ringtones', () => ({
   ringtoneList: new (jest.requireActual('./src/platform/ringtones.double').FakeRingtoneList)(),
 }));
+jest.mock('./src/platform/storage_permission', () => ({
+  storagePermission: new (jest.requireActual('./src/platform/storage_permission.double').FakeStoragePermission)(),
+}));

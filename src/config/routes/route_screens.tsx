@@ -16,6 +16,7 @@ import { SelectTimezoneScreen } from 'src/features/settings/presentation/pages/s
 import { PrayerReminderScreen } from 'src/features/prayers/presentation/pages/prayer_reminder_screen';
 import { AddAgendaScreen } from 'src/features/agenda/presentation/pages/add_agenda_screen';
 import { AgendaScreen } from 'src/features/agenda/presentation/pages/agenda_screen';
+import { DownloadScreen } from 'src/features/agenda/presentation/pages/download/download_screen';
 import { AlarmSettingsScreen } from 'src/features/agenda/presentation/pages/alarm_settings/alarm_settings_screen';
 import { NotificationToneScreen } from 'src/features/prayers/presentation/pages/notification_tone/notification_tone_screen';
 import { placeholderScreen } from './placeholder_screen';
@@ -44,6 +45,7 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   addAgenda: AddAgendaScreen,
   alarmSettings: AlarmSettingsScreen,
   notificationTone: NotificationToneScreen,
+  download: DownloadScreen,
 };
 
 export const routeScreens = Object.fromEntries(
