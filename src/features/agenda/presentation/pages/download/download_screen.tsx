@@ -16,7 +16,6 @@ import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { adhanCatalogue, type AdhanCatalogue } from 'src/features/agenda/data/adhan_catalogue';
 import type { DownloadUrl } from 'src/features/agenda/domain/download_url';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
 import type { DownloadProgress } from 'src/platform/download_storage.types';
 import { storagePermission as platformStoragePermission } from 'src/platform/storage_permission';
 import type { StoragePermission } from 'src/platform/storage_permission.types';
@@ -167,7 +166,14 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
           keyExtractor={(e) => e.url}
           ItemSeparatorComponent={AppDivider}
           renderItem={({ item }) => (
-            <SettingsItemView title={item.title} subtitle={`${item.duration} | ${item.size}`} enabled trailing={trailing(item)} />
+            // A row of its own: a settings row without a tap action marks its contents as disabled.
+            <View style={styles.row}>
+              <View style={styles.texts}>
+                <Text style={[styles.title, { color: colors.onSurface }]}>{item.title}</Text>
+                <Text style={styles.value}>{`${item.duration} | ${item.size}`}</Text>
+              </View>
+              {trailing(item)}
+            </View>
           )}
         />
       </View>
@@ -181,6 +187,10 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', borderWidth: 1, borderRadius: 36, overflow: 'hidden', alignItems: 'center' },
   segment: { paddingHorizontal: 24, paddingVertical: 8 },
   line: { width: 1, height: 36 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
+  texts: { flex: 1 },
+  title: { fontSize: 16 },
+  value: { fontSize: 14, color: 'grey', marginTop: 4 },
   progress: { width: 72, alignItems: 'stretch', gap: 4 },
   share: { fontSize: 12, color: 'grey', textAlign: 'center' },
 });
