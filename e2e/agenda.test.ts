@@ -95,7 +95,13 @@ it('a weekly entry 30 minutes before maghrib shows its ring time, is saved, swit
   // Maghrib in Mecca in early March falls between 6:15 and 6:30 PM.
   expect(ring.getTime()).toBeGreaterThan(Date.UTC(2026, 2, 6, 14, 40));
   expect(ring.getTime()).toBeLessThan(Date.UTC(2026, 2, 6, 15, 5));
-  await shot(page, 'agenda_editor_en_light');
+  await shot(page, 'agenda_editor_weekly_en_light');
+  await page.getByRole('button', { name: 'Time', exact: true }).click();
+  await byTestId(page, 'time-wheel-dialog').waitFor();
+  await shot(page, 'time_wheel_en_light');
+  await page.getByText('Cancel').last().click();
+  await byTestId(page, 'time-wheel-dialog').waitFor({ state: 'detached' });
+  expect(await field(page, 'Time').inputValue()).toBe('30 minutes Before Maghrib');
 
   // A tone picked from the editor.
   await page.getByRole('button', { name: 'Notification tone' }).click();
@@ -215,7 +221,7 @@ it.each([
   await page.locator('[data-testid="screen-agenda"] [aria-label]').first().waitFor();
   await page.goto(new URL('/addAgenda', process.env.E2E_BASE_URL).toString());
   await byTestId(page, 'screen-addAgenda').waitFor({ timeout: 30000 });
-  await page.locator('input[value]').first().waitFor();
+  await page.waitForFunction(`(document.querySelector('input')?.value ?? '') !== ''`, undefined, { timeout: 15000 });
   await shot(page, `agenda_editor_${locale}_${scheme}`);
   await page.goto(new URL('/notificationTone?tone=adhan', process.env.E2E_BASE_URL).toString());
   await byTestId(page, 'tone-marked').waitFor({ timeout: 30000 });

@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
+import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_view';
 import { IconData } from 'src/core/components/image_view';
@@ -40,11 +41,14 @@ import { agendaVolumeText, ALL_WEEKDAYS, relativeTimingText, upcomingText } from
 /** The editor of one agenda entry: the one the agenda list selected, or a new one. */
 export function AddAgendaScreen(_props: RouteScreenProps): React.JSX.Element {
   const [bloc] = useState(() => getIt.get(AgendaBloc));
+  const [places] = useState(() => getIt.get(LocationBloc));
+  // Opened straight from its address, the editor may come before the places are read.
+  useBlocState(places);
   return (
     <View style={styles.fill} testID="screen-addAgenda">
       <AddAgendaView
         bloc={bloc}
-        currentPlace={() => getIt.get(LocationBloc).currentLoc}
+        currentPlace={() => places.currentLoc}
         prefs={getIt.maybeGet(SharedPrefsHelper) ?? undefined}
       />
     </View>
