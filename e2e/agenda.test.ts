@@ -141,7 +141,20 @@ it('a weekly entry without a day is refused with a message', async () => {
   await field(page, 'Label').fill('Never');
   await page.locator('input[value="Once"]').click({ force: true });
   await page.getByRole('menuitem', { name: 'Repeat on weekdays' }).click();
+  // A fixed time from the browser's own wheels.
+  await page.locator('input[value="Before"]').click({ force: true });
+  await page.getByRole('menuitem', { name: 'Fixed' }).click();
+  expect(await field(page, 'Time').inputValue()).toBe('5:00 PM');
+  await page.getByRole('button', { name: 'Time', exact: true }).click();
+  await byTestId(page, 'time-of-day-dialog').waitFor();
+  await byTestId(page, 'wheel-hours').getByText('19', { exact: true }).click();
+  await byTestId(page, 'wheel-minutes').getByText('5', { exact: true }).click();
+  await shot(page, 'time_of_day_en_light');
+  await page.getByText('Select').click();
+  await page.waitForFunction(`document.querySelector('input[aria-label="Time"]')?.value === '7:05 PM'`);
+  expect(await field(page, 'Upcoming').inputValue()).toBe('Today, Friday, 7:05 PM');
   for (let d = 1; d <= 7; d++) await byTestId(page, `agenda-day-${d}`).click();
+  expect(await field(page, 'Upcoming').inputValue()).toBe('');
   await byTestId(page, 'agenda-save').click();
   await page.getByText('Please choose at least one day!').waitFor();
   expect(await byTestId(page, 'screen-addAgenda').isVisible()).toBe(true);
