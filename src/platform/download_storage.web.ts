@@ -31,7 +31,7 @@ export const downloadStorage: DownloadStorage = {
     await open();
   },
   async fetchInto(url, name, onProgress) {
-    const response = await fetch(url, { mode: 'cors', credentials: 'omit', redirect: 'error' });
+    const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
     if (!response.ok) throw new Error(`The host answered ${response.status} for ${url}`);
     const blob = await readAll(response, (received, total) => onProgress({ received, total }));
     const cache = await open();
