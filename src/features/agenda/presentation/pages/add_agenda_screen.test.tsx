@@ -17,10 +17,12 @@ import type { LocationData } from 'src/features/location/domain/models/location_
 import { FakeAlarmService } from 'src/platform/alarm.double';
 import { FakeTimeOfDayPicker } from 'src/platform/time_of_day_picker.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
-import { resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { captureLogs } from 'src/test_utils/log_capture';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { AddAgendaView } from './add_agenda_screen';
 
+const logs = captureLogs();
 const ZONE = 'Europe/Berlin';
 const at = (iso: string) => DateTime.fromISO(iso, { zone: ZONE });
 // A Wednesday, 10:00 in Berlin.
@@ -246,6 +248,20 @@ describe('a new entry', () => {
     await press(screen.getAllByText('35').at(-1)!);
     await press(screen.getAllByText('Save').at(-1)!);
     expect(fieldText('Time')).toBe('35 minutes Before Maghrib');
+  });
+});
+
+describe('the exact-alarm permission', () => {
+  it.each([
+    [true, ['Schedule exact alarm permission: granted.']],
+    [false, ['Schedule exact alarm permission: denied.', 'Schedule exact alarm permission not granted.']],
+  ])('granted %s: asked for when missing, the outcome logged', async (exact, lines) => {
+    fakes.notifications.exact = exact;
+    await open();
+    await act(async () => undefined);
+    const logged = logs.texts('info').filter((t) => t.includes('exact alarm'));
+    expect(logged).toHaveLength(lines.length);
+    lines.forEach((line, i) => expect(logged[i]).toContain(line));
   });
 });
 

@@ -108,6 +108,20 @@ describe('the agenda tab', () => {
     expect(screen.getByRole('switch', { name: 'Suhoor' })).toBeChecked();
   });
 
+  it('a write that fails says so and keeps the rows', async () => {
+    await repo.addOrUpdateAgenda(entry({ label: 'Tea', enabled: false }));
+    start();
+    renderWithAppProviders(<AgendaView bloc={bloc!} />);
+    await settled();
+    jest.spyOn(repo, 'addOrUpdateAgenda').mockRejectedValue(new Error('disk full'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('switch', { name: 'Tea' }));
+    });
+    await settled();
+    expect(screen.getByText('The alarm could not be saved')).toBeOnTheScreen();
+    expect(screen.getByText('Tea')).toBeOnTheScreen();
+  });
+
   it('a row opens the editor on its entry; add after that opens a new one; settings opens the alarm settings', async () => {
     await repo.addOrUpdateAgenda(entry({ label: 'Tea', enabled: false }));
     start();
