@@ -62,3 +62,23 @@ jest.mock('./src/platform/heading', () => ({
 jest.mock('./src/platform/web_page_view', () => ({
   WebPageView: jest.requireActual('./src/platform/web_page_view.double').FakeWebPageView,
 }));
+// The time-of-day picker answers from its test double.
+jest.mock('./src/platform/time_of_day_picker', () => ({
+  timeOfDayPicker: new (jest.requireActual('./src/platform/time_of_day_picker.double').FakeTimeOfDayPicker)(),
+}));
+// The volume keys' mode goes to its test double.
+jest.mock('./src/platform/volume_control', () => ({
+  volumeControl: new (jest.requireActual('./src/platform/volume_control.double').FakeVolumeControl)(),
+}));
+// Downloads go to files in memory.
+jest.mock('./src/platform/download_storage', () => ({
+  downloadStorage: new (jest.requireActual('./src/platform/download_storage.double').MemoryDownloadStorage)(),
+}));
+// Tone previews and the device's ringtones answer from their test doubles.
+jest.mock('./src/platform/tone_player', () => jest.requireActual('./src/platform/tone_player.double'));
+jest.mock('./src/platform/ringtones', () => ({
+  ringtoneList: new (jest.requireActual('./src/platform/ringtones.double').FakeRingtoneList)(),
+}));
+jest.mock('./src/platform/storage_permission', () => ({
+  storagePermission: new (jest.requireActual('./src/platform/storage_permission.double').FakeStoragePermission)(),
+}));

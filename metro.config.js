@@ -16,6 +16,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256'
 config.resolver.assetExts.push('wasm');
 // The place list is JSON kept out of the code bundle: a file of its own, read when the picker opens.
 config.resolver.assetExts.push('places');
+// The built-in beep is an Ogg file.
+config.resolver.assetExts.push('ogg');
 
 // Icons are drawn from their vector paths (src/core/components/icons): every import of the icon set's
 // font component, the UI kit's own included, gets the drawn one, so no icon font is bundled or fetched.

@@ -25,6 +25,9 @@ if (!process.argv.includes('--no-build')) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     EXPO_OFFLINE: '1',
     VIRENO_BROWSER_HOOKS: '1',
+    // Synthetic recordings, served by the download test itself.
+    ADHAN_CATALOGUE: path.join(root, 'e2e/fixtures/adhan_catalogue.json'),
+    ADHAN_HOST: '127.0.0.1:47627',
   });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-components'], {
     EXPO_OFFLINE: '1',

@@ -471,6 +471,10 @@ export const localeKeyList = [
   "widget_save_failed",
   "notification_bar_failed",
   "page_cannot_open",
+  "select_weekday_message",
+  "download_failed",
+  "agenda_save_failed",
+  "refresh",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -947,6 +951,10 @@ export const LocaleKeys = {
   widget_save_failed: "widget_save_failed",
   notification_bar_failed: "notification_bar_failed",
   page_cannot_open: "page_cannot_open",
+  select_weekday_message: "select_weekday_message",
+  download_failed: "download_failed",
+  agenda_save_failed: "agenda_save_failed",
+  refresh: "refresh",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

@@ -31,6 +31,11 @@ import { HelpScreen } from 'src/features/settings/presentation/pages/help/help_s
 import { WebviewScreen } from 'src/features/settings/presentation/pages/help/webview_screen';
 import { GeneralSettingsScreen } from 'src/features/settings/presentation/pages/general/general_settings_screen';
 import { SettingsScreen } from 'src/features/settings/presentation/pages/settings/settings_screen';
+import { AddAgendaScreen } from 'src/features/agenda/presentation/pages/add_agenda_screen';
+import { AgendaScreen } from 'src/features/agenda/presentation/pages/agenda_screen';
+import { DownloadScreen } from 'src/features/agenda/presentation/pages/download/download_screen';
+import { AlarmSettingsScreen } from 'src/features/agenda/presentation/pages/alarm_settings/alarm_settings_screen';
+import { NotificationToneScreen } from 'src/features/prayers/presentation/pages/notification_tone/notification_tone_screen';
 import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
@@ -70,6 +75,11 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   masjid: FindMasjidScreen,
   help: HelpScreen,
   webview: WebviewScreen,
+  agenda: AgendaScreen,
+  addAgenda: AddAgendaScreen,
+  alarmSettings: AlarmSettingsScreen,
+  notificationTone: NotificationToneScreen,
+  download: DownloadScreen,
 };
 
 export const routeScreens = Object.fromEntries(

@@ -3,6 +3,7 @@ import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
 import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
 import { setCurrentPlaceWidgetRefresher } from 'src/core/services/home_widgets/current_place_widget_refresh';
 import { WidgetService } from 'src/core/services/home_widgets/widget_service';
+import { readyDownloads } from 'src/core/services/downloads/downloads';
 import { Notify } from 'src/core/services/notifications/notify';
 import { startReminderRearming } from 'src/core/services/notifications/reminder_rearming';
 import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
@@ -115,6 +116,7 @@ export async function initInjections(): Promise<void> {
 export async function initAfterFirstScreen(): Promise<void> {
   chunkPrefetch.prefetchLater();
   void startAgendaAlarms();
+  readyDownloads().catch((error: unknown) => logger.error('The downloads folder could not be readied', error));
   await WidgetService.initBackgroundService();
   try {
     await initHostedBackend();

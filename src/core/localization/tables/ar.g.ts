@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,تعذّر حفظ الأداة. حاول مرة أخرى.",
   "notification_bar_failed,تعذّر عرض إشعار مواقيت الصلاة. اسمح بالإشعارات ثم حاول مرة أخرى.",
   "page_cannot_open,لا يمكن فتح هذه الصفحة.",
+  "select_weekday_message,يرجى اختيار يوم واحد على الأقل!",
+  "download_failed,فشل التنزيل",
+  "agenda_save_failed,تعذّر حفظ المنبّه",
+  "refresh,تحديث",
   ].join('\r\n') + '\r\n';

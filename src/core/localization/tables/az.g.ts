@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,Vidjet yadda saxlanıla bilmədi. Yenidən cəhd edin.",
   "notification_bar_failed,Namaz vaxtları bildirişi göstərilə bilmədi. Bildirişlərə icazə verib yenidən cəhd edin.",
   "page_cannot_open,Bu səhifəni açmaq mümkün deyil.",
+  "select_weekday_message,Zəhmət olmasa ən azı bir gün seçin!",
+  "download_failed,Yükləmə alınmadı",
+  "agenda_save_failed,Xatırlatma yadda saxlanılmadı",
+  "refresh,Yenilə",
   ].join('\r\n') + '\r\n';

@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,উইজেটটি সংরক্ষণ করা যায়নি। আবার চেষ্টা করুন।",
   "notification_bar_failed,নামাজের সময়ের বিজ্ঞপ্তি দেখানো যায়নি। বিজ্ঞপ্তির অনুমতি দিয়ে আবার চেষ্টা করুন।",
   "page_cannot_open,এই পৃষ্ঠাটি খোলা যাচ্ছে না।",
+  "select_weekday_message,অনুগ্রহ করে অন্তত একটি দিন বেছে নিন!",
+  "download_failed,ডাউনলোড ব্যর্থ হয়েছে",
+  "agenda_save_failed,অ্যালার্ম সংরক্ষণ করা যায়নি",
+  "refresh,রিফ্রেশ",
   ].join('\r\n') + '\r\n';

@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,Das Widget konnte nicht gespeichert werden. Bitte versuche es erneut.",
   "notification_bar_failed,Die Gebetszeiten-Benachrichtigung konnte nicht angezeigt werden. Erlaube Benachrichtigungen und versuche es erneut.",
   "page_cannot_open,Diese Seite kann nicht geöffnet werden.",
+  "select_weekday_message,Bitte wähle mindestens einen Tag!",
+  "download_failed,Download fehlgeschlagen",
+  "agenda_save_failed,Die Erinnerung konnte nicht gespeichert werden",
+  "refresh,Aktualisieren",
   ].join('\r\n') + '\r\n';

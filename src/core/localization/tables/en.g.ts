@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,The widget could not be saved. Please try again.",
   "notification_bar_failed,The prayer-times notification could not be shown. Allow notifications and try again.",
   "page_cannot_open,This page cannot be opened.",
+  "select_weekday_message,Please choose at least one day!",
+  "download_failed,Download failed",
+  "agenda_save_failed,The alarm could not be saved",
+  "refresh,Refresh",
   ].join('\r\n') + '\r\n';

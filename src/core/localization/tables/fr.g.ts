@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,Le widget n'a pas pu être enregistré. Veuillez réessayer.",
   "notification_bar_failed,La notification des horaires de prière n'a pas pu être affichée. Autorisez les notifications et réessayez.",
   "page_cannot_open,Cette page ne peut pas être ouverte.",
+  "select_weekday_message,Veuillez choisir au moins un jour !",
+  "download_failed,Échec du téléchargement",
+  "agenda_save_failed,L'alarme n'a pas pu être enregistrée",
+  "refresh,Actualiser",
   ].join('\r\n') + '\r\n';

@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,Widget tidak dapat disimpan. Coba lagi.",
   "notification_bar_failed,Notifikasi waktu salat tidak dapat ditampilkan. Izinkan notifikasi lalu coba lagi.",
   "page_cannot_open,Halaman ini tidak dapat dibuka.",
+  "select_weekday_message,Silakan pilih setidaknya satu hari!",
+  "download_failed,Unduhan gagal",
+  "agenda_save_failed,Pengingat tidak dapat disimpan",
+  "refresh,Muat ulang",
   ].join('\r\n') + '\r\n';

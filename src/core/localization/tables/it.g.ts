@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,Impossibile salvare il widget. Riprova.",
   "notification_bar_failed,Impossibile mostrare la notifica degli orari di preghiera. Consenti le notifiche e riprova.",
   "page_cannot_open,Impossibile aprire questa pagina.",
+  "select_weekday_message,Scegli almeno un giorno!",
+  "download_failed,Download non riuscito",
+  "agenda_save_failed,Impossibile salvare la sveglia",
+  "refresh,Aggiorna",
   ].join('\r\n') + '\r\n';

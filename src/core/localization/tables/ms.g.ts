@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,Widget tidak dapat disimpan. Sila cuba lagi.",
   "notification_bar_failed,Pemberitahuan waktu solat tidak dapat dipaparkan. Benarkan pemberitahuan dan cuba lagi.",
   "page_cannot_open,Halaman ini tidak dapat dibuka.",
+  "select_weekday_message,Sila pilih sekurang-kurangnya satu hari!",
+  "download_failed,Muat turun gagal",
+  "agenda_save_failed,Peringatan tidak dapat disimpan",
+  "refresh,Muat semula",
   ].join('\r\n') + '\r\n';

@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,Не удалось сохранить виджет. Попробуйте ещё раз.",
   "notification_bar_failed,Не удалось показать уведомление с временем намаза. Разрешите уведомления и попробуйте снова.",
   "page_cannot_open,Эту страницу нельзя открыть.",
+  "select_weekday_message,Выберите хотя бы один день!",
+  "download_failed,Не удалось загрузить",
+  "agenda_save_failed,Не удалось сохранить будильник",
+  "refresh,Обновить",
   ].join('\r\n') + '\r\n';

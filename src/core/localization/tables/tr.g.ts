@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,Widget kaydedilemedi. Lütfen tekrar deneyin.",
   "notification_bar_failed,Namaz vakitleri bildirimi gösterilemedi. Bildirimlere izin verip tekrar deneyin.",
   "page_cannot_open,Bu sayfa açılamıyor.",
+  "select_weekday_message,Lütfen en az bir gün seçin!",
+  "download_failed,İndirme başarısız",
+  "agenda_save_failed,Alarm kaydedilemedi",
+  "refresh,Yenile",
   ].join('\r\n') + '\r\n';

@@ -471,4 +471,8 @@ export const translationsCsv: string =
   "widget_save_failed,ویجیٹ محفوظ نہیں ہو سکا۔ دوبارہ کوشش کریں۔",
   "notification_bar_failed,نماز کے اوقات کی اطلاع نہیں دکھائی جا سکی۔ اطلاعات کی اجازت دیں اور دوبارہ کوشش کریں۔",
   "page_cannot_open,یہ صفحہ نہیں کھولا جا سکتا۔",
+  "select_weekday_message,براہ کرم کم از کم ایک دن منتخب کریں!",
+  "download_failed,ڈاؤن لوڈ ناکام ہو گیا",
+  "agenda_save_failed,الارم محفوظ نہیں ہو سکا",
+  "refresh,تازہ کریں",
   ].join('\r\n') + '\r\n';

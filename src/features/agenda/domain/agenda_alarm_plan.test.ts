@@ -139,7 +139,8 @@ describe('the request', () => {
   it.each([
     [15, 1],
     [1, 1 / 15],
-    [0, 0],
+    // 0 was once stored for the device's volume: it plays at the device's volume, not silently.
+    [0, null],
     [null, null],
   ])('volume %p is played at %p', (volume, fraction) => {
     const alarm = getAlarmSettings(entry({ volume }), inBerlin('2025-06-04T00:00'), berlin(), prefs)!;

@@ -93,7 +93,8 @@ export function getAlarmSettings(
     assetAudioPath: AGENDA_ALARM_SOUND,
     loopAudio: false,
     vibrate: entry.isVibrateOn,
-    volume: entry.volume === null ? null : entry.volume / AGENDA_MAX_VOLUME,
+    // A stored 0 is what the editor once wrote for "device volume": it must not ring silently.
+    volume: entry.volume === null || entry.volume === 0 ? null : entry.volume / AGENDA_MAX_VOLUME,
     fadeDuration: 0,
     notificationTitle: entry.label,
     notificationBody: DateTimeExtension.format(moment, 'EEE h:mm a'),
