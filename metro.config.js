@@ -3,13 +3,17 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// Build settings (EXPO_PUBLIC_…) are inlined when a file is transformed: a build with other values must
-// not reuse cached transforms. Only a digest of them enters the cache key.
-const buildSettings = Object.keys(process.env)
-  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((k) => `${k}=${process.env[k]}`)
-  .join('\n');
+// Build settings (EXPO_PUBLIC_…, and the adhan catalogue that the app config embeds) are inlined when a
+// file is transformed: a build with other values must not reuse cached transforms. Only a digest of them
+// enters the cache key.
+const catalogueFile = process.env.ADHAN_CATALOGUE;
+const buildSettings = [
+  ...Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('ADHAN_'))
+    .sort()
+    .map((k) => `${k}=${process.env[k]}`),
+  catalogueFile && require('node:fs').existsSync(catalogueFile) ? require('node:fs').readFileSync(catalogueFile, 'utf8') : '',
+].join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(buildSettings).digest('hex')}`;
 
 // expo-sqlite's web build loads a wasm module.
