@@ -144,6 +144,14 @@ it('a screen an overlay led to is left by one back, and every back after it move
 
   expect(await back(page)).toBe('/prayers');
   await byTestId(page, 'prayer-rows').last().waitFor({ state: 'visible' });
+
+  // The more sheet, whose item pushes a screen above the tabs.
+  await byTestId(page, 'tab-more').click();
+  await byTestId(page, 'more-help').click();
+  await byTestId(page, 'screen-help').last().waitFor({ state: 'visible' });
+  expect(await back(page)).toBe('/prayers');
+  await byTestId(page, 'screen-help').waitFor({ state: 'detached' });
+
   const errors = [...consoleErrors(page)];
   expect(await back(page)).toBe('left');
   expect(errors).toEqual([]);

@@ -3,7 +3,8 @@ import type { OverlayDismissal } from './overlay_dismissal.types';
 // Each open overlay stands on a history entry of its own, a copy of the page's with this mark, so the
 // browser's back closes it instead of leaving the screen under it.
 const MARK = 'vireno.overlay';
-// A traversal whose popstate has not come by then is taken as lost, so nothing waits on it for ever.
+// A traversal whose popstate has not come by then no longer holds navigation back, so nothing waits on
+// it for ever. No second one is started: if the first still lands, that would take a screen back too.
 const TRAVERSAL_LIMIT_MS = 1000;
 
 interface Open {
@@ -56,13 +57,16 @@ function settle(): void {
     ownBacks++;
     traversal = setTimeout(() => {
       traversal = null;
-      ownBacks = Math.max(0, ownBacks - 1);
-      settle();
+      release();
     }, TRAVERSAL_LIMIT_MS);
     window.history.go(wanted - current);
     return;
   }
   for (let mark = current + 1; mark <= wanted; mark++) pushMark(mark);
+  release();
+}
+
+function release(): void {
   for (const action of waiting.splice(0)) action();
 }
 
