@@ -111,3 +111,49 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
   expect(errors).toEqual([]);
   await page.context().close();
 });
+
+it('a screen an overlay led to is left by one back, and every back after it moves on', async () => {
+  const page = await openAppWithPlace(browser, {
+    locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku',
+    calculationMethod: 'muslimWorldLeague', asrMethod: 'shafi', adjustments: [0, 0, 0, 0, 0, 0],
+  }, { initial_setup_done: true }, {
+    permissions: ['geolocation'],
+    geolocation: { latitude: 27.7172, longitude: 85.324 },
+    timezoneId: 'Asia/Kathmandu',
+  });
+  await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', timeout: 30000 });
+  await byTestId(page, 'place-name').first().click();
+  const list = byTestId(page, 'screen-locations').last();
+  await list.waitFor({ state: 'visible' });
+  const editor = byTestId(page, 'screen-addLocation');
+
+  // The add sheet, then the position dialog over it, then the editor pushed as both close.
+  await byTestId(page, 'open-add-location').last().click();
+  await page.getByText('GPS or network').click();
+  await editor.last().waitFor({ state: 'visible', timeout: 30000 });
+  expect(await back(page)).toBe('/locations');
+  await editor.waitFor({ state: 'detached' });
+
+  // A row's menu, whose item pushes the editor.
+  await byTestId(page, 'open-add-location').last().waitFor({ state: 'visible' });
+  await page.locator('[data-testid="screen-locations"] [data-testid^="place-menu-"]').first().click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await editor.last().waitFor({ state: 'visible' });
+  expect(await back(page)).toBe('/locations');
+  await editor.waitFor({ state: 'detached' });
+
+  expect(await back(page)).toBe('/prayers');
+  await byTestId(page, 'prayer-rows').last().waitFor({ state: 'visible' });
+
+  // The more sheet, whose item pushes a screen above the tabs.
+  await byTestId(page, 'tab-more').click();
+  await byTestId(page, 'more-help').click();
+  await byTestId(page, 'screen-help').last().waitFor({ state: 'visible' });
+  expect(await back(page)).toBe('/prayers');
+  await byTestId(page, 'screen-help').waitFor({ state: 'detached' });
+
+  const errors = [...consoleErrors(page)];
+  expect(await back(page)).toBe('left');
+  expect(errors).toEqual([]);
+  await page.context().close();
+});

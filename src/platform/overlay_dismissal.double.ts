@@ -14,6 +14,10 @@ export class FakeOverlayDismissal implements OverlayDismissal {
     };
   }
 
+  afterClosing(action: () => void): void {
+    action();
+  }
+
   get openCount(): number {
     return this.open.length;
   }

@@ -11,4 +11,7 @@ export const overlayDismissal: OverlayDismissal = {
     });
     return { closed: () => sub.remove() };
   },
+  afterClosing(action) {
+    action();
+  },
 };

@@ -11,4 +11,9 @@ export interface OverlayDismissHandle {
 export interface OverlayDismissal {
   /** An overlay opened: until its handle is closed, the user's back on it calls `onDismiss`. */
   opened(onDismiss: () => void): OverlayDismissHandle;
+  /**
+   * Runs `action` (a navigation) once what overlays that just closed left behind is cleared: on a web
+   * page the history entries they stood on. At once where nothing is left to clear.
+   */
+  afterClosing(action: () => void): void;
 }

@@ -3,21 +3,28 @@ import type { OverlayDismissal } from './overlay_dismissal.types';
 // Each open overlay stands on a history entry of its own, a copy of the page's with this mark, so the
 // browser's back closes it instead of leaving the screen under it.
 const MARK = 'vireno.overlay';
+// A traversal whose popstate has not come by then no longer holds navigation back, so nothing waits on
+// it for ever. No second one is started: if the first still lands, that would take a screen back too.
+const TRAVERSAL_LIMIT_MS = 1000;
 
 interface Open {
   readonly onDismiss: () => void;
-  /** The mark of the history entry it stands on: its place in the stack, from 1. */
+  /** The mark of the history entry it stands on: one above the overlay under it, from 1. */
   readonly mark: number;
   dismissedByBack: boolean;
+  done: boolean;
 }
 
 const stack: Open[] = [];
 let listening = false;
 // Backs this module asked for itself, whose popstate is not the user's.
 let ownBacks = 0;
-// The entry of an overlay closed by its own buttons, waiting to be taken back unless the next overlay
-// stands on it.
-let leftOver: { mark: number; timer: ReturnType<typeof setTimeout> } | null = null;
+// The history is being brought in line with the open overlays: a settle is scheduled or a traversal of
+// ours is under way. Navigation waits meanwhile, or a screen would be pushed above an entry of ours
+// that is about to be taken back (and it would be taken back with it), or left under it as a dead back.
+let settleTimer: ReturnType<typeof setTimeout> | null = null;
+let traversal: ReturnType<typeof setTimeout> | null = null;
+const waiting: (() => void)[] = [];
 
 const markNow = (): number => {
   const state: unknown = window.history.state;
@@ -25,9 +32,54 @@ const markNow = (): number => {
   return typeof mark === 'number' ? mark : 0;
 };
 
+const topMark = (): number => (stack.length > 0 ? stack[stack.length - 1].mark : 0);
+
+const pushMark = (mark: number): void => {
+  const state: unknown = window.history.state;
+  window.history.pushState({ ...(state && typeof state === 'object' ? state : {}), [MARK]: mark }, '', window.location.href);
+};
+
+/** Later, once the closes and opens of this turn have all come in: one traversal for all of them. */
+function scheduleSettle(): void {
+  if (settleTimer !== null || traversal !== null) return;
+  settleTimer = setTimeout(() => {
+    settleTimer = null;
+    settle();
+  }, 0);
+}
+
+/** Takes back the entries of closed overlays, adds those of overlays opened meanwhile, then lets waiters run. */
+function settle(): void {
+  if (traversal !== null) return;
+  const current = markNow();
+  const wanted = topMark();
+  if (current > wanted) {
+    ownBacks++;
+    traversal = setTimeout(() => {
+      traversal = null;
+      release();
+    }, TRAVERSAL_LIMIT_MS);
+    window.history.go(wanted - current);
+    return;
+  }
+  for (let mark = current + 1; mark <= wanted; mark++) pushMark(mark);
+  release();
+}
+
+function release(): void {
+  for (const action of waiting.splice(0)) action();
+}
+
+const busy = (): boolean => settleTimer !== null || traversal !== null;
+
 function onPopState(): void {
   if (ownBacks > 0) {
     ownBacks--;
+    if (traversal !== null) {
+      clearTimeout(traversal);
+      traversal = null;
+    }
+    settle();
     return;
   }
   const mark = markNow();
@@ -54,32 +106,25 @@ function listen(): void {
 export const overlayDismissal: OverlayDismissal = {
   opened(onDismiss) {
     listen();
-    const mark = stack.length + 1;
-    if (leftOver && leftOver.mark === mark && markNow() === mark) {
-      clearTimeout(leftOver.timer);
-    } else {
-      const state: unknown = window.history.state;
-      window.history.pushState({ ...(state && typeof state === 'object' ? state : {}), [MARK]: mark }, '', window.location.href);
-    }
-    leftOver = null;
-    const open: Open = { onDismiss, mark, dismissedByBack: false };
+    const open: Open = { onDismiss, mark: topMark() + 1, dismissedByBack: false, done: false };
     stack.push(open);
+    // While an overlay just closed still has its entry, the new one stands on it instead.
+    if (busy()) scheduleSettle();
+    else pushMark(open.mark);
     return {
       closed() {
+        if (open.done) return;
+        open.done = true;
         const at = stack.indexOf(open);
         if (at >= 0) stack.splice(at, 1);
         if (open.dismissedByBack) return;
-        // Taken back once whatever closed it has had its turn: a screen it opened has then pushed its
-        // own entry, and this one is left where it is rather than taking that screen back with it.
-        const timer = setTimeout(() => {
-          if (leftOver?.timer !== timer) return;
-          leftOver = null;
-          if (markNow() !== open.mark || stack.length >= open.mark) return;
-          ownBacks++;
-          window.history.back();
-        }, 0);
-        leftOver = { mark: open.mark, timer };
+        scheduleSettle();
       },
     };
+  },
+
+  afterClosing(action) {
+    if (busy()) waiting.push(action);
+    else action();
   },
 };

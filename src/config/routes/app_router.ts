@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from 'src/core/utils/logger';
+import { overlayDismissal } from 'src/platform/overlay_dismissal';
 import { RESULT_PARAM } from './route_types';
 import { CHILD_ROUTES, Routes, TAB_ROUTES, type TabRoute } from './routes';
 
@@ -56,6 +57,11 @@ export class AppRouter {
    * instead of keeping them one back away.
    */
   go(route: Routes, query: RouteParams = {}): void {
+    // The root state is read when the reset can be dispatched, not before.
+    overlayDismissal.afterClosing(() => this.goNow(route, query));
+  }
+
+  private goNow(route: Routes, query: RouteParams): void {
     const target = isTabRoute(route) ? tabShell(route, query) : { name: route, params: clean(query) };
     const root = this.navigationRef.isReady() ? this.navigationRef.getRootState() : undefined;
     if (root && root.routes.length > 1) {
@@ -97,7 +103,15 @@ export class AppRouter {
       this.queued.push(() => this.reset(state));
       return;
     }
-    this.navigationRef.dispatch(CommonActions.reset(state as unknown as PartialState<NavigationState>));
+    this.navigate(CommonActions.reset(state as unknown as PartialState<NavigationState>));
+  }
+
+  /**
+   * Dispatches once the overlays closed just before have cleared what they left (a web page's history
+   * entries): a route pushed on such an entry would be taken back with it, or leave it as a dead back.
+   */
+  private navigate(action: Parameters<typeof parentNavigatorRef.dispatch>[0]): void {
+    overlayDismissal.afterClosing(() => this.navigationRef.dispatch(action));
   }
 
   /** Pushes a route above the tabs and resolves with its result (undefined when closed without one). */
@@ -112,24 +126,24 @@ export class AppRouter {
     const promise = new Promise<R | undefined>((resolve) => {
       this.waiting.set(id, resolve as (v: unknown) => void);
     });
-    this.navigationRef.dispatch(
-      StackActions.push(route, { ...clean(query), ...clean(path), [RESULT_PARAM]: id }),
-    );
+    this.navigate(StackActions.push(route, { ...clean(query), ...clean(path), [RESULT_PARAM]: id }));
     return promise;
   }
 
   /** Replaces the top route by another. */
   replace(route: Routes, query: RouteParams = {}): void {
     if (!this.ready()) return;
-    this.navigationRef.dispatch(StackActions.replace(route, clean(query)));
+    this.navigate(StackActions.replace(route, clean(query)));
   }
 
   /** Closes the top route, handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
     if (!this.ready()) return;
-    const id = (this.navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.[RESULT_PARAM];
-    if (id && result !== undefined) this.results.set(id, result);
-    if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+    overlayDismissal.afterClosing(() => {
+      const id = (this.navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.[RESULT_PARAM];
+      if (id && result !== undefined) this.results.set(id, result);
+      if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+    });
   }
 
   canPop(): boolean {

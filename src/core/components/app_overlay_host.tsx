@@ -15,6 +15,7 @@ import { useIsRtl } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { overlayDismissal } from 'src/platform/overlay_dismissal';
+import type { OverlayDismissHandle } from 'src/platform/overlay_dismissal.types';
 import { menuSizeLimits, placeMenu, SCREEN_MARGIN } from './menu_placement';
 import {
   overlayController,
@@ -51,18 +52,35 @@ export function AppOverlayHost({ children }: { children?: React.ReactNode }): Re
   const [snack, setSnack] = useState<(SnackBarRequest & { id: number }) | null>(null);
   const snackId = useRef(0);
 
+  // The user's back (and Escape, and a browser's back button) closes the overlay on top with no result.
+  // Held from the request to the close rather than by the layer's mount, so that a navigation asked for
+  // right after a close already finds the overlay gone.
+  const dismissals = useRef(new Map<number, OverlayDismissHandle>());
+
   const handle = useMemo<HostHandle>(
     () => ({
-      push: (entry) => setEntries((list) => [...list, entry]),
-      close: (id) => setEntries((list) => list.filter((e) => e.id !== id)),
+      push: (entry) => {
+        dismissals.current.set(entry.id, overlayDismissal.opened(() => overlayController.close(entry.id)));
+        setEntries((list) => [...list, entry]);
+      },
+      close: (id) => {
+        dismissals.current.get(id)?.closed();
+        dismissals.current.delete(id);
+        setEntries((list) => list.filter((e) => e.id !== id));
+      },
       snack: (request) => setSnack({ ...request, id: ++snackId.current }),
     }),
     [],
   );
 
   useEffect(() => {
+    const open = dismissals.current;
     overlayController.attach(handle);
-    return () => overlayController.detach(handle);
+    return () => {
+      overlayController.detach(handle);
+      for (const dismissal of open.values()) dismissal.closed();
+      open.clear();
+    };
   }, [handle]);
 
   useEffect(() => {
@@ -87,11 +105,6 @@ function useSafeInsets() {
 }
 
 function OverlayLayer({ entry }: { entry: Entry }): React.JSX.Element {
-  // The user's back (and Escape, and a browser's back button) closes the overlay on top with no result.
-  useEffect(() => {
-    const handle = overlayDismissal.opened(() => overlayController.close(entry.id));
-    return () => handle.closed();
-  }, [entry.id]);
   switch (entry.kind) {
     case 'dialog':
       return <DialogLayer entry={entry} />;
