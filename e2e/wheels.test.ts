@@ -164,3 +164,36 @@ describe.each([
     await page.context().close();
   });
 });
+
+describe('a wheel the browser moves on its own', () => {
+  it('keeps its item and reports nothing when its list is put back to the top, clamped or laid out again', async () => {
+    const page = await openAppWithPlace(browser, ISTANBUL, { initial_setup_done: true }, { viewport: { width: 412, height: 915 } });
+    await byTestId(page, 'date-menu').waitFor({ state: 'visible', timeout: 30000 });
+    const dialog = await openJumpDialog(page);
+    const start = await settledTitle(dialog);
+    const centres = async () => Promise.all(['wheel-month', 'wheel-day', 'wheel-year'].map((w) => centreItem(page, w)));
+    const before = await centres();
+
+    // What a browser does when it lays a list out anew: its scroll position goes back to the top.
+    await page.evaluate(() => {
+      for (const w of ['month', 'day', 'year']) document.querySelector(`[data-testid="wheel-${w}-scroll"]`)!.scrollTop = 0;
+    });
+    await page.waitForTimeout(300);
+    expect(await settledTitle(dialog)).toBe(start);
+    // A list that grows shorter for a moment clamps its position to the new end.
+    await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="wheel-year-scroll"]')!;
+      const content = el.firstElementChild as HTMLElement;
+      const height = content.style.height;
+      content.style.height = '100px';
+      void el.scrollTop;
+      requestAnimationFrame(() => (content.style.height = height));
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(300);
+    expect(await settledTitle(dialog)).toBe(start);
+    expect(await centres()).toEqual(before);
+    expect(consoleErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});

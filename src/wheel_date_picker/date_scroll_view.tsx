@@ -21,6 +21,8 @@ const MIN_LOOPED_ROWS = 600;
 // Rows drawn beyond each edge of the box, so a quick turn never shows a gap.
 const SPARE_ROWS = 8;
 const SETTLE_MS = 140;
+// How long after the user's last touch, press, wheel or key a scroll still counts as their turn.
+const TURN_MS = 400;
 
 /** Whether a wheel of `count` items in a box `height` high repeats them: when it cannot show them all. */
 export function wheelLoops(count: number, height: number): boolean {
@@ -57,7 +59,9 @@ const indexOf = (row: number, count: number): number => ((row % count) + count) 
 /**
  * One turning wheel of texts: snaps to whole items, loops when it cannot show them all, brings a
  * tapped item to the centre. Only the user moves it: a new list or selection from the caller sets
- * its place without reporting a change.
+ * its place without reporting a change, and a scroll that no touch, drag, wheel or key of the user
+ * started (a browser putting the list back to its top on a relayout, a clamp when its height
+ * changes) is undone rather than taken as a turn.
  */
 export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
   const { items, selectedIndex, onChanged, height, looping = true } = props;
@@ -75,6 +79,11 @@ export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
   const reported = useRef(safeIndex);
   const layout = useRef({ total, middle });
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Whether the user is turning the wheel: held while a finger or drag is down, and for a moment
+  // after their last input or the scroll it set going.
+  const turning = useRef(false);
+  const pressed = useRef(false);
+  const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longest = longestString(items);
   const [textWidth, setTextWidth] = useState(() => longest.length * FONT_SIZE * 0.62);
 
@@ -99,7 +108,29 @@ export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
     if (current !== safeIndex) place(row.current - current + safeIndex);
   }, [safeIndex, count, total, middle]);
 
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(settleTimer.current);
+      clearTimeout(turnTimer.current);
+    },
+    [],
+  );
+
+  const userInput = () => {
+    turning.current = true;
+    clearTimeout(turnTimer.current);
+    turnTimer.current = setTimeout(() => {
+      if (!pressed.current) turning.current = false;
+    }, TURN_MS);
+  };
+  const press = () => {
+    pressed.current = true;
+    userInput();
+  };
+  const release = () => {
+    pressed.current = false;
+    userInput();
+  };
 
   const report = (index: number) => {
     if (index === reported.current) return;
@@ -116,6 +147,13 @@ export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
     if (count === 0) return;
     const y = e.nativeEvent.contentOffset.y;
     const at = Math.min(Math.max(Math.round(y / ITEM_HEIGHT), 0), total - 1);
+    if (at !== row.current && !turning.current) {
+      // Not the user's doing: back onto the selected item, with nothing reported.
+      clearTimeout(settleTimer.current);
+      scroll.current?.scrollTo({ y: row.current * ITEM_HEIGHT, animated: false });
+      return;
+    }
+    if (turning.current) userInput();
     if (at !== row.current) {
       row.current = at;
       setCentre(at);
@@ -172,6 +210,14 @@ export function DateScrollView(props: DateScrollViewProps): React.JSX.Element {
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onTouchStart={press}
+        onTouchEnd={release}
+        onTouchCancel={release}
+        onScrollBeginDrag={press}
+        onScrollEndDrag={release}
+        onMomentumScrollBegin={userInput}
+        // Web only: the mouse wheel, a press on the scroll bar and the arrow keys.
+        {...({ onWheel: userInput, onPointerDown: userInput, onKeyDown: userInput } as object)}
         onLayout={() => scroll.current?.scrollTo({ y: row.current * ITEM_HEIGHT, animated: false })}
         contentOffset={{ x: 0, y: firstRow * ITEM_HEIGHT }}
         accessibilityLabel={props.accessibilityLabel}

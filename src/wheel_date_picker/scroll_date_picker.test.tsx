@@ -34,14 +34,19 @@ const drawn = (wheel: string) => buttons(wheel).map(textOf);
 /** The item drawn highlighted. */
 const highlighted = (wheel: string) => textOf(buttons(wheel).find((b) => b.props.accessibilityState?.selected)!);
 
+/** A finger drags the wheel's list to offset `y`. */
+function drag(testID: string, y: number) {
+  const list = screen.getByTestId(`${testID}-scroll`);
+  act(() => {
+    fireEvent(list, 'scrollBeginDrag');
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+    fireEvent(list, 'scrollEndDrag');
+  });
+}
+
 /** Turns a wheel of `count` items so that item `index` of its starting copy stands under the centre. */
 function turn(wheel: string, index: number, count: number) {
-  const { middle } = wheelRows(count, 200);
-  act(() => {
-    fireEvent.scroll(screen.getByTestId(`wheel-${wheel}-scroll`), {
-      nativeEvent: { contentOffset: { x: 0, y: (middle + index) * ITEM_HEIGHT } },
-    });
-  });
+  drag(`wheel-${wheel}`, (wheelRows(count, 200).middle + index) * ITEM_HEIGHT);
 }
 
 const last = () => picked[picked.length - 1];
@@ -129,12 +134,33 @@ describe('a wheel that does not loop', () => {
     );
     expect(drawn('hour')[0]).toBe('00');
     expect(wheelRows(24, 200, false)).toEqual({ total: 24, middle: 0, loops: false });
-    act(() => {
-      fireEvent.scroll(screen.getByTestId('wheel-hour-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 5 * ITEM_HEIGHT } } });
-    });
-    act(() => {
-      fireEvent.scroll(screen.getByTestId('wheel-hour-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 40 * ITEM_HEIGHT } } });
-    });
+    drag('wheel-hour', 5 * ITEM_HEIGHT);
+    drag('wheel-hour', 40 * ITEM_HEIGHT);
     expect(changes).toEqual([5, 23]);
+  });
+
+  it('takes a scroll no user input started as no turn, and goes back to its item', () => {
+    jest.useFakeTimers();
+    try {
+      const changes: number[] = [];
+      renderWithAppProviders(
+        <DateScrollView testID="wheel-hour" items={hours} selectedIndex={7} onChanged={(i) => changes.push(i)} height={200} extraWidth={8} looping={false} />,
+      );
+      const list = screen.getByTestId('wheel-hour-scroll');
+      act(() => {
+        fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      });
+      expect(changes).toEqual([]);
+      expect(highlighted('hour')).toBe('07');
+      // Long after a turn, a reset is still not one.
+      drag('wheel-hour', 9 * ITEM_HEIGHT);
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => {
+        fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      });
+      expect(changes).toEqual([9]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
