@@ -36,14 +36,13 @@ import { AgendaScreen } from 'src/features/agenda/presentation/pages/agenda_scre
 import { DownloadScreen } from 'src/features/agenda/presentation/pages/download/download_screen';
 import { AlarmSettingsScreen } from 'src/features/agenda/presentation/pages/alarm_settings/alarm_settings_screen';
 import { NotificationToneScreen } from 'src/features/prayers/presentation/pages/notification_tone/notification_tone_screen';
-import { placeholderScreen } from './placeholder_screen';
 import type { RouteScreenProps } from './route_types';
 import { Routes } from './routes';
 
 type RouteScreen = React.ComponentType<RouteScreenProps>;
 
-/** The screen each route shows. Routes whose screens are not built yet open a titled plain page. */
-const built: Partial<Record<Routes, RouteScreen>> = {
+/** The screen each route shows: every route has one, or the table does not type-check. */
+export const routeScreens: Record<Routes, RouteScreen> = {
   splash: SplashScreen,
   prayers: PrayersScreen,
   prayersCalendar: PrayersCalendarScreen,
@@ -81,7 +80,3 @@ const built: Partial<Record<Routes, RouteScreen>> = {
   notificationTone: NotificationToneScreen,
   download: DownloadScreen,
 };
-
-export const routeScreens = Object.fromEntries(
-  Routes.values.map((r) => [r, built[r] ?? placeholderScreen(r)]),
-) as Record<Routes, RouteScreen>;
