@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { MECCA } from './support/places';
 
 // The host of the synthetic recordings the e2e build's catalogue names (scripts/e2e.mjs).
 const FIXTURE_PORT = 47627;
@@ -35,16 +36,6 @@ afterAll(async () => {
   await browser?.close();
   await new Promise((resolve) => host?.close(resolve));
 });
-
-const MECCA = {
-  locName: 'Mecca',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: 'Asia/Riyadh',
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-};
 
 // A Friday afternoon in Mecca (UTC+3), before maghrib.
 const START = new Date('2026-03-06T14:00:00Z');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { MECCA } from './support/places';
 
 let browser: Browser;
 
@@ -11,16 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const MECCA = {
-  locName: 'Mecca',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: 'Asia/Riyadh',
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-};
 
 const shot = async (page: Page, name: string): Promise<void> => {
   const dir = process.env.E2E_SCREENSHOTS;

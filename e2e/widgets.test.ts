@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { MECCA } from './support/places';
 
 let browser: Browser;
 
@@ -12,15 +13,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const MECCA = {
-  locName: 'Mecca',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: 'Asia/Riyadh',
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-};
 // 23:30 in Mecca: isha in progress, tomorrow's fajr next.
 const FIXED = new Date('2025-03-01T20:30:00Z');
 
