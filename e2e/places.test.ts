@@ -38,6 +38,16 @@ const listedNames = (page: Page) =>
       .filter((el) => (el as HTMLElement).offsetParent !== null)
       .map((el) => el.textContent),
   );
+/** Waits until the list shows these names, in order: a save's acknowledgement may come before its list. */
+async function expectNames(page: Page, names: readonly string[]): Promise<void> {
+  const deadline = Date.now() + 15000;
+  let shown = await listedNames(page);
+  while (JSON.stringify(shown) !== JSON.stringify(names) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    shown = await listedNames(page);
+  }
+  expect(shown).toEqual(names);
+}
 const rowWithName = (page: Page, name: string) =>
   page.locator('[data-testid="screen-locations"] [data-testid^="place-row-"]').filter({
     has: page.locator(`[data-testid="place-row-name"]:text-is("${name}")`),
@@ -92,13 +102,13 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
 
   await byTestId(page, 'place-name').first().click();
   await visible(page, 'screen-locations');
-  expect(await listedNames(page)).toEqual(['Baku']);
+  await expectNames(page, ['Baku']);
   await page.getByText('No other saved locations yet').waitFor();
   await shot(page, 'places_list_single');
 
   await addByDevice(page, 'Patan & Co #1?+50%');
   await addByDevice(page, 'Temp');
-  expect(await listedNames(page)).toEqual(['Baku', 'Patan & Co #1?+50%', 'Temp']);
+  await expectNames(page, ['Baku', 'Patan & Co #1?+50%', 'Temp']);
 
   // Edit: a refused latitude first, then a new name.
   await openRowMenu(page, 'Patan & Co #1?+50%');
@@ -122,7 +132,7 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
   await page.locator('input[value="1, 0, 0, 0, 0, 0"]').waitFor();
   await shot(page, 'places_editor');
   await saveEditor(page);
-  expect(await listedNames(page)).toEqual(['Baku', 'Patan', 'Temp']);
+  await expectNames(page, ['Baku', 'Patan', 'Temp']);
 
   // Share Patan's day.
   await openRowMenu(page, 'Patan');
@@ -144,7 +154,7 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
   await page.waitForFunction(
     () => !Array.from(document.querySelectorAll('[data-testid="place-row-name"]')).some((el) => el.textContent === 'Temp'),
   );
-  expect(await listedNames(page)).toEqual(['Baku', 'Patan']);
+  await expectNames(page, ['Baku', 'Patan']);
 
   // Patan becomes the current place, replacing Baku.
   await openRowMenu(page, 'Patan');
@@ -153,7 +163,7 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
   await page.waitForFunction(
     () => Array.from(document.querySelectorAll('[data-testid="place-row-name"]')).filter((el) => el.textContent === 'Patan').length === 2,
   );
-  expect(await listedNames(page)).toEqual(['Patan', 'Patan']);
+  await expectNames(page, ['Patan', 'Patan']);
   await shot(page, 'places_list');
 
   await page.goBack();
@@ -258,7 +268,7 @@ it('adds a place from the country list and one from the map, each through the ed
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid="place-row-name"]')).some((el) => el.textContent === 'Map point'),
   );
-  expect(await listedNames(page)).toEqual(['Baku', 'Biel/Bienne', 'Map point']);
+  await expectNames(page, ['Baku', 'Biel/Bienne', 'Map point']);
   expect(consoleErrors(page)).toEqual([]);
 });
 
