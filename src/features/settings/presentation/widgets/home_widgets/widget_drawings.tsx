@@ -73,6 +73,18 @@ function PlacePin({ d }: { d: CompleteWidgetData }) {
   );
 }
 
+/** The place's line: its pin and name, and the countdown after it where one is given. */
+function PlaceLine({ d, place, style, countdown }: { d: CompleteWidgetData; place: string; style: WidgetTextStyle; countdown?: string }) {
+  return (
+    <FlexWidget style={{ width: 'match_parent', flexDirection: 'row', alignItems: 'center' }}>
+      <PlacePin d={d} />
+      <Space w={4} />
+      <Fill text={place} style={style} />
+      {countdown !== undefined ? <TextWidget text={countdown} style={style} maxLines={1} /> : null}
+    </FlexWidget>
+  );
+}
+
 function Pill({ text, argb, fontSize, bold }: { text: string; argb: number; fontSize: number; bold?: boolean }) {
   return (
     <FlexWidget
@@ -139,12 +151,7 @@ export function WidgetHorizontal({ record: d, day, now, size, live }: WidgetDraw
         </FlexWidget>
       ) : null}
       <Space h={4} />
-      <FlexWidget style={{ width: 'match_parent', flexDirection: 'row', alignItems: 'center' }}>
-        <PlacePin d={d} />
-        <Space w={4} />
-        <Fill text={day?.placeName ?? SAMPLE_PLACE} style={text} />
-        {d.chronometer ? <TextWidget text={countdown} style={text} maxLines={1} /> : null}
-      </FlexWidget>
+      <PlaceLine d={d} place={day?.placeName ?? SAMPLE_PLACE} style={text} countdown={d.chronometer ? countdown : undefined} />
       <Space h={8} />
       <FlexWidget
         style={{
@@ -184,11 +191,7 @@ export function WidgetVertical({ record: d, day, now, size, live }: WidgetDrawin
         </FlexWidget>
       ) : null}
       <Space h={4} />
-      <FlexWidget style={{ width: 'match_parent', flexDirection: 'row', alignItems: 'center' }}>
-        <PlacePin d={d} />
-        <Space w={4} />
-        <Fill text={day?.placeName ?? SAMPLE_PLACE} style={text} />
-      </FlexWidget>
+      <PlaceLine d={d} place={day?.placeName ?? SAMPLE_PLACE} style={text} />
       <Space h={8} />
       <FlexWidget style={{ width: 'match_parent', ...WidgetStyles.innerBoxDecoration(d), padding: 16, flexDirection: 'column' }}>
         {rows.map((r, i) => (
@@ -287,12 +290,7 @@ export function WidgetHorizontalMinimalist({ record: d, day, now, size, live }: 
           </FlexWidget>
         ) : null}
         <Space h={4} />
-        <FlexWidget style={{ width: 'match_parent', flexDirection: 'row', alignItems: 'center' }}>
-          <PlacePin d={d} />
-          <Space w={4} />
-          <Fill text={day?.placeName ?? SAMPLE_PLACE} style={text} />
-          {d.chronometer ? <TextWidget text={countdown} style={text} maxLines={1} /> : null}
-        </FlexWidget>
+        <PlaceLine d={d} place={day?.placeName ?? SAMPLE_PLACE} style={text} countdown={d.chronometer ? countdown : undefined} />
       </FlexWidget>
       <Space w={8} />
       <FlexWidget style={{ ...WidgetStyles.upcomingBoxDecoration(d.upcomingColor), padding: 8, flexDirection: 'column', alignItems: 'center' }}>
