@@ -8,7 +8,7 @@ import { byTestId, consoleErrors, launchBrowser, openApp } from './support/brows
 import { MECCA } from './support/places';
 
 // The host of the synthetic recordings the e2e build's catalogue names (scripts/e2e.mjs).
-const FIXTURE_PORT = 47627;
+const FIXTURE_PORT = Number(process.env.E2E_FIXTURE_PORT);
 
 let browser: Browser;
 let host: Server;

@@ -285,7 +285,7 @@ describe('the mosque search against a local service', () => {
         res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(status === 200 ? { places } : { error: {} }));
       });
     });
-    await new Promise<void>((resolve) => server.listen(47829, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => server.listen(Number(process.env.E2E_PLACES_PORT), '127.0.0.1', resolve));
   });
 
   afterAll(async () => {
