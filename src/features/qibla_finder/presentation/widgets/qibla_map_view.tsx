@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Qibla } from 'src/common/qibla/qibla';
@@ -46,6 +46,13 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
     setPlaced(place);
     setMarkerPosition(markerPositionOf(place));
   }
+  // A place that moved (a refreshed position) takes the camera with it: the map only starts there.
+  const shownAt = useRef({ lat: place.lat, lng: place.lng });
+  useEffect(() => {
+    if (shownAt.current.lat === place.lat && shownAt.current.lng === place.lng) return;
+    shownAt.current = { lat: place.lat, lng: place.lng };
+    controller.current?.animateCamera(markerPositionOf(place), ZOOM);
+  }, [place.lat, place.lng]);
 
   const rtl = useIsRtl();
   const reading = checkDistance(markerPosition);
