@@ -47,12 +47,13 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
     setMarkerPosition(markerPositionOf(place));
   }
   // A place that moved (a refreshed position) takes the camera with it: the map only starts there.
-  const shownAt = useRef({ lat: place.lat, lng: place.lng });
+  const { lat, lng } = place;
+  const shownAt = useRef({ lat, lng });
   useEffect(() => {
-    if (shownAt.current.lat === place.lat && shownAt.current.lng === place.lng) return;
-    shownAt.current = { lat: place.lat, lng: place.lng };
-    controller.current?.animateCamera(markerPositionOf(place), ZOOM);
-  }, [place.lat, place.lng]);
+    if (shownAt.current.lat === lat && shownAt.current.lng === lng) return;
+    shownAt.current = { lat, lng };
+    controller.current?.animateCamera(LatLng.normalised(lat, lng), ZOOM);
+  }, [lat, lng]);
 
   const rtl = useIsRtl();
   const reading = checkDistance(markerPosition);
