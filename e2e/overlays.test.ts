@@ -82,13 +82,16 @@ it('at 1280 × 800 the corrections sheet lies in the app column and its Save sto
   await page.context().close();
 });
 
-/** Shares the current place's day from the places list; without a share sheet it is copied, with a snack bar. */
-async function shareFromPlaces(page: Page): Promise<void> {
-  await byTestId(page, 'place-name').first().click();
-  await byTestId(page, 'screen-locations').last().waitFor({ state: 'visible' });
-  await byTestId(page, 'screen-locations').last().locator('[data-testid^="place-menu-"]').first().click();
+/**
+ * Shares the day from the prayers tab (a browser without a share sheet copies it, with a snack bar),
+ * then opens the places list at once, while the snack bar shows.
+ */
+async function shareThenOpenPlaces(page: Page): Promise<void> {
+  await byTestId(page, 'prayers-options').first().click();
   await page.getByRole('menuitem', { name: 'Share' }).click();
   await byTestId(page, 'snack-bar').waitFor({ state: 'visible' });
+  await byTestId(page, 'place-name').first().click();
+  await byTestId(page, 'screen-locations').last().waitFor({ state: 'visible' });
 }
 
 const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
@@ -97,7 +100,7 @@ it('at 1280 × 800 a dialog, a sheet and a snack bar lie in the app column', asy
   const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true }, { viewport: DESKTOP, ...CLIPBOARD });
   await byTestId(page, 'prayer-rows').first().waitFor({ state: 'visible', ...START });
   const column = await boxOf(byTestId(page, 'app-column'));
-  await shareFromPlaces(page);
+  await shareThenOpenPlaces(page);
   expect(within(await boxOf(byTestId(page, 'snack-bar')), column)).toBe(true);
   await byTestId(page, 'open-add-location').last().click();
   await byTestId(page, 'sheet-surface').waitFor({ state: 'visible' });
@@ -126,7 +129,7 @@ it.each([
 ])('at %s a snack bar covers no control of the sheet opened under it', async (_size, viewport) => {
   const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true }, { viewport, ...CLIPBOARD });
   await byTestId(page, 'prayer-rows').first().waitFor({ state: 'visible', ...START });
-  await shareFromPlaces(page);
+  await shareThenOpenPlaces(page);
   await byTestId(page, 'open-add-location').last().click();
   const manual = page.getByRole('button', { name: 'Select manually' });
   await manual.waitFor({ state: 'visible' });

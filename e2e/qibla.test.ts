@@ -181,11 +181,12 @@ it('my-location on the compass, whose own position watch runs, stores the fix at
   await page.context().setGeolocation(ISTANBUL_FIX);
   await byTestId(page, 'qibla-my-location').click();
   // Well inside the position request's own 30 s limit.
-  await page.waitForFunction(() => document.querySelector('[data-testid="qibla-place"]')?.textContent?.includes('Istanbul'), null, {
+  // The stored place's name (the nearest known place to the fix) replaces London's.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="qibla-place"]')?.textContent?.includes('London'), null, {
     timeout: 10000,
   });
-  expect(await page.getByText('Getting your location…').count()).toBe(0);
   expect(await text(page, 'qibla-bearing')).toBe('152° SE from north');
+  expect(await page.getByText('Getting your location…').count()).toBe(0);
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
 });
