@@ -272,15 +272,17 @@ function MenuLayer({ entry, onBox }: LayerProps<MenuEntry>): React.JSX.Element {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { minWidth, maxWidth, maxHeight } = menuSizeLimits(window, entry);
   const route = useEntryRoute(entry.id, maxHeight, maxWidth);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const { width, height } = e.nativeEvent.layout;
-      setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
-      boxReporter(entry.id, onBox)(e);
-    },
-    [entry.id, onBox],
-  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+  }, []);
   const position = size ? placeMenu(entry.placement, size, window, isRtl) : { left: 0, top: 0 };
+  // Where it is placed, not where it was measured.
+  const menuTop = size ? position.top : null;
+  const menuHeight = size?.height ?? 0;
+  useEffect(() => {
+    if (menuTop !== null) onBox(entry.id, { top: menuTop, bottom: menuTop + menuHeight });
+  }, [entry.id, onBox, menuTop, menuHeight]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="menu-barrier" accessibilityLabel={tr(LocaleKeys.dismiss_overlay)} style={StyleSheet.absoluteFill} onPress={() => route.close()} />
@@ -327,7 +329,7 @@ function SnackBar({ message, backgroundColor, tone, bottom, onHeight }: SnackBar
   return (
     <ColumnArea>
       {/* It has no action: taps go through to what lies beneath. */}
-      <View pointerEvents="none" style={[styles.snackArea, { bottom: bottom ?? 0, opacity: bottom === null ? 0 : 1 }]}>
+      <View pointerEvents="none" testID="snack-area" style={[styles.snackArea, { bottom: bottom ?? 0, opacity: bottom === null ? 0 : 1 }]}>
         <View
           testID="snack-bar"
           accessibilityRole="alert"
