@@ -174,3 +174,44 @@ it.each([
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
 });
+
+it('my-location on the compass, whose own position watch runs, stores the fix at once', async () => {
+  const { page } = await openQibla({ permissions: ['geolocation'], geolocation: LONDON_FIX });
+  await byTestId(page, 'qibla-compass').waitFor({ state: 'visible' });
+  await page.context().setGeolocation(ISTANBUL_FIX);
+  await byTestId(page, 'qibla-my-location').click();
+  // Well inside the position request's own 30 s limit.
+  // The stored place's name (the nearest known place to the fix) replaces London's.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="qibla-place"]')?.textContent?.includes('London'), null, {
+    timeout: 10000,
+  });
+  expect(await text(page, 'qibla-bearing')).toBe('152° SE from north');
+  expect(await page.getByText('Getting your location…').count()).toBe(0);
+  expect(consoleErrors(page)).toEqual([]);
+  await page.context().close();
+});
+
+it('"Refresh location" on the map puts the marker and the line at the new place, in view', async () => {
+  const { page } = await openQibla({ permissions: ['geolocation'], geolocation: LONDON_FIX });
+  await byTestId(page, 'qibla-app-bar-tab-1').click();
+  await page.locator('.vireno-map-pin').nth(1).waitFor({ state: 'visible' });
+  // The moved marker's tip and some stretch of the line lie inside the map's box.
+  const inView = () => {
+    const map = document.querySelector('[data-testid="qibla-map-view"]')!.getBoundingClientRect();
+    const inside = (x: number, y: number) => x >= map.left && x <= map.right && y >= map.top && y <= map.bottom;
+    const pin = document.querySelector('.vireno-map-pin:not(.vireno-map-fixed-pin)')!.getBoundingClientRect();
+    const line = Array.from(document.querySelectorAll('path.vireno-map-line')).some((p) => {
+      const r = p.getBoundingClientRect();
+      return r.width + r.height > 0 && inside(r.left + r.width / 2, r.top + r.height / 2);
+    });
+    return inside(pin.left + pin.width / 2, pin.bottom) && line;
+  };
+  expect(await page.evaluate(inView)).toBe(true);
+  await page.context().setGeolocation(ISTANBUL_FIX);
+  await byTestId(page, 'qibla-map-menu').click();
+  await page.getByRole('menuitem', { name: 'Refresh location' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="qibla-map-distance"]')?.textContent === 'Distance   : 2408 km');
+  await page.waitForFunction(inView, null, { timeout: 5000 });
+  expect(consoleErrors(page)).toEqual([]);
+  await page.context().close();
+});

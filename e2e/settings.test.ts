@@ -308,7 +308,7 @@ describe('the mosque search against a local service', () => {
     expect(JSON.parse(seen[0].body).locationRestriction.circle.center).toEqual({ latitude: 40.4093, longitude: 49.8671 });
     expect(await byTestId(page, 'masjid-row-0').innerText()).toMatch(/Taza Pir Mosque\s+Samad Vurgun St\s+1\.2 km/);
     await byTestId(page, 'masjid-row-1').getByRole('button').click();
-    await byTestId(page, 'masjid-map').getByText('Juma Mosque').waitFor();
+    await page.locator('.vireno-map-picture-pin').waitFor();
     await shot(page, 'settings_masjid_results_en_light');
     expect(seen).toHaveLength(1);
 
@@ -323,6 +323,39 @@ describe('the mosque search against a local service', () => {
     await headerReads(page, 'Result: 2');
     expect(seen).toHaveLength(3);
     expect(consoleErrors(page).filter((e) => !/403/.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the map shows no marker until a mosque is chosen, then the mosque picture there, the camera gliding to it', async () => {
+    status = 200;
+    const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true });
+    await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', ...START });
+    await byTestId(page, 'tab-more').click();
+    await byTestId(page, 'more-masjid').click();
+    await headerReads(page, 'Result: 2');
+    const map = page.locator('[data-testid="masjid-map"].leaflet-container');
+    await map.waitFor({ state: 'visible' });
+    expect(await page.locator('.vireno-map-pin').count()).toBe(0);
+    expect(await byTestId(page, 'map-info-window').count()).toBe(0);
+    // Marks the map's element: a map built anew would not carry the mark.
+    await map.evaluate((el) => el.setAttribute('data-probe', 'first'));
+    await byTestId(page, 'masjid-row-1').getByRole('button').click();
+    const pin = page.locator('.vireno-map-picture-pin');
+    await pin.waitFor({ state: 'visible' });
+    expect(await pin.locator('svg').count()).toBe(1);
+    expect(await page.locator('.vireno-map-pin').count()).toBe(1);
+    expect(await byTestId(page, 'map-info-window').count()).toBe(0);
+    expect(await map.getAttribute('data-probe')).toBe('first');
+    // Once the camera has glided there, the mosque stands above the sheet, at the middle of the map.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="masjid-map"].leaflet-container')!.getBoundingClientRect();
+      const mark = document.querySelector('.vireno-map-picture-pin')!.getBoundingClientRect();
+      const x = mark.left + mark.width / 2;
+      const y = mark.bottom;
+      return Math.abs(x - (box.left + box.width / 2)) < 2 && Math.abs(y - (box.top + box.height / 2)) < 2;
+    }, undefined, START);
+    await shot(page, 'settings_masjid_chosen_en_light');
+    expect(consoleErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

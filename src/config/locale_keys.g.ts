@@ -475,6 +475,7 @@ export const localeKeyList = [
   "download_failed",
   "agenda_save_failed",
   "refresh",
+  "no_recordings_offered",
 ] as const;
 
 export type LocaleKey = (typeof localeKeyList)[number];
@@ -955,6 +956,7 @@ export const LocaleKeys = {
   download_failed: "download_failed",
   agenda_save_failed: "agenda_save_failed",
   refresh: "refresh",
+  no_recordings_offered: "no_recordings_offered",
   dayValue: (value: unknown): string => tr("day_value", { value: String(value) }),
   firstDayOfMonthName: (value: unknown): string => tr("first_day_of_month_name", { value: String(value) }),
   isComing: (value: unknown): string => tr("is_coming", { value: String(value) }),

@@ -1,3 +1,4 @@
+import { browserGeolocation } from './browser_geolocation.web';
 import { QiblaDirectionJoiner, type HeadingService } from './heading.types';
 
 /** The compass heading of an absolute orientation event: alpha turns counter-clockwise, headings clockwise. */
@@ -15,21 +16,15 @@ export const headingService: HeadingService = {
     const target = typeof window !== 'undefined' ? window : null;
     target?.addEventListener(ORIENTATION_EVENT, onOrientation);
 
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    let watchId: number | null = null;
-    if (geo) {
-      watchId = geo.watchPosition(
-        (fix) => joiner.positionChanged({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
-        (error) => joiner.positionFailed(error.message || 'Position unavailable'),
-        { enableHighAccuracy: true, maximumAge: 0 },
-      );
-    } else {
-      joiner.positionFailed('This browser cannot tell its position.');
-    }
+    // Through the page's one geolocation: a position request made meanwhile takes this watch's fixes.
+    const stopWatch = browserGeolocation.watch(
+      (fix) => joiner.positionChanged({ latitude: fix.latitude, longitude: fix.longitude }),
+      (error) => joiner.positionFailed(error.message),
+    );
     joiner.start();
     return () => {
       target?.removeEventListener(ORIENTATION_EVENT, onOrientation);
-      if (geo && watchId !== null) geo.clearWatch(watchId);
+      stopWatch();
     };
   },
 };

@@ -15,7 +15,7 @@ const controller: MapController = {
   animateCamera: (target, zoom) => lastMapView.cameraMoves.push({ target, zoom }),
 };
 
-/** Test double of the map: its points, type and line as text, the marker and its info window as buttons. */
+/** Test double of the map: its points, type and line as text, the marker (if any) and its info window as buttons. */
 export function AppMapView(props: MapViewProps): React.JSX.Element {
   React.useEffect(() => {
     lastMapView.props = props;
@@ -26,14 +26,16 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
     // Ready once, as a map is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { position } = props.marker;
+  const marker = props.marker;
   const line = props.geodesicLine;
   return (
     <View testID={props.testID ?? 'map'}>
       <Text testID="map-camera">{`${props.initialTarget.latitude},${props.initialTarget.longitude}@${props.initialZoom}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={props.marker.id} onPress={props.onMarkerPress}>
-        <Text testID="map-marker">{`${position.latitude},${position.longitude}`}</Text>
-      </Pressable>
+      {marker ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={marker.id} onPress={props.onMarkerPress}>
+          <Text testID="map-marker">{`${marker.position.latitude},${marker.position.longitude}`}</Text>
+        </Pressable>
+      ) : null}
       {(props.fixedMarkers ?? []).map((m) => (
         <Text key={m.id} testID={`map-fixed-${m.id}`}>{`${m.position.latitude},${m.position.longitude}`}</Text>
       ))}
@@ -41,9 +43,9 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
         <Text testID="map-line">{`${line.from.latitude},${line.from.longitude}>${line.to.latitude},${line.to.longitude}`}</Text>
       ) : null}
       <Text testID="map-type">{props.mapType ?? 'normal'}</Text>
-      {props.marker.infoTitle !== undefined ? (
+      {marker?.infoTitle !== undefined ? (
         <Pressable accessibilityRole="button" onPress={props.onInfoWindowPress}>
-          <Text>{props.marker.infoTitle}</Text>
+          <Text>{marker.infoTitle}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,9 +1,12 @@
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapMarker, type MapType as NativeMapType } from 'react-native-maps';
 
 import type { MapType , MapViewProps } from './map_view.types';
 import { wrapLongitude } from './map_geodesic';
+
+const MARKER_ICON_SIZE = 16;
 
 const NATIVE_MAP_TYPE: Record<MapType, NativeMapType> = {
   none: 'none',
@@ -43,7 +46,7 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
           animateCamera: (target, zoom) => map.current?.animateCamera({ center: target, zoom }),
         });
         // The hint shows without a tap.
-        if (props.marker.infoTitle !== undefined) marker.current?.showCallout();
+        if (props.marker?.infoTitle !== undefined) marker.current?.showCallout();
       }}
     >
       {(props.fixedMarkers ?? []).map((m) => (
@@ -58,25 +61,29 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
           zIndex={m.zIndex ?? 0}
         />
       ))}
-      <Marker
-        ref={marker}
-        identifier={props.marker.id}
-        coordinate={props.marker.position}
-        title={props.marker.infoTitle}
-        anchor={{ x: 0.5, y: 1 }}
-        calloutAnchor={{ x: 0.5, y: 0 }}
-        opacity={1}
-        flat={false}
-        rotation={0}
-        draggable={props.marker.draggable}
-        zIndex={props.marker.zIndex ?? 5}
-        onPress={props.onMarkerPress}
-        onDragEnd={(e) => {
-          const { latitude, longitude } = e.nativeEvent.coordinate;
-          props.onMarkerDragEnd({ latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) });
-        }}
-        onCalloutPress={props.onInfoWindowPress}
-      />
+      {props.marker ? (
+        <Marker
+          ref={marker}
+          identifier={props.marker.id}
+          coordinate={props.marker.position}
+          title={props.marker.infoTitle}
+          anchor={{ x: 0.5, y: 1 }}
+          calloutAnchor={{ x: 0.5, y: 0 }}
+          opacity={1}
+          flat={false}
+          rotation={0}
+          draggable={props.marker.draggable}
+          zIndex={props.marker.zIndex ?? 5}
+          onPress={props.onMarkerPress}
+          onDragEnd={(e) => {
+            const { latitude, longitude } = e.nativeEvent.coordinate;
+            props.onMarkerDragEnd({ latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) });
+          }}
+          onCalloutPress={props.onInfoWindowPress}
+        >
+          {props.marker.iconSvg ? <SvgXml xml={props.marker.iconSvg} width={MARKER_ICON_SIZE} height={MARKER_ICON_SIZE} /> : undefined}
+        </Marker>
+      ) : null}
       {line ? (
         <Polyline
           coordinates={[line.from, line.to]}

@@ -18,6 +18,8 @@ export interface MapMarkerSpec {
   readonly draggable: boolean;
   /** Stacking order among the map's markers and lines. */
   readonly zIndex?: number;
+  /** A picture of its own, as SVG text, drawn 16 by 16 on its bottom centre; none draws the default pin. */
+  readonly iconSvg?: string;
 }
 
 /** A line drawn along the great circle between two points. */
@@ -40,8 +42,8 @@ export interface MapViewProps {
   /** Where the camera looks when the map first shows; later changes do not move it. */
   readonly initialTarget: MapPoint;
   readonly initialZoom: number;
-  /** The marker the user moves (draggable or not). */
-  readonly marker: MapMarkerSpec;
+  /** The marker the user moves or the screen places (draggable or not); none shows no such marker. */
+  readonly marker?: MapMarkerSpec;
   /** Markers that stay where they are. */
   readonly fixedMarkers?: readonly MapMarkerSpec[];
   readonly geodesicLine?: MapGeodesicLine;

@@ -55,6 +55,8 @@ const pinIcon = (className: string) =>
     popupAnchor: [0, -42],
   });
 
+const PICTURE_SIZE = 16;
+
 const GRID_STEPS = [30, 10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001];
 
 /** A grid of meridians and parallels, about four cells across the view, so the map reads without tiles. */
@@ -172,6 +174,52 @@ function myLocationControl(map: L.Map): { control: L.Control; stop: () => void }
   };
 }
 
+/** The picture's root tag sized to `size`, whatever size it gave itself. */
+const sizedSvg = (svg: string, size: number) =>
+  svg.replace(/<svg\b[^>]*>/, (tag) => tag.replace(/\s(width|height)="[^"]*"/g, '').replace(/^<svg/, `<svg width="${size}" height="${size}"`));
+
+/** A marker's own picture, standing on its bottom centre. */
+const pictureIcon = (svg: string, className: string) =>
+  L.divIcon({
+    html: sizedSvg(svg, PICTURE_SIZE),
+    className,
+    iconSize: [PICTURE_SIZE, PICTURE_SIZE],
+    iconAnchor: [PICTURE_SIZE / 2, PICTURE_SIZE],
+    popupAnchor: [0, -PICTURE_SIZE],
+  });
+
+function makeMovingMarker(spec: MapMarkerSpec): L.Marker {
+  return L.marker([spec.position.latitude, spec.position.longitude], {
+    icon: spec.iconSvg ? pictureIcon(spec.iconSvg, 'vireno-map-pin vireno-map-picture-pin') : pinIcon('vireno-map-pin'),
+    draggable: spec.draggable,
+    zIndexOffset: spec.zIndex ?? 5,
+    opacity: 1,
+    title: spec.id,
+  });
+}
+
+/** The info window's text, as a button that reports a tap. */
+function infoWindow(title: string, onPress: () => void): HTMLElement {
+  const info = document.createElement('button');
+  info.type = 'button';
+  info.className = 'vireno-map-info';
+  info.setAttribute('data-testid', 'map-info-window');
+  info.textContent = title;
+  Object.assign(info.style, {
+    border: 'none',
+    background: 'transparent',
+    font: '500 14px sans-serif',
+    color: '#1F1F1F',
+    padding: '2px 4px',
+    cursor: 'pointer',
+  });
+  info.addEventListener('click', (event) => {
+    event.stopPropagation();
+    onPress();
+  });
+  return info;
+}
+
 function makeFixedMarker(fixed: MapMarkerSpec): L.Marker {
   return L.marker([fixed.position.latitude, fixed.position.longitude], {
     icon: pinIcon('vireno-map-pin vireno-map-fixed-pin'),
@@ -221,44 +269,6 @@ export default function LeafletMapView(props: MapViewProps): React.JSX.Element {
     // Leaflet's own sheet would paint the empty map grey.
     element.style.background = BACKGROUND;
 
-    const pinned = latest.current.marker;
-    const pin = L.marker([pinned.position.latitude, pinned.position.longitude], {
-      icon: pinIcon('vireno-map-pin'),
-      draggable: pinned.draggable,
-      zIndexOffset: pinned.zIndex ?? 5,
-      opacity: 1,
-      title: pinned.id,
-    }).addTo(map);
-    marker.current = pin;
-
-    if (pinned.infoTitle !== undefined) {
-      const info = document.createElement('button');
-      info.type = 'button';
-      info.className = 'vireno-map-info';
-      info.setAttribute('data-testid', 'map-info-window');
-      info.textContent = pinned.infoTitle;
-      Object.assign(info.style, {
-        border: 'none',
-        background: 'transparent',
-        font: '500 14px sans-serif',
-        color: '#1F1F1F',
-        padding: '2px 4px',
-        cursor: 'pointer',
-      });
-      info.addEventListener('click', (event) => {
-        event.stopPropagation();
-        latest.current.onInfoWindowPress?.();
-      });
-      pin.bindPopup(info, { closeButton: false, autoClose: false, closeOnClick: false, autoPan: false });
-      // A tap elsewhere on the map must not hide the hint for good.
-      pin.on('popupclose', () => setTimeout(() => pin.openPopup(), 0));
-    }
-    pin.on('click', () => latest.current.onMarkerPress?.());
-    pin.on('dragend', () => {
-      latest.current.onMarkerDragEnd(toPoint(pin.getLatLng()));
-      if (pin.getPopup()) pin.openPopup();
-    });
-
     const stops: (() => void)[] = [];
     if (latest.current.showsCompass) compassControl().addTo(map);
     if (latest.current.showsMyLocation) {
@@ -272,7 +282,8 @@ export default function LeafletMapView(props: MapViewProps): React.JSX.Element {
     resize.observe(element);
     const frame = requestAnimationFrame(() => {
       map.invalidateSize();
-      if (pin.getPopup()) pin.openPopup();
+      const pin = marker.current;
+      if (pin?.getPopup()) pin.openPopup();
       latest.current.onMapReady?.({
         animateCamera: (target, zoom) => map.flyTo([target.latitude, target.longitude], zoom, { duration: 0.6 }),
       });
@@ -281,12 +292,42 @@ export default function LeafletMapView(props: MapViewProps): React.JSX.Element {
       cancelAnimationFrame(frame);
       resize.disconnect();
       stops.forEach((s) => s());
-      pin.off();
       map.remove();
       mapRef.current = null;
-      marker.current = null;
     };
   }, []);
+
+  // The moving marker: made again only when what it looks like changes; a move only moves it.
+  const spec = props.marker;
+  const markerKey = spec ? JSON.stringify([spec.id, spec.draggable, spec.zIndex ?? 5, spec.infoTitle ?? null, spec.iconSvg ?? null]) : null;
+  useEffect(() => {
+    const map = mapRef.current;
+    const pinned = latest.current.marker;
+    if (!map || !pinned) return;
+    const pin = makeMovingMarker(pinned).addTo(map);
+    marker.current = pin;
+    if (pinned.infoTitle !== undefined) {
+      pin.bindPopup(infoWindow(pinned.infoTitle, () => latest.current.onInfoWindowPress?.()), {
+        closeButton: false,
+        autoClose: false,
+        closeOnClick: false,
+        autoPan: false,
+      });
+      // A tap elsewhere on the map must not hide the hint for good.
+      pin.on('popupclose', () => setTimeout(() => pin.openPopup(), 0));
+      pin.openPopup();
+    }
+    pin.on('click', () => latest.current.onMarkerPress?.());
+    pin.on('dragend', () => {
+      latest.current.onMarkerDragEnd(toPoint(pin.getLatLng()));
+      if (pin.getPopup()) pin.openPopup();
+    });
+    return () => {
+      pin.off();
+      pin.remove();
+      if (marker.current === pin) marker.current = null;
+    };
+  }, [markerKey]);
 
   // The base layer follows the chosen type at once.
   const mapType = props.mapType ?? 'normal';
@@ -303,10 +344,11 @@ export default function LeafletMapView(props: MapViewProps): React.JSX.Element {
     };
   }, [mapType]);
 
-  const { latitude, longitude } = props.marker.position;
+  const latitude = spec?.position.latitude ?? null;
+  const longitude = spec?.position.longitude ?? null;
   useEffect(() => {
     const pin = marker.current;
-    if (!pin) return;
+    if (!pin || latitude === null || longitude === null) return;
     // A point dropped on a neighbouring world copy stays where it was dropped.
     if (!samePoint(pin.getLatLng(), { latitude, longitude })) pin.setLatLng([latitude, longitude]);
   }, [latitude, longitude]);

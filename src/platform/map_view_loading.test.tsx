@@ -11,7 +11,7 @@ const mockLoad = jest.fn();
 jest.mock('./map_view_chunk.web', () => ({ loadMapChunk: () => mockLoad() }));
 
 function MapStandIn(props: MapViewProps): React.JSX.Element {
-  return <Text>{`map at ${props.marker.id}`}</Text>;
+  return <Text>{`map at ${props.marker?.id}`}</Text>;
 }
 
 const props: MapViewProps = {

@@ -1,18 +1,10 @@
+import { browserGeolocation, PERMISSION_DENIED, PositionError } from './browser_geolocation.web';
 import {
   GeocodingUnavailableError,
-  POSITION_TIMEOUT_MESSAGE,
-  POSITION_TIMEOUT_MS,
   type DevicePosition,
   type PositionPermission,
   type PositionService,
 } from './position.types';
-
-const PERMISSION_DENIED = 1;
-const TIMEOUT = 3;
-
-function geolocation(): Geolocation | null {
-  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
-}
 
 /** The browser's own state; "prompt" can still be asked, "denied" is blocked for this site. */
 async function queryPermission(): Promise<PositionPermission | null> {
@@ -25,40 +17,11 @@ async function queryPermission(): Promise<PositionPermission | null> {
   }
 }
 
-class PositionError extends Error {
-  constructor(
-    message: string,
-    readonly code: number,
-  ) {
-    super(message);
-  }
-}
-
-function currentPosition(): Promise<DevicePosition> {
-  const geo = geolocation();
-  if (!geo) return Promise.reject(new Error('This browser cannot tell its position.'));
-  return new Promise((resolve, reject) => {
-    geo.getCurrentPosition(
-      (fix) =>
-        resolve({
-          latitude: fix.coords.latitude,
-          longitude: fix.coords.longitude,
-          accuracy: fix.coords.accuracy,
-          altitude: fix.coords.altitude,
-          timestamp: fix.timestamp,
-        }),
-      (error) => {
-        const message = error.code === TIMEOUT ? POSITION_TIMEOUT_MESSAGE : error.message || 'Position unavailable';
-        reject(new PositionError(message, error.code));
-      },
-      { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
-    );
-  });
-}
+const currentPosition = (): Promise<DevicePosition> => browserGeolocation.current();
 
 export const positionService: PositionService = {
   async isLocationServiceEnabled() {
-    return geolocation() !== null;
+    return browserGeolocation.available;
   },
 
   async checkPermission() {

@@ -7,6 +7,8 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,7 +18,8 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { overlayDismissal } from 'src/platform/overlay_dismissal';
 import type { OverlayDismissHandle } from 'src/platform/overlay_dismissal.types';
-import { menuSizeLimits, placeMenu, SCREEN_MARGIN } from './menu_placement';
+import { APP_MAX_WIDTH } from './app_column';
+import { menuSizeLimits, placeMenu } from './menu_placement';
 import {
   overlayController,
   OverlayRouteContext,
@@ -28,17 +31,20 @@ import {
   type SheetEntry,
   type SnackBarRequest,
 } from './overlay_controller';
+import { placeSnackBar, type OverlayBox } from './snack_placement';
 
 export { placeMenu, type MenuPlacement } from './menu_placement';
 export {
   overlayController,
   useOverlayRoute,
+  useOverlayWidth,
   type OverlayRoute,
   type SnackBarRequest,
 } from './overlay_controller';
 
 export const SNACK_BAR_DURATION_MS = 3000;
 export const DIALOG_BARRIER_LABEL = 'Dialog';
+const DIALOG_MAX_WIDTH = 560;
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 const zeroInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -51,6 +57,18 @@ export function AppOverlayHost({ children }: { children?: React.ReactNode }): Re
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const [snack, setSnack] = useState<(SnackBarRequest & { id: number }) | null>(null);
   const snackId = useRef(0);
+  const [snackHeight, setSnackHeight] = useState<number | null>(null);
+  // Where each open overlay lies, so that a snack bar is put beside the topmost one, never over it.
+  const [boxes, setBoxes] = useState<ReadonlyMap<number, OverlayBox>>(new Map());
+  const onBox = useCallback((id: number, box: OverlayBox) => {
+    setBoxes((all) => {
+      const was = all.get(id);
+      if (was && was.top === box.top && was.bottom === box.bottom) return all;
+      return new Map(all).set(id, box);
+    });
+  }, []);
+  const { height: windowHeight } = useWindowDimensions();
+  const safe = useSafeInsets();
 
   // The user's back (and Escape, and a browser's back button) closes the overlay on top with no result.
   // Held from the request to the close rather than by the layer's mount, so that a navigation asked for
@@ -67,8 +85,17 @@ export function AppOverlayHost({ children }: { children?: React.ReactNode }): Re
         dismissals.current.get(id)?.closed();
         dismissals.current.delete(id);
         setEntries((list) => list.filter((e) => e.id !== id));
+        setBoxes((all) => {
+          if (!all.has(id)) return all;
+          const rest = new Map(all);
+          rest.delete(id);
+          return rest;
+        });
       },
-      snack: (request) => setSnack({ ...request, id: ++snackId.current }),
+      snack: (request) => {
+        setSnackHeight(null);
+        setSnack({ ...request, id: ++snackId.current });
+      },
     }),
     [],
   );
@@ -89,13 +116,58 @@ export function AppOverlayHost({ children }: { children?: React.ReactNode }): Re
     return () => clearTimeout(timer);
   }, [snack]);
 
+  const top = entries.length > 0 ? entries[entries.length - 1] : undefined;
+  // An overlay not measured yet counts as filling the window.
+  const topBox = top ? (boxes.get(top.id) ?? { top: 0, bottom: windowHeight }) : null;
+  // Beside an open overlay the snack bar is placed once measured; with none open, at the bottom at once.
+  let placement: ReturnType<typeof placeSnackBar> | null = null;
+  if (!topBox) placement = placeSnackBar(windowHeight, snackHeight ?? 0, safe, null);
+  else if (snackHeight !== null) placement = placeSnackBar(windowHeight, snackHeight, safe, topBox);
+  const layers = entries.map((entry) => <OverlayLayer key={entry.id} entry={entry} onBox={onBox} />);
+  if (snack) {
+    const bar = (
+      <SnackBar
+        key={`snack-${snack.id}`}
+        {...snack}
+        bottom={placement && placement !== 'under' ? placement.bottom : null}
+        onHeight={setSnackHeight}
+      />
+    );
+    // With no room beside the topmost overlay the snack bar lies under it.
+    layers.splice(placement === 'under' ? layers.length - 1 : layers.length, 0, bar);
+  }
   return (
     <View style={styles.fill}>
       {children}
-      {entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
-      ))}
-      {snack ? <SnackBar key={snack.id} {...snack} /> : null}
+      {layers}
+    </View>
+  );
+}
+
+interface LayerProps<E extends Entry> {
+  readonly entry: E;
+  /** Told where the overlay's content lies, from the top of the window. */
+  readonly onBox: (id: number, box: OverlayBox) => void;
+}
+
+/** The content box of an overlay whose parent spans the window's height. */
+const boxReporter = (id: number, onBox: LayerProps<Entry>['onBox']) => (e: LayoutChangeEvent) => {
+  const { y, height } = e.nativeEvent.layout;
+  onBox(id, { top: y, bottom: y + height });
+};
+
+/** The width of the app's column in this window: overlays are held to it, as the screens are. */
+function useColumnWidth(): number {
+  return Math.min(useWindowDimensions().width, APP_MAX_WIDTH);
+}
+
+/** The app's column, the full height of the window, centred in it. */
+function ColumnArea({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.columnOuter]}>
+      <View pointerEvents="box-none" style={[styles.column, style]}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -104,26 +176,33 @@ function useSafeInsets() {
   return useContext(SafeAreaInsetsContext) ?? zeroInsets;
 }
 
-function OverlayLayer({ entry }: { entry: Entry }): React.JSX.Element {
+function OverlayLayer({ entry, onBox }: LayerProps<Entry>): React.JSX.Element {
   switch (entry.kind) {
     case 'dialog':
-      return <DialogLayer entry={entry} />;
+      return <DialogLayer entry={entry} onBox={onBox} />;
     case 'sheet':
-      return <SheetLayer entry={entry} />;
+      return <SheetLayer entry={entry} onBox={onBox} />;
     case 'menu':
-      return <MenuLayer entry={entry} />;
+      return <MenuLayer entry={entry} onBox={onBox} />;
   }
 }
 
-function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
+function DialogLayer({ entry, onBox }: LayerProps<DialogEntry>): React.JSX.Element {
   const colors = useAppColors();
   const safe = useSafeInsets();
   const { height } = useWindowDimensions();
+  const column = useColumnWidth();
   const isRtl = useIsRtl();
   const inset = entry.insetPadding;
   const padTop = (inset.top ?? 0) + safe.top;
   const padBottom = (inset.bottom ?? 0) + safe.bottom;
-  const route = useEntryRoute(entry.id, Math.max(0, height - padTop - padBottom));
+  const padStart = (inset.start ?? 0) + (isRtl ? safe.right : safe.left);
+  const padEnd = (inset.end ?? 0) + (isRtl ? safe.left : safe.right);
+  const route = useEntryRoute(
+    entry.id,
+    Math.max(0, height - padTop - padBottom),
+    Math.max(0, Math.min(DIALOG_MAX_WIDTH, column - padStart - padEnd)),
+  );
   return (
     <View style={StyleSheet.absoluteFill} aria-modal>
       <Pressable
@@ -132,21 +211,11 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
         onPress={entry.barrierDismissible ? () => route.close() : undefined}
       />
-      <View
-        pointerEvents="box-none"
-        style={[
-          StyleSheet.absoluteFill,
-          styles.center,
-          {
-            paddingTop: padTop,
-            paddingBottom: padBottom,
-            paddingStart: (inset.start ?? 0) + (isRtl ? safe.right : safe.left),
-            paddingEnd: (inset.end ?? 0) + (isRtl ? safe.left : safe.right),
-          },
-        ]}
-      >
+      <ColumnArea style={[styles.center, { paddingTop: padTop, paddingBottom: padBottom, paddingStart: padStart, paddingEnd: padEnd }]}>
         <View
           accessibilityRole="none"
+          testID="dialog-surface"
+          onLayout={boxReporter(entry.id, onBox)}
           style={[
             styles.dialog,
             { borderRadius: entry.borderRadius, backgroundColor: colors.surfaceContainerHigh },
@@ -154,17 +223,17 @@ function DialogLayer({ entry }: { entry: DialogEntry }): React.JSX.Element {
         >
           <OverlayRouteContext.Provider value={route}>{entry.view}</OverlayRouteContext.Provider>
         </View>
-      </View>
+      </ColumnArea>
     </View>
   );
 }
 
-function SheetLayer({ entry }: { entry: SheetEntry }): React.JSX.Element {
+function SheetLayer({ entry, onBox }: LayerProps<SheetEntry>): React.JSX.Element {
   const colors = useAppColors();
   const safe = useSafeInsets();
   const { height } = useWindowDimensions();
   const maxHeight = entry.isScrollControlled ? height - safe.top : (height * 9) / 16;
-  const route = useEntryRoute(entry.id, maxHeight);
+  const route = useEntryRoute(entry.id, maxHeight, useColumnWidth());
   const r = entry.topBorderRadius;
   return (
     <View style={StyleSheet.absoluteFill} aria-modal>
@@ -174,8 +243,10 @@ function SheetLayer({ entry }: { entry: SheetEntry }): React.JSX.Element {
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
         onPress={() => route.close()}
       />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.sheetColumn]}>
+      <ColumnArea style={styles.sheetColumn}>
         <View
+          testID="sheet-surface"
+          onLayout={boxReporter(entry.id, onBox)}
           style={[
             styles.sheet,
             {
@@ -189,23 +260,29 @@ function SheetLayer({ entry }: { entry: SheetEntry }): React.JSX.Element {
         >
           <OverlayRouteContext.Provider value={route}>{entry.view}</OverlayRouteContext.Provider>
         </View>
-      </View>
+      </ColumnArea>
     </View>
   );
 }
 
-function MenuLayer({ entry }: { entry: MenuEntry }): React.JSX.Element {
+function MenuLayer({ entry, onBox }: LayerProps<MenuEntry>): React.JSX.Element {
   const colors = useAppColors();
   const window = useWindowDimensions();
   const isRtl = useIsRtl();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { minWidth, maxWidth, maxHeight } = menuSizeLimits(window, entry);
-  const route = useEntryRoute(entry.id, maxHeight);
+  const route = useEntryRoute(entry.id, maxHeight, maxWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
   }, []);
   const position = size ? placeMenu(entry.placement, size, window, isRtl) : { left: 0, top: 0 };
+  // Where it is placed, not where it was measured.
+  const menuTop = size ? position.top : null;
+  const menuHeight = size?.height ?? 0;
+  useEffect(() => {
+    if (menuTop !== null) onBox(entry.id, { top: menuTop, bottom: menuTop + menuHeight });
+  }, [entry.id, onBox, menuTop, menuHeight]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="menu-barrier" accessibilityLabel={tr(LocaleKeys.dismiss_overlay)} style={StyleSheet.absoluteFill} onPress={() => route.close()} />
@@ -240,30 +317,41 @@ function MenuLayer({ entry }: { entry: MenuEntry }): React.JSX.Element {
   );
 }
 
-function SnackBar({ message, backgroundColor, tone }: SnackBarRequest): React.JSX.Element {
+interface SnackBarProps extends SnackBarRequest {
+  /** From the window's bottom edge; null while it is being measured. */
+  readonly bottom: number | null;
+  readonly onHeight: (height: number) => void;
+}
+
+function SnackBar({ message, backgroundColor, tone, bottom, onHeight }: SnackBarProps): React.JSX.Element {
   const colors = useAppColors();
-  const safe = useSafeInsets();
   const background = backgroundColor ?? (tone === 'error' ? colors.error : colors.inverseSurface);
   return (
-    <View pointerEvents="box-none" style={[styles.snackArea, { paddingBottom: SCREEN_MARGIN + safe.bottom }]}>
-      <View
-        testID="snack-bar"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.snack, { backgroundColor: background }]}
-      >
-        <Text style={[styles.snackText, { color: colors.inverseOnSurface }]}>{message}</Text>
+    <ColumnArea>
+      {/* It has no action: taps go through to what lies beneath. */}
+      <View pointerEvents="none" testID="snack-area" style={[styles.snackArea, { bottom: bottom ?? 0, opacity: bottom === null ? 0 : 1 }]}>
+        <View
+          testID="snack-bar"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+          style={[styles.snack, { backgroundColor: background }]}
+        >
+          <Text style={[styles.snackText, { color: colors.inverseOnSurface }]}>{message}</Text>
+        </View>
       </View>
-    </View>
+    </ColumnArea>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
+  columnOuter: { alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: APP_MAX_WIDTH },
   dialog: {
     width: '100%',
-    maxWidth: 560,
+    maxWidth: DIALOG_MAX_WIDTH,
     maxHeight: '100%',
     overflow: 'hidden',
     elevation: 6,
@@ -273,7 +361,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   sheetColumn: { justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: { width: '100%', maxWidth: 640, overflow: 'hidden', elevation: 1 },
+  sheet: { width: '100%', overflow: 'hidden', elevation: 1 },
   menu: {
     position: 'absolute',
     overflow: 'hidden',
@@ -285,10 +373,9 @@ const styles = StyleSheet.create({
   },
   menuScroll: { flexGrow: 0 },
   menuContent: { paddingVertical: 8 },
-  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 12 },
+  snackArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 12 },
   snack: {
     width: '100%',
-    maxWidth: 600,
     minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
 import { logger } from 'src/core/utils/logger';
+import { useScreenDimensions } from './app_column';
 import type { MenuPlacement } from './menu_placement';
 
 interface EntryBase {
@@ -116,6 +117,8 @@ export interface OverlayRoute {
   close(result?: unknown): void;
   /** The tallest the overlay's content may be. */
   readonly maxHeight: number;
+  /** The widest the overlay's content may be: what a view sized by its room takes as its width. */
+  readonly maxWidth: number;
 }
 
 export const OverlayRouteContext = createContext<OverlayRoute | null>(null);
@@ -125,6 +128,7 @@ const detachedRoute: OverlayRoute = {
     logger.warning('close() called outside a dialog, sheet or menu');
   },
   maxHeight: Number.POSITIVE_INFINITY,
+  maxWidth: Number.POSITIVE_INFINITY,
 };
 
 /** The dialog, sheet or menu this view is shown in. */
@@ -132,10 +136,17 @@ export function useOverlayRoute(): OverlayRoute {
   return useContext(OverlayRouteContext) ?? detachedRoute;
 }
 
-/** The route a layer hands to the view it shows; kept stable while the height allowed stays the same. */
-export function useEntryRoute(id: number, maxHeight: number): OverlayRoute {
+/** The width a view lays itself out in: its overlay's, or the app column's outside an overlay. */
+export function useOverlayWidth(): number {
+  const route = useContext(OverlayRouteContext);
+  const screen = useScreenDimensions();
+  return route ? route.maxWidth : screen.width;
+}
+
+/** The route a layer hands to the view it shows; kept stable while the room allowed stays the same. */
+export function useEntryRoute(id: number, maxHeight: number, maxWidth: number): OverlayRoute {
   return useMemo<OverlayRoute>(
-    () => ({ close: (result) => overlayController.close(id, result), maxHeight }),
-    [id, maxHeight],
+    () => ({ close: (result) => overlayController.close(id, result), maxHeight, maxWidth }),
+    [id, maxHeight, maxWidth],
   );
 }

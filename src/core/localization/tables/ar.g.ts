@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,فشل التنزيل",
   "agenda_save_failed,تعذّر حفظ المنبّه",
   "refresh,تحديث",
+  "no_recordings_offered,لا يقدّم هذا الإصدار من التطبيق تسجيلات أذان للتنزيل.",
   ].join('\r\n') + '\r\n';

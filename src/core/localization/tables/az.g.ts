@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,Yükləmə alınmadı",
   "agenda_save_failed,Xatırlatma yadda saxlanılmadı",
   "refresh,Yenilə",
+  "no_recordings_offered,Tətbiqin bu versiyası endirmək üçün azan yazıları təklif etmir.",
   ].join('\r\n') + '\r\n';

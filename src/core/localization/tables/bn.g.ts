@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,ডাউনলোড ব্যর্থ হয়েছে",
   "agenda_save_failed,অ্যালার্ম সংরক্ষণ করা যায়নি",
   "refresh,রিফ্রেশ",
+  "no_recordings_offered,অ্যাপের এই সংস্করণে ডাউনলোডের জন্য কোনো আজানের রেকর্ডিং নেই।",
   ].join('\r\n') + '\r\n';

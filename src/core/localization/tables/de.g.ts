@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,Download fehlgeschlagen",
   "agenda_save_failed,Die Erinnerung konnte nicht gespeichert werden",
   "refresh,Aktualisieren",
+  "no_recordings_offered,Diese Version der App bietet keine Adhan-Aufnahmen zum Herunterladen an.",
   ].join('\r\n') + '\r\n';

@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,Download failed",
   "agenda_save_failed,The alarm could not be saved",
   "refresh,Refresh",
+  "no_recordings_offered,This version of the app offers no adhan recordings to download.",
   ].join('\r\n') + '\r\n';

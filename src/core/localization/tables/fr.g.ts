@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,Échec du téléchargement",
   "agenda_save_failed,L'alarme n'a pas pu être enregistrée",
   "refresh,Actualiser",
+  "no_recordings_offered,Cette version de l'application ne propose aucun enregistrement d'adhan à télécharger.",
   ].join('\r\n') + '\r\n';

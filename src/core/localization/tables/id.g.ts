@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,Unduhan gagal",
   "agenda_save_failed,Pengingat tidak dapat disimpan",
   "refresh,Muat ulang",
+  "no_recordings_offered,Versi aplikasi ini tidak menyediakan rekaman azan untuk diunduh.",
   ].join('\r\n') + '\r\n';

@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,Download non riuscito",
   "agenda_save_failed,Impossibile salvare la sveglia",
   "refresh,Aggiorna",
+  "no_recordings_offered,Questa versione dell'app non offre registrazioni dell'adhan da scaricare.",
   ].join('\r\n') + '\r\n';

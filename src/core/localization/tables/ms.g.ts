@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,Muat turun gagal",
   "agenda_save_failed,Peringatan tidak dapat disimpan",
   "refresh,Muat semula",
+  "no_recordings_offered,Versi aplikasi ini tidak menawarkan rakaman azan untuk dimuat turun.",
   ].join('\r\n') + '\r\n';

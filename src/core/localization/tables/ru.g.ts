@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,Не удалось загрузить",
   "agenda_save_failed,Не удалось сохранить будильник",
   "refresh,Обновить",
+  "no_recordings_offered,Эта версия приложения не предлагает записей азана для загрузки.",
   ].join('\r\n') + '\r\n';

@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,İndirme başarısız",
   "agenda_save_failed,Alarm kaydedilemedi",
   "refresh,Yenile",
+  "no_recordings_offered,Uygulamanın bu sürümü indirilecek ezan kaydı sunmuyor.",
   ].join('\r\n') + '\r\n';

@@ -475,4 +475,5 @@ export const translationsCsv: string =
   "download_failed,ڈاؤن لوڈ ناکام ہو گیا",
   "agenda_save_failed,الارم محفوظ نہیں ہو سکا",
   "refresh,تازہ کریں",
+  "no_recordings_offered,ایپ کا یہ ورژن ڈاؤن لوڈ کے لیے اذان کی کوئی ریکارڈنگ پیش نہیں کرتا۔",
   ].join('\r\n') + '\r\n';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
 import { appColorsOf } from './app_colors';
 import { SNACK_BAR_DURATION_MS, useOverlayRoute } from 'src/core/components/app_overlay_host';
+import { SCREEN_MARGIN } from 'src/core/components/menu_placement';
 import {
   ContextExt,
   SUCCESS_SNACK_BAR_COLOR,
@@ -52,6 +53,26 @@ describe('snack bars', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('over an open sheet it stands just above the sheet, takes no taps, and lies under a sheet that leaves no room', () => {
+    const { height } = Dimensions.get('window');
+    renderWithAppProviders(<Text>page</Text>);
+    act(() => {
+      void ContextExt.showBottomSheetNow(<Closer label="Select manually" />);
+    });
+    const layout = (id: string, y: number, h: number) =>
+      fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height: h } } });
+    act(() => layout('sheet-surface', height - 300, 300));
+    act(() => ContextExt.showErrorSnackBar('No position'));
+    act(() => layout('snack-bar', 0, 48));
+    const area = screen.getByTestId('snack-area', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject({ bottom: 300 + SCREEN_MARGIN, opacity: 1 });
+    expect(area.props.pointerEvents).toBe('none');
+    // A sheet as tall as the window: the snack bar is drawn before it, so beneath it.
+    act(() => layout('sheet-surface', 0, height));
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('"snack-bar"')).toBeLessThan(drawn.indexOf('"sheet-surface"'));
   });
 
   it('success text is the fixed English one on 0xFF5CB85C', () => {

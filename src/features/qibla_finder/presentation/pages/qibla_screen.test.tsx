@@ -329,6 +329,35 @@ describe('refreshing the current place from the device', () => {
     expect(screen.getByTestId('qibla-place')).toHaveTextContent(/Istanbul, Fatih$/);
   });
 
+  const refreshFromMenu = async () => {
+    pressMenu();
+    await flush();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Refresh location' }));
+    await flush();
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    await flush();
+  };
+
+  it('from the map: the marker, the line and the camera go to the refreshed place', async () => {
+    await open();
+    selectTab('Map');
+    await refreshFromMenu();
+    expect(places.saved[0]).toMatchObject({ lat: 41.0082, lng: 28.9784 });
+    expect(text('map-marker')).toBe('41.0082,28.9784');
+    expect(text('map-line')).toBe('41.0082,28.9784>21.422487,39.826206');
+    expect(lastMapView.cameraMoves).toEqual([{ target: { latitude: 41.0082, longitude: 28.9784 }, zoom: 14 }]);
+    expect(text('qibla-map-distance')).toBe('Distance   : 2408 km');
+  });
+
+  it('a refreshed place that cannot be stored says so', async () => {
+    await open();
+    jest.spyOn(places, 'addOrUpdateLocation').mockRejectedValueOnce(new Error('disk full'));
+    selectTab('Map');
+    await refreshFromMenu();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Could not save. Please try again.');
+    expect(places.saved).toEqual([london()]);
+  });
+
   it('its result closes its own progress dialog, not the dialog opened above it', async () => {
     await open();
     const release = positions.hold('geocode');

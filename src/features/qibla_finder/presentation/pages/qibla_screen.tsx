@@ -15,7 +15,7 @@ import { getMenuItem, useContextExt, type PopupMenuItemData, type ScreenContext,
 import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
+import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
 import { MapType } from 'src/features/qibla_finder/domain/map_type';
 import { QiblaFinderScreenType } from 'src/features/qibla_finder/domain/qibla_finder_screen_type';
 import { openCalibrationDialog } from '../dialogs/qibla_calibration_dialog';
@@ -57,16 +57,16 @@ export function QiblaScreen(_props: RouteScreenProps): React.JSX.Element {
     const found = await fetchCurrentPosition(ctx, token);
     const current = latestPlace.current;
     if (!found || !current || !ctx.mounted()) return;
-    getIt.get(LocationBloc).add(
-      LocationEvent.addOrUpdateLocation(
-        current.copyWith({
-          lat: found.position.latitude,
-          lng: found.position.longitude,
-          locName: found.locName,
-          timezone: found.localTimezone,
-        }),
-      ),
+    const stored = await savePlace(
+      getIt.get(LocationBloc),
+      current.copyWith({
+        lat: found.position.latitude,
+        lng: found.position.longitude,
+        locName: found.locName,
+        timezone: found.localTimezone,
+      }),
     );
+    if (!stored) ctx.showErrorSnackBar(tr('save_failed'));
   };
 
   const chooseMapType = async () => {

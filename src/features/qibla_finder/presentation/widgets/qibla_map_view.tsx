@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Qibla } from 'src/common/qibla/qibla';
@@ -46,6 +46,14 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
     setPlaced(place);
     setMarkerPosition(markerPositionOf(place));
   }
+  // A place that moved (a refreshed position) takes the camera with it: the map only starts there.
+  const { lat, lng } = place;
+  const shownAt = useRef({ lat, lng });
+  useEffect(() => {
+    if (shownAt.current.lat === lat && shownAt.current.lng === lng) return;
+    shownAt.current = { lat, lng };
+    controller.current?.animateCamera(LatLng.normalised(lat, lng), ZOOM);
+  }, [lat, lng]);
 
   const rtl = useIsRtl();
   const reading = checkDistance(markerPosition);

@@ -8,12 +8,11 @@ import {
   TextInput,
   View,
   useColorScheme,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useOverlayRoute } from 'src/core/components/app_overlay_host';
+import { useOverlayRoute, useOverlayWidth } from 'src/core/components/app_overlay_host';
 import { OutlinedButtonView } from 'src/core/components/outlined_button_view';
 import { SliderView } from 'src/core/components/slider_view';
 import { getIt } from 'src/core/di/get_it';
@@ -67,7 +66,8 @@ export function AccentColorBottomSheetScreen(props: AccentColorBottomSheetScreen
   const route = useOverlayRoute();
   const prefs = getIt.get(SharedPrefsHelper);
   const platformDark = useColorScheme() === 'dark';
-  const { width } = useWindowDimensions();
+  // The sheet's own width, which a wide window does not widen.
+  const width = useOverlayWidth();
   const initial = props.initialColor >>> 0;
   const [selected, setSelected] = useState(initial);
   const [picker, setPicker] = useState<PickerMode | null>(null);

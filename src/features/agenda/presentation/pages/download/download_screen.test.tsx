@@ -26,8 +26,8 @@ beforeEach(async () => {
   permission = new FakeStoragePermission();
 });
 
-async function open(): Promise<ReturnType<typeof renderWithAppProviders>> {
-  const view = renderWithAppProviders(<DownloadView catalogue={catalogue} downloader={downloader} permission={permission} />);
+async function open(offered: AdhanCatalogue = catalogue): Promise<ReturnType<typeof renderWithAppProviders>> {
+  const view = renderWithAppProviders(<DownloadView catalogue={offered} downloader={downloader} permission={permission} />);
   await act(async () => undefined);
   return view;
 }
@@ -48,6 +48,16 @@ it('opens on the ten general recordings with the adhan segment chosen; fajr show
   await press(screen.getByRole('tab', { name: 'Fajr' }));
   expect(screen.getAllByText('03:10 | 2.50 MB')).toHaveLength(6);
   expect(screen.getByText('Dawn 6')).toBeOnTheScreen();
+});
+
+it.each([
+  ['english', 'This version of the app offers no adhan recordings to download.'],
+  ['arabic', 'لا يقدّم هذا الإصدار من التطبيق تسجيلات أذان للتنزيل.'],
+] as const)('a build without a catalogue says in %s that it offers no recordings', async (language, text) => {
+  await useShippedTranslations(language);
+  await open({ adhanList: [], adhanFajrList: [] });
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByRole('tab', { name: /Adhan|الأذان/ })).toBeNull();
 });
 
 it('a running download shows its progress instead of the button; a second press starts nothing; done, the button is gone', async () => {

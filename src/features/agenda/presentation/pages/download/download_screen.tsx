@@ -130,6 +130,8 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
   );
 
   const list = fajr ? catalogue.adhanFajrList : catalogue.adhanList;
+  // A build without a catalogue names no recordings: say so rather than show two empty lists.
+  const offersNone = catalogue.adhanList.length === 0 && catalogue.adhanFajrList.length === 0;
   const trailing = (entry: DownloadUrl): React.ReactNode => {
     if (finished.has(entry.url)) return null;
     if (running.has(entry.url)) {
@@ -153,29 +155,38 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
   return (
     <AppBarScaffold title={tr('download')}>
       <View style={[styles.fill, { backgroundColor: ctx.surfaceColor }]}>
-        <View style={styles.toggleRow}>
-          <View style={[styles.toggle, { borderColor: colors.primary }]} accessibilityRole="tablist">
-            {segment(tr('adhan'), !fajr, () => setFajr(false))}
-            <View style={[styles.line, { backgroundColor: colors.primary }]} />
-            {segment(tr('fajr'), fajr, () => setFajr(true))}
+        {offersNone ? (
+          <View style={styles.empty} testID="download-none-offered">
+            <MaterialCommunityIcons name="music-note-off-outline" size={48} color={colors.outline} />
+            <Text style={[styles.emptyText, { color: colors.onSurface }]}>{tr('no_recordings_offered')}</Text>
           </View>
-        </View>
-        <FlatList
-          style={styles.fill}
-          data={list}
-          keyExtractor={(e) => e.url}
-          ItemSeparatorComponent={AppDivider}
-          renderItem={({ item }) => (
-            // A row of its own: a settings row without a tap action marks its contents as disabled.
-            <View style={styles.row}>
-              <View style={styles.texts}>
-                <Text style={[styles.title, { color: colors.onSurface }]}>{item.title}</Text>
-                <Text style={styles.value}>{`${item.duration} | ${item.size}`}</Text>
+        ) : (
+          <>
+            <View style={styles.toggleRow}>
+              <View style={[styles.toggle, { borderColor: colors.primary }]} accessibilityRole="tablist">
+                {segment(tr('adhan'), !fajr, () => setFajr(false))}
+                <View style={[styles.line, { backgroundColor: colors.primary }]} />
+                {segment(tr('fajr'), fajr, () => setFajr(true))}
               </View>
-              {trailing(item)}
             </View>
-          )}
-        />
+            <FlatList
+              style={styles.fill}
+              data={list}
+              keyExtractor={(e) => e.url}
+              ItemSeparatorComponent={AppDivider}
+              renderItem={({ item }) => (
+                // A row of its own: a settings row without a tap action marks its contents as disabled.
+                <View style={styles.row}>
+                  <View style={styles.texts}>
+                    <Text style={[styles.title, { color: colors.onSurface }]}>{item.title}</Text>
+                    <Text style={styles.value}>{`${item.duration} | ${item.size}`}</Text>
+                  </View>
+                  {trailing(item)}
+                </View>
+              )}
+            />
+          </>
+        )}
       </View>
     </AppBarScaffold>
   );
@@ -193,4 +204,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, color: 'grey', marginTop: 4 },
   progress: { width: 72, alignItems: 'stretch', gap: 4 },
   share: { fontSize: 12, color: 'grey', textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  emptyText: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { getAdjustmentsList } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { APP_MAX_WIDTH } from 'src/core/components/app_column';
 import { useContextExt, type ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
@@ -126,5 +128,27 @@ describe('normaliseAdjustments', () => {
     [null, 2, [0, 0]],
   ])('%j to %i entries is %j', (list, count, expected) => {
     expect(normaliseAdjustments(list as number[] | null, count)).toEqual(expected);
+  });
+});
+
+describe('in a window wider than the app column', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: phone, screen: phone }));
+  });
+
+  it.each([
+    [412, 412 / 2 - 24],
+    [1280, APP_MAX_WIDTH / 2 - 24],
+  ])('at %i wide each button is half the sheet less 24, so both stay on the sheet', (width, expected) => {
+    const window = { ...phone, width, height: 800 };
+    act(() => Dimensions.set({ window, screen: window }));
+    void open(kathmandu([0, 0, 0, 0, 0, 0]));
+    for (const id of ['adjustments-cancel', 'adjustments-save']) {
+      // The outlined button's own box, between the row's cell and its pressable part.
+      let node = within(screen.getByTestId(id)).getByRole('button').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+      expect(StyleSheet.flatten(node?.props.style)?.width).toBe(expected);
+    }
   });
 });

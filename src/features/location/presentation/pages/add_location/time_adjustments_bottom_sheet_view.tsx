@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { getAdjustmentsList, PrayerType } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
-import { useOverlayRoute } from 'src/core/components/app_overlay_host';
+import { useOverlayRoute, useOverlayWidth } from 'src/core/components/app_overlay_host';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { OutlinedButtonView } from 'src/core/components/outlined_button_view';
@@ -96,7 +96,8 @@ export function TimeAdjustmentsBottomSheetView({ locationData }: TimeAdjustments
 }
 
 function SheetButtons({ onCancel, onSave }: { onCancel: () => void; onSave: () => void }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  // Half the sheet's own width: the sheet may be narrower than the window.
+  const width = useOverlayWidth();
   const buttonWidth = Math.max(0, width / 2 - 24);
   return (
     <View style={styles.buttons}>

@@ -86,7 +86,7 @@ it('the map opens without a device fix: at the last position found, else at the 
   await shown('searchLocation');
   expect(await screen.findByText('Location services are disabled.', {}, START)).toBeTruthy();
   expect(screen.getByTestId('map-camera').props.children).toBe(`0,0@${WORLD_ZOOM}`);
-  expect(lastMapView.props?.marker.draggable).toBe(true);
+  expect(lastMapView.props?.marker?.draggable).toBe(true);
 
   // Back, a fix found once, and the device failing again: the map opens where the fix was.
   fakePosition.serviceEnabled = true;

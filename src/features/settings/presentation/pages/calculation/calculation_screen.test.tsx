@@ -14,6 +14,7 @@ import { LocationRepositoryImpl } from 'src/features/location/data/repository/lo
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
 import { CalculationScreen, placeAsrSamples, shownPrayersText } from './calculation_screen';
 
@@ -231,5 +232,41 @@ describe('duha and Friday prayer dialogs', () => {
     await press(screen.getByText(tr('save')));
     expect(prefs.jummahTimeValue).toBe(0);
     expect(row('calc-jummah')).toHaveTextContent(new RegExp(tr('same_as_dhuhr')));
+  });
+});
+
+describe('between a save and the list that follows it', () => {
+  it('the rows stay: the switch stays on, and an answer given before the new list is stored', async () => {
+    // A store whose live list follows a write only after the write is acknowledged.
+    const memory = new MemoryPlaces([baku().copyWith({ id: 1 })]);
+    await bloc.close();
+    getIt.unregister(LocationBloc);
+    bloc = new LocationBloc(memory);
+    getIt.registerSingleton(LocationBloc, bloc);
+    const drain = () => act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      await bloc.settle();
+    });
+    let answerMethod!: (method: string) => void;
+    jest.spyOn(AppRouter.instance, 'push').mockReturnValue(new Promise((resolve) => (answerMethod = resolve)));
+    renderWithAppProviders(<CalculationScreen queryParameters={{}} pathParameters={{}} />);
+    await drain();
+    await press(screen.getByRole('switch', { name: tr('change_hijri_maghrib') }));
+    // The method list is still open when the madhab is changed, and answers at that save's acknowledgement.
+    await tap('calc-method');
+    const stop = bloc.subscribe((state) => {
+      if (state.type === 'success' && state.data.type === 'locationAddedOrUpdated') answerMethod('karachi');
+    });
+    await tap('calc-madhab');
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('radio', { name: tr('asr_hanafi') })[0]);
+    });
+    await drain();
+    await drain();
+    stop();
+    expect(screen.getByRole('switch', { name: tr('change_hijri_maghrib') })).toBeChecked();
+    expect(memory.saved[0]).toMatchObject({ asrMethod: 'hanafi', calculationMethod: 'karachi' });
+    expect(row('calc-method')).toHaveTextContent(/Karachi/);
+    expect(row('calc-madhab')).toHaveTextContent(contains(tr('asr_hanafi')));
   });
 });

@@ -14,7 +14,6 @@ import { LocaleKeys } from 'src/config/locale_keys.g';
 import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { TextStyles } from 'src/config/themes/text_styles';
-import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
 import { LoadingView } from 'src/core/components/loading_view';
@@ -32,6 +31,7 @@ import { LocationBloc } from 'src/features/location/presentation/bloc/location_b
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { NoPlaceView } from 'src/features/prayers/presentation/pages/prayers_screen';
 import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { useListedCurrentPlace } from 'src/features/qibla_finder/presentation/utils/use_current_place';
 import {
   DuhaMethodDataExtension,
   duhaMethodDataEncodedFromJson,
@@ -79,12 +79,14 @@ const isPrayerList = (v: unknown): v is PrayerType[] =>
 
 export function CalculationScreen(_props: RouteScreenProps): React.JSX.Element {
   const bloc = getIt.get(LocationBloc);
-  const state = useBlocState(bloc);
+  // The place of the last list: a save's acknowledgement, which comes before the next list, must not
+  // rebuild the rows (their switch, their scroll, a dialog's answer still to come).
+  const listed = useListedCurrentPlace();
   const ctx = useContextExt();
   let body: React.ReactNode;
-  if (state.type !== 'success' || state.data.type !== 'locationListFetched') body = <LoadingView />;
-  else if (!state.data.currentLoc) body = <NoPlaceView textColor={ctx.onSurfaceColor} />;
-  else body = <CalculationView place={state.data.currentLoc} bloc={bloc} />;
+  if (!listed.known) body = <LoadingView />;
+  else if (!listed.currentLoc) body = <NoPlaceView textColor={ctx.onSurfaceColor} />;
+  else body = <CalculationView place={listed.currentLoc} bloc={bloc} />;
   return (
     <View style={styles.fill} testID="screen-calculationSettings">
       <AppBarScaffold title={tr('calc_settings')} body={body} />

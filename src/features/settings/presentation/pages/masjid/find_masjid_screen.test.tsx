@@ -9,7 +9,11 @@ import { LocationDataCollection } from 'src/features/location/data/entity/locati
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
+import { lastMapView } from 'src/platform/map_view.double';
+import { svgAssetText } from 'src/core/components/svg_image';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
 import { FindMasjidScreen } from './find_masjid_screen';
 
@@ -31,6 +35,9 @@ let bloc: LocationBloc;
 
 beforeEach(async () => {
   await loadTranslations('english');
+  lastMapView.props = null;
+  lastMapView.mounts = 0;
+  lastMapView.cameraMoves.length = 0;
   db = await AppDatabase.open(openNodeSqlDriver('default'), [LocationDataCollection]);
   repo = new LocationRepositoryImpl(db);
   bloc = new LocationBloc(repo);
@@ -120,9 +127,13 @@ describe('mosque search', () => {
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
-  it('choosing a mosque puts the one marker there; a second choice moves it', async () => {
+  it('no marker before a choice; a choice puts the one mosque marker there and the camera glides to it', async () => {
     await show(answering(ok([mosque('Taza Pir'), mosque('Bibi-Heybat', 0.02)])));
-    expect(screen.getByTestId('map-marker')).toHaveTextContent('40.4093,49.8671');
+    expect(screen.queryByTestId('map-marker')).toBeNull();
+    expect(lastMapView.props?.marker).toBeUndefined();
+    const mounts = lastMapView.mounts;
+    // The answer brings the camera to the current place.
+    expect(lastMapView.cameraMoves).toEqual([{ target: { latitude: 40.4093, longitude: 49.8671 }, zoom: 16 }]);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Taza Pir/ }));
     });
@@ -130,7 +141,41 @@ describe('mosque search', () => {
       fireEvent.press(screen.getByRole('button', { name: /Bibi-Heybat/ }));
     });
     expect(screen.getAllByTestId('map-marker')).toHaveLength(1);
-    expect(screen.getByTestId('map-marker')).toHaveTextContent(`${40.4093 + 0.02},49.8671`);
+    const second = { latitude: 40.4093 + 0.02, longitude: 49.8671 };
+    expect(screen.getByTestId('map-marker')).toHaveTextContent(`${second.latitude},${second.longitude}`);
+    expect(lastMapView.props?.marker).toMatchObject({ id: 'Marker', iconSvg: svgAssetText('assets/images/ic_mosque.svg') });
+    expect(lastMapView.props?.marker?.infoTitle).toBeUndefined();
+    expect(lastMapView.mounts).toBe(mounts);
+    expect(lastMapView.cameraMoves.slice(-1)).toEqual([{ target: second, zoom: 16 }]);
+    // A tap on the marker brings the camera back to it.
+    lastMapView.cameraMoves.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Marker' }));
+    expect(lastMapView.cameraMoves).toEqual([{ target: second, zoom: 16 }]);
+  });
+
+  it('a place saved while the screen is open neither rebuilds the map nor searches again', async () => {
+    // A store whose live list follows a write only after the write is acknowledged.
+    const memory = new MemoryPlaces([place().copyWith({ id: 1 })]);
+    await bloc.close();
+    getIt.unregister(LocationBloc);
+    bloc = new LocationBloc(memory);
+    getIt.registerSingleton(LocationBloc, bloc);
+    const drain = () =>
+      act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+        await bloc.settle();
+      });
+    const fetchImpl = answering(ok([mosque('Juma')]));
+    renderWithAppProviders(<FindMasjidScreen settings={settings} fetchImpl={fetchImpl} />);
+    await drain();
+    const mounts = lastMapView.mounts;
+    bloc.add(LocationEvent.addOrUpdateLocation(new LocationData({ ...place(false), locName: 'Ganja', lat: 40.68, lng: 46.36 })));
+    await drain();
+    await drain();
+    expect(memory.saved).toHaveLength(2);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    expect(lastMapView.mounts).toBe(mounts);
+    expect(header()).toHaveTextContent('Result: 1');
   });
 
   it('without a current place shows the way to add one', async () => {

@@ -4,16 +4,16 @@ import { Button } from 'react-native-paper';
 
 import { buildSettings, type BuildSettings } from 'src/config/build_settings';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
-import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { AppDivider } from 'src/core/components/app_divider';
 import { LoadingView } from 'src/core/components/loading_view';
-import { getIt } from 'src/core/di/get_it';
+import { svgAssetText } from 'src/core/components/svg_image';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { NoPlaceView } from 'src/features/prayers/presentation/pages/prayers_screen';
+import { useListedCurrentPlace } from 'src/features/qibla_finder/presentation/utils/use_current_place';
 import {
   distanceText,
   fetchNearbyMosques,
@@ -23,7 +23,7 @@ import {
 } from 'src/features/settings/data/nearby_places';
 import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
 import { AppMapView } from 'src/platform/map_view';
-import type { MapPoint } from 'src/platform/map_view.types';
+import type { MapController, MapPoint } from 'src/platform/map_view.types';
 
 const ZOOM = 16;
 const MIN_SHEET = 0.15;
@@ -46,6 +46,15 @@ function searchFrom(result: NearbyResult): Search {
   }
 }
 
+const MOSQUE_ICON = 'assets/images/ic_mosque.svg';
+
+/** The chosen mosque's picture; none (the standard marker) when it cannot be had. */
+function loadMosqueIcon(): string | null {
+  const svg = svgAssetText(MOSQUE_ICON);
+  if (!svg) logger.error(`Error loading mosque marker: no picture at ${MOSQUE_ICON}`);
+  return svg;
+}
+
 /** The sheet's fixed header line (not translated). */
 export function sheetHeader(search: Search): string {
   if (search.type === 'searching') return 'Searching Mosques';
@@ -60,13 +69,13 @@ export interface FindMasjidScreenProps extends Partial<RouteScreenProps> {
 
 /** Mosques within 10 km of the current place, nearest first, over a map of the place. */
 export function FindMasjidScreen({ settings = buildSettings, fetchImpl }: FindMasjidScreenProps): React.JSX.Element {
-  const bloc = getIt.get(LocationBloc);
-  const state = useBlocState(bloc);
+  // The place of the last list: a save while the screen is open neither blanks the map nor searches again.
+  const listed = useListedCurrentPlace();
   const colors = useAppColors();
   let body: React.ReactNode;
-  if (state.type !== 'success' || state.data.type !== 'locationListFetched') body = <LoadingView />;
-  else if (!state.data.currentLoc) body = <NoPlaceView textColor={colors.onSurface} />;
-  else body = <MasjidMapView place={state.data.currentLoc} settings={settings} fetchImpl={fetchImpl} />;
+  if (!listed.known) body = <LoadingView />;
+  else if (!listed.currentLoc) body = <NoPlaceView textColor={colors.onSurface} />;
+  else body = <MasjidMapView place={listed.currentLoc} settings={settings} fetchImpl={fetchImpl} />;
   return (
     <View style={styles.fill} testID="screen-masjid">
       <AppBarScaffold title={tr('find_masjid')} body={body} />
@@ -83,15 +92,27 @@ function MasjidMapView(props: {
   const [search, setSearch] = useState<Search>({ type: 'searching' });
   const [chosen, setChosen] = useState<NearbyPlace | null>(null);
   const live = useRef(true);
-  const center = useRef({ latitude: place.lat, longitude: place.lng });
+  // Where the search looks and the map opens: the current place as the screen opened.
+  const [center] = useState<MapPoint>(() => ({ latitude: place.lat, longitude: place.lng }));
+  const [mosqueIcon] = useState(loadMosqueIcon);
+
+  // Camera moves wait for the map; the latest one asked for before it exists is made once it does.
+  const controller = useRef<MapController | null>(null);
+  const pendingMove = useRef<MapPoint | null>(null);
+  const moveCamera = useCallback((target: MapPoint) => {
+    if (controller.current) controller.current.animateCamera(target, ZOOM);
+    else pendingMove.current = target;
+  }, []);
 
   const request = useCallback(() => {
-    const { latitude, longitude } = center.current;
+    const { latitude, longitude } = center;
     void fetchNearbyMosques({ settings, latitude, longitude, fetchImpl }).then((result) => {
       // A late answer after the screen closed changes nothing.
-      if (live.current) setSearch(searchFrom(result));
+      if (!live.current) return;
+      setSearch(searchFrom(result));
+      if (result.type === 'found') moveCamera(center);
     });
-  }, [settings, fetchImpl]);
+  }, [settings, fetchImpl, moveCamera, center]);
 
   const retry = () => {
     setSearch({ type: 'searching' });
@@ -107,22 +128,35 @@ function MasjidMapView(props: {
     };
   }, [request]);
 
+  const choose = (mosque: NearbyPlace) => {
+    setChosen(mosque);
+    moveCamera({ latitude: mosque.latitude, longitude: mosque.longitude });
+  };
+
   const here: MapPoint = { latitude: place.lat, longitude: place.lng };
-  const shown: MapPoint = chosen ? { latitude: chosen.latitude, longitude: chosen.longitude } : here;
+  const shown: MapPoint | null = chosen ? { latitude: chosen.latitude, longitude: chosen.longitude } : null;
   return (
     <View style={styles.fill}>
-      {/* A new target opens the map there: the map takes its camera only when it first shows. */}
       <AppMapView
-        key={`${shown.latitude},${shown.longitude}`}
         testID="masjid-map"
-        initialTarget={shown}
+        initialTarget={center}
         initialZoom={ZOOM}
-        marker={{ id: 'Marker', position: shown, infoTitle: chosen ? chosen.name : place.locName, draggable: false }}
+        // No marker until a mosque is chosen, then the one marker at it, without an info window.
+        marker={shown ? { id: 'Marker', position: shown, draggable: false, zIndex: 5, iconSvg: mosqueIcon ?? undefined } : undefined}
+        showsCompass
         showsMyLocation
         onMarkerDragEnd={() => undefined}
-        onInfoWindowPress={() => undefined}
+        onMarkerPress={() => {
+          if (shown) moveCamera(shown);
+        }}
+        onMapReady={(c) => {
+          controller.current = c;
+          const pending = pendingMove.current;
+          pendingMove.current = null;
+          if (pending) c.animateCamera(pending, ZOOM);
+        }}
       />
-      <MosqueSheet search={search} from={here} onChoose={setChosen} onRetry={retry} />
+      <MosqueSheet search={search} from={here} onChoose={choose} onRetry={retry} />
     </View>
   );
 }
