@@ -219,7 +219,7 @@ export function OfflineMapView(props: MapViewProps): React.JSX.Element {
       <View style={StyleSheet.absoluteFill} {...gesture.handlers}>
       {viewport ? (
         <>
-          <Svg width={viewport.width} height={viewport.height} style={StyleSheet.absoluteFill} pointerEvents="none" testID="map-offline-grid">
+          <Svg width={viewport.width} height={viewport.height} pointerEvents="none" testID="map-offline-grid">
             {gridLines(viewport).meridians.map((lng) => {
               const x = toScreen(viewport, { latitude: viewport.center.latitude, longitude: lng }).x;
               return <Line key={`m${lng}`} x1={x} y1={0} x2={x} y2={viewport.height} stroke={GRID} strokeWidth={1} />;
