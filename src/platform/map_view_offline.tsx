@@ -214,55 +214,57 @@ export function OfflineMapView(props: MapViewProps): React.JSX.Element {
   const line = props.geodesicLine;
   const linePoints = useMemo(() => (line ? densifyGreatCircle(line.from, line.to) : []), [line]);
 
+  const grid = viewport ? gridLines(viewport) : null;
+
   return (
     <View testID={props.testID} style={[StyleSheet.absoluteFill, styles.map]} onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill} {...gesture.handlers}>
-      {viewport ? (
-        <>
-          <Svg width={viewport.width} height={viewport.height} pointerEvents="none" testID="map-offline-grid">
-            {gridLines(viewport).meridians.map((lng) => {
-              const x = toScreen(viewport, { latitude: viewport.center.latitude, longitude: lng }).x;
-              return <Line key={`m${lng}`} x1={x} y1={0} x2={x} y2={viewport.height} stroke={GRID} strokeWidth={1} />;
-            })}
-            {gridLines(viewport).parallels.map((lat) => {
-              const y = toScreen(viewport, { latitude: lat, longitude: viewport.center.longitude }).y;
-              return <Line key={`p${lat}`} x1={0} y1={y} x2={viewport.width} y2={y} stroke={GRID} strokeWidth={1} />;
-            })}
-            {line
-              ? [-360, 0, 360].map((shift) => (
-                  <Polyline
-                    key={`${line.id}${shift}`}
-                    testID="map-offline-line"
-                    points={linePoints.map((p) => {
-                      const s = toScreen(viewport, p, shift);
-                      return `${s.x},${s.y}`;
-                    }).join(' ')}
-                    fill="none"
-                    stroke={line.color}
-                    strokeWidth={line.width}
-                    strokeLinecap="butt"
-                    strokeLinejoin="miter"
-                  />
-                ))
-              : null}
-          </Svg>
-          {(props.fixedMarkers ?? []).map((m) => (
-            <MapMarker key={m.id} spec={m} viewport={viewport} position={m.position} />
-          ))}
-          <MapMarker
-            spec={{ ...props.marker, zIndex: props.marker.zIndex ?? 5 }}
-            viewport={viewport}
-            position={dragged ?? props.marker.position}
-            onPress={props.onMarkerPress}
-            onInfoPress={props.onInfoWindowPress}
-            onDrag={(to, done) => {
-              setDragged(done ? null : to);
-              if (done) latest.current.props.onMarkerDragEnd(to);
-            }}
-          />
-          {props.showsCompass ?? true ? <NorthArrow /> : null}
-        </>
-      ) : null}
+        {viewport ? (
+          <>
+            <Svg width={viewport.width} height={viewport.height} pointerEvents="none" testID="map-offline-grid">
+              {grid?.meridians.map((lng) => {
+                const x = toScreen(viewport, { latitude: viewport.center.latitude, longitude: lng }).x;
+                return <Line key={`m${lng}`} x1={x} y1={0} x2={x} y2={viewport.height} stroke={GRID} strokeWidth={1} />;
+              })}
+              {grid?.parallels.map((lat) => {
+                const y = toScreen(viewport, { latitude: lat, longitude: viewport.center.longitude }).y;
+                return <Line key={`p${lat}`} x1={0} y1={y} x2={viewport.width} y2={y} stroke={GRID} strokeWidth={1} />;
+              })}
+              {line
+                ? [-360, 0, 360].map((shift) => (
+                    <Polyline
+                      key={`${line.id}${shift}`}
+                      testID="map-offline-line"
+                      points={linePoints.map((p) => {
+                        const s = toScreen(viewport, p, shift);
+                        return `${s.x},${s.y}`;
+                      }).join(' ')}
+                      fill="none"
+                      stroke={line.color}
+                      strokeWidth={line.width}
+                      strokeLinecap="butt"
+                      strokeLinejoin="miter"
+                    />
+                  ))
+                : null}
+            </Svg>
+            {(props.fixedMarkers ?? []).map((m) => (
+              <MapMarker key={m.id} spec={m} viewport={viewport} position={m.position} />
+            ))}
+            <MapMarker
+              spec={{ ...props.marker, zIndex: props.marker.zIndex ?? 5 }}
+              viewport={viewport}
+              position={dragged ?? props.marker.position}
+              onPress={props.onMarkerPress}
+              onInfoPress={props.onInfoWindowPress}
+              onDrag={(to, done) => {
+                setDragged(done ? null : to);
+                if (done) latest.current.props.onMarkerDragEnd(to);
+              }}
+            />
+            {props.showsCompass ?? true ? <NorthArrow /> : null}
+          </>
+        ) : null}
       </View>
     </View>
   );
