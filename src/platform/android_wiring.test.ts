@@ -66,7 +66,7 @@ describe('native modules asked for', () => {
       "const b = requireNativeModule('ExpoThing');",
       'const c = NativeModules.RingtoneList;',
       "const d = NativeModules['VolumeControl'];",
-      "const e = TurboModuleRegistry.getEnforcing<Spec>('Turbo');",
+      "const e = TurboModuleRegistry.getEnforcing<Shape>('Turbo');",
     ].join('\n');
     expect([...requestedNativeModules(code)].sort()).toEqual(['ExpoThing', 'RingtoneList', 'Turbo', 'VirenoPolicy', 'VolumeControl']);
   });

@@ -54,7 +54,7 @@ function NorthArrow(): React.JSX.Element {
 }
 
 interface MarkerProps {
-  readonly spec: MapMarkerSpec;
+  readonly marker: MapMarkerSpec;
   readonly viewport: MapViewport;
   readonly position: MapPoint;
   readonly onPress?: () => void;
@@ -106,31 +106,31 @@ class MarkerTouch {
   }
 }
 
-function MapMarker({ spec, viewport, position, onPress, onInfoPress, onDrag }: MarkerProps): React.JSX.Element {
+function MapMarker({ marker, viewport, position, onPress, onInfoPress, onDrag }: MarkerProps): React.JSX.Element {
   const at = toScreen(viewport, position, nearestCopy(viewport, position));
   const [touch] = useState(() => new MarkerTouch());
   useEffect(() => {
     touch.follow(viewport, at, onPress, onDrag);
   });
   const pin = (
-    <View testID={`map-pin-${spec.id}`} accessibilityRole="button" accessibilityLabel={spec.id}>
+    <View testID={`map-pin-${marker.id}`} accessibilityRole="button" accessibilityLabel={marker.id}>
       <Pin />
     </View>
   );
   return (
     <View
-      testID={`map-marker-${spec.id}`}
+      testID={`map-marker-${marker.id}`}
       pointerEvents="box-none"
-      style={[styles.marker, { left: at.x - PIN_WIDTH / 2, top: at.y - PIN_HEIGHT, zIndex: spec.zIndex ?? 0 }]}
+      style={[styles.marker, { left: at.x - PIN_WIDTH / 2, top: at.y - PIN_HEIGHT, zIndex: marker.zIndex ?? 0 }]}
     >
-      {spec.infoTitle !== undefined ? (
+      {marker.infoTitle !== undefined ? (
         <Pressable onPress={onInfoPress} style={styles.info} testID="map-info-window">
           <Text style={styles.infoText} numberOfLines={2}>
-            {spec.infoTitle}
+            {marker.infoTitle}
           </Text>
         </Pressable>
       ) : null}
-      {spec.draggable ? (
+      {marker.draggable ? (
         <View {...touch.handlers}>{pin}</View>
       ) : (
         <Pressable onPress={onPress} disabled={!onPress}>
@@ -249,10 +249,10 @@ export function OfflineMapView(props: MapViewProps): React.JSX.Element {
                 : null}
             </Svg>
             {(props.fixedMarkers ?? []).map((m) => (
-              <MapMarker key={m.id} spec={m} viewport={viewport} position={m.position} />
+              <MapMarker key={m.id} marker={m} viewport={viewport} position={m.position} />
             ))}
             <MapMarker
-              spec={{ ...props.marker, zIndex: props.marker.zIndex ?? 5 }}
+              marker={{ ...props.marker, zIndex: props.marker.zIndex ?? 5 }}
               viewport={viewport}
               position={dragged ?? props.marker.position}
               onPress={props.onMarkerPress}
