@@ -1,5 +1,5 @@
+import { requireOptionalNativeModule } from 'expo';
 import {
-  createDownloadResumable,
   deleteAsync,
   documentDirectory,
   getInfoAsync,
@@ -10,27 +10,32 @@ import {
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
 
+import { followTask, type BackgroundDownloadsModule } from './background_downloads';
 import type { DownloadStorage } from './download_storage.types';
 
 // Beside the database, in the app's documents directory; the index sits above the recordings.
 const folder = () => `${documentDirectory ?? ''}downloads/`;
 const indexFile = () => `${documentDirectory ?? ''}finished_downloads.json`;
+const pendingFile = () => `${documentDirectory ?? ''}pending_downloads.json`;
 const fileUri = (name: string) => folder() + encodeURIComponent(name);
 
 const exists = async (uri: string) => (await getInfoAsync(uri)).exists;
+const readText = async (uri: string) => ((await exists(uri)) ? readAsStringAsync(uri) : null);
+
+// The app's own module in modules/background-downloads, over the platform's work scheduler.
+const downloads = requireOptionalNativeModule<BackgroundDownloadsModule>('VirenoBackgroundDownloads');
 
 export const downloadStorage: DownloadStorage = {
   async prepare() {
     if (!(await exists(folder()))) await makeDirectoryAsync(folder(), { intermediates: true });
   },
-  async fetchInto(url, name, onProgress) {
-    await deleteAsync(fileUri(name), { idempotent: true });
-    const task = createDownloadResumable(url, fileUri(name), {}, ({ totalBytesWritten, totalBytesExpectedToWrite }) =>
-      onProgress({ received: totalBytesWritten, total: totalBytesExpectedToWrite > 0 ? totalBytesExpectedToWrite : null }),
-    );
-    const result = await task.downloadAsync();
-    if (!result) throw new Error(`The download of ${url} was stopped`);
-    if (result.status < 200 || result.status >= 300) throw new Error(`The host answered ${result.status} for ${url}`);
+  async startFetch(url, name, title) {
+    if (!downloads) throw new Error('This build has no background downloader');
+    return downloads.start(url, fileUri(name), title);
+  },
+  followFetch(taskId, onProgress) {
+    if (!downloads) return Promise.reject(new Error('This build has no background downloader'));
+    return followTask(downloads, taskId, onProgress);
   },
   async rename(from, to) {
     await deleteAsync(fileUri(to), { idempotent: true });
@@ -49,10 +54,8 @@ export const downloadStorage: DownloadStorage = {
   locationOf(name) {
     return fileUri(name);
   },
-  async readIndex() {
-    return (await exists(indexFile())) ? readAsStringAsync(indexFile()) : null;
-  },
-  async writeIndex(text) {
-    await writeAsStringAsync(indexFile(), text);
-  },
+  readIndex: () => readText(indexFile()),
+  writeIndex: (text) => writeAsStringAsync(indexFile(), text),
+  readPending: () => readText(pendingFile()),
+  writePending: (text) => writeAsStringAsync(pendingFile(), text),
 };

@@ -1,10 +1,12 @@
+import Constants from 'expo-constants';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapMarker, type MapType as NativeMapType } from 'react-native-maps';
 
-import type { MapType , MapViewProps } from './map_view.types';
+import type { MapType, MapViewComponent, MapViewProps } from './map_view.types';
 import { wrapLongitude } from './map_geodesic';
+import { OfflineMapView } from './map_view_offline';
 
 const MARKER_ICON_SIZE = 16;
 
@@ -16,7 +18,7 @@ const NATIVE_MAP_TYPE: Record<MapType, NativeMapType> = {
   hybrid: 'hybrid',
 };
 
-export function AppMapView(props: MapViewProps): React.JSX.Element {
+function GoogleMapView(props: MapViewProps): React.JSX.Element {
   const map = useRef<MapView>(null);
   const marker = useRef<MapMarker>(null);
   const line = props.geodesicLine;
@@ -98,3 +100,14 @@ export function AppMapView(props: MapViewProps): React.JSX.Element {
     </MapView>
   );
 }
+
+/**
+ * The Google map needs its key in the native project (the build setting GOOGLE_MAPS_ANDROID_API_KEY);
+ * without one it fails as it is created, so the app draws the offline map instead.
+ */
+export function nativeMapViewFor(extra: unknown): MapViewComponent {
+  const given = typeof extra === 'object' && extra !== null && (extra as { androidMapsKeyGiven?: unknown }).androidMapsKeyGiven === true;
+  return given ? GoogleMapView : OfflineMapView;
+}
+
+export const AppMapView: MapViewComponent = nativeMapViewFor(Constants.expoConfig?.extra);

@@ -6,4 +6,7 @@ export const volumeControl: VolumeControl = {
   async setVolumeControlMode(channel, mode) {
     logger.info(`Volume control mode "${mode}" for ${channel} has no effect in a browser.`);
   },
+  onKeyAction() {
+    return () => undefined;
+  },
 };

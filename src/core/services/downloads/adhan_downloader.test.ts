@@ -1,5 +1,8 @@
 import { MemoryDownloadStorage } from 'src/platform/download_storage.double';
+import { captureLogs } from 'src/test_utils/log_capture';
 import { AdhanDownloader, isSafeFileName } from './adhan_downloader';
+
+const logs = captureLogs();
 
 let storage: MemoryDownloadStorage;
 let downloader: AdhanDownloader;
@@ -86,4 +89,64 @@ it.each([
 it('refuses a title that cannot be a file name, touching nothing', async () => {
   await expect(downloader.download('https://audio.example/a.mp3', '../../db')).rejects.toThrow('cannot be a file name');
   expect(storage.files.size).toBe(0);
+});
+
+describe('downloads that outlive the app', () => {
+  const url = 'https://audio.example/a.mp3';
+  // A new downloader over the same storage is the app started again; the platform's tasks live on.
+  const restarted = () => {
+    storage.endApp();
+    return new AdhanDownloader(storage);
+  };
+
+  it('a download that finished while the app was gone is renamed and recorded at the next start', async () => {
+    void downloader.download(url, 'Makkah').catch(() => undefined);
+    await flush();
+    const next = restarted();
+    storage.pending[0]!.finish();
+    await next.ready();
+    await flush();
+    expect([...storage.files.keys()]).toEqual(['Makkah']);
+    expect((await next.finished()).map((d) => d.fileName)).toEqual(['Makkah']);
+    expect(JSON.parse(storage.pendingRecord ?? '[]')).toEqual([]);
+  });
+
+  it('a download still running at the next start keeps its part file, and the screen can join it', async () => {
+    void downloader.download(url, 'Makkah').catch(() => undefined);
+    await flush();
+    const next = restarted();
+    await next.ready();
+    expect(next.isRunning(url)).toBe(true);
+    expect([...storage.files.keys()]).toEqual(['Makkah.part']);
+    const seen: number[] = [];
+    const joined = next.download(url, 'Makkah', (p) => seen.push(p.received));
+    storage.pending[0]!.onProgress({ received: 10, total: 20 });
+    expect(await next.finished()).toEqual([]);
+    storage.pending[0]!.finish();
+    expect((await joined).fileName).toBe('Makkah');
+    expect(seen).toEqual([10]);
+    expect(storage.pending).toHaveLength(1);
+  });
+
+  it('a download that failed while the app was gone says so, leaves no part file and records nothing', async () => {
+    void downloader.download(url, 'Makkah').catch(() => undefined);
+    await flush();
+    const next = restarted();
+    storage.pending[0]!.fail(new Error('The host answered 404'));
+    await next.ready();
+    await flush();
+    await flush();
+    expect(storage.files.size).toBe(0);
+    expect(await next.finished()).toEqual([]);
+    expect(JSON.parse(storage.pendingRecord ?? '[]')).toEqual([]);
+    expect(logs.texts('error').join('\n')).toMatch(/The host answered 404[\s\S]*The download of "Makkah" failed/);
+  });
+
+  it('a download the platform cannot start rejects, keeps nothing and is not listed as started', async () => {
+    storage.startFailure = new Error('This build has no background downloader');
+    await expect(downloader.download(url, 'Makkah')).rejects.toThrow('no background downloader');
+    expect(storage.files.size).toBe(0);
+    expect(JSON.parse(storage.pendingRecord ?? '[]')).toEqual([]);
+    expect(downloader.isRunning(url)).toBe(false);
+  });
 });
