@@ -78,3 +78,16 @@ it.each([
 ])('with the build extra %j the native map is %s', (extra, name) => {
   expect(nativeMapViewFor(extra).name).toBe(name);
 });
+
+it('draws no movable marker when there is none, and a marker with a picture of its own draws that picture', () => {
+  const { rerender } = render(<OfflineMapView {...props({ marker: undefined })} />);
+  layOut();
+  expect(screen.queryByTestId('map-marker-place')).toBeNull();
+  expect(screen.queryByTestId('map-info-window')).toBeNull();
+  expect(screen.getByTestId('map-pin-kaaba')).toBeTruthy();
+
+  const icon = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M0 0h16v16H0z"/></svg>';
+  rerender(<OfflineMapView {...props({ marker: { id: 'mosque', position: baku, draggable: false, iconSvg: icon } })} />);
+  const pin = screen.getByTestId('map-pin-mosque');
+  expect(pin.findAll((node) => node.props.xml === icon).length).toBeGreaterThan(0);
+});

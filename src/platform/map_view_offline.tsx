@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Polyline, SvgXml } from 'react-native-svg';
 
 import { densifyGreatCircle } from './map_geodesic';
 import { fromScreen, gridLines, MAX_ZOOM, MIN_ZOOM, panned, toScreen, zoomed, type MapViewport } from './map_projection';
@@ -14,6 +14,8 @@ const PIN_FILL = '#EA4335';
 const PIN_STROKE = '#A52714';
 const PIN_WIDTH = 30;
 const PIN_HEIGHT = 42;
+/** A marker's own picture, drawn on its bottom centre. */
+const ICON_SIZE = 16;
 // A touch that moves less than this is a tap.
 const TAP_SLOP = 6;
 
@@ -114,14 +116,14 @@ function MapMarker({ marker, viewport, position, onPress, onInfoPress, onDrag }:
   });
   const pin = (
     <View testID={`map-pin-${marker.id}`} accessibilityRole="button" accessibilityLabel={marker.id}>
-      <Pin />
+      {marker.iconSvg ? <SvgXml xml={marker.iconSvg} width={ICON_SIZE} height={ICON_SIZE} /> : <Pin />}
     </View>
   );
   return (
     <View
       testID={`map-marker-${marker.id}`}
       pointerEvents="box-none"
-      style={[styles.marker, { left: at.x - PIN_WIDTH / 2, top: at.y - PIN_HEIGHT, zIndex: marker.zIndex ?? 0 }]}
+      style={[styles.marker, { left: at.x - PIN_WIDTH / 2, top: at.y - (marker.iconSvg ? ICON_SIZE : PIN_HEIGHT), zIndex: marker.zIndex ?? 0 }]}
     >
       {marker.infoTitle !== undefined ? (
         <Pressable onPress={onInfoPress} style={styles.info} testID="map-info-window">
@@ -251,17 +253,19 @@ export function OfflineMapView(props: MapViewProps): React.JSX.Element {
             {(props.fixedMarkers ?? []).map((m) => (
               <MapMarker key={m.id} marker={m} viewport={viewport} position={m.position} />
             ))}
-            <MapMarker
-              marker={{ ...props.marker, zIndex: props.marker.zIndex ?? 5 }}
-              viewport={viewport}
-              position={dragged ?? props.marker.position}
-              onPress={props.onMarkerPress}
-              onInfoPress={props.onInfoWindowPress}
-              onDrag={(to, done) => {
-                setDragged(done ? null : to);
-                if (done) latest.current.props.onMarkerDragEnd(to);
-              }}
-            />
+            {props.marker ? (
+              <MapMarker
+                marker={{ ...props.marker, zIndex: props.marker.zIndex ?? 5 }}
+                viewport={viewport}
+                position={dragged ?? props.marker.position}
+                onPress={props.onMarkerPress}
+                onInfoPress={props.onInfoWindowPress}
+                onDrag={(to, done) => {
+                  setDragged(done ? null : to);
+                  if (done) latest.current.props.onMarkerDragEnd(to);
+                }}
+              />
+            ) : null}
             {props.showsCompass ?? true ? <NorthArrow /> : null}
           </>
         ) : null}
