@@ -1,7 +1,7 @@
 import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, View, useColorScheme } from 'react-native';
 
-import { MyApp, useMyApp } from 'src/config/my_app';
+import { MyAppSetters, useMyApp } from 'src/config/my_app_controller';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
@@ -101,7 +101,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
     if (value === undefined) return;
     prefs.setFontFamily(value);
     redraw();
-    MyApp.setFontFamily(app, value);
+    MyAppSetters.setFontFamily(app, value);
   };
 
   const openTheme = async () => {
@@ -109,7 +109,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
     if (value === undefined) return;
     prefs.setAppThemeMode(value);
     redraw();
-    if (ctx.mounted()) MyApp.setAppTheme(app, value);
+    if (ctx.mounted()) MyAppSetters.setAppTheme(app, value);
   };
 
   const openAccent = async () => {
@@ -117,7 +117,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
     if (color === undefined) return;
     prefs.setAccentColor(color);
     redraw();
-    if (ctx.mounted()) MyApp.setAccentColor(app, color);
+    if (ctx.mounted()) MyAppSetters.setAccentColor(app, color);
   };
 
   return (
