@@ -53,6 +53,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A circle of imports leaves one of its modules half-loaded when another first runs.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/common/**', 'src/hijri_date/**'],
     rules: {
       'no-restricted-imports': [
