@@ -29,7 +29,7 @@ import { AgendaEvent } from 'src/features/agenda/presentation/bloc/agenda_event'
 import { TimeWheelPickerDialog } from 'src/features/agenda/presentation/dialogs/time_wheel_picker_dialog';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { toneResult } from 'src/features/prayers/presentation/pages/prayer_reminder_texts';
 import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
 import { Weekdays } from 'src/hijri_date/hijri_names';

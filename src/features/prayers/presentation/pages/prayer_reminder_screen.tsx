@@ -21,7 +21,7 @@ import { NotificationReminderType } from 'src/features/prayers/domain/enums/noti
 import { builtinReminderTone } from 'src/features/prayers/domain/models/builtin_reminder_tone';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';

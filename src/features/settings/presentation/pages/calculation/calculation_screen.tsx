@@ -31,7 +31,7 @@ import { showTimeAdjustmentsSheet } from 'src/features/location/presentation/pag
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { NoPlaceView } from 'src/features/prayers/presentation/pages/prayers_screen';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import {
   DuhaMethodDataExtension,
   duhaMethodDataEncodedFromJson,

@@ -16,7 +16,7 @@ import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { openPrayerReminder } from 'src/features/prayers/presentation/pages/prayer_reminder_route';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { FullScreenNotificationStyle, VolumeStream } from 'src/features/settings/domain/enums/settings_enums';
 import type { NotificationSettingsData } from 'src/features/settings/domain/models/notification_settings_data';
 import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';

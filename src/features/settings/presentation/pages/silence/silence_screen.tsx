@@ -13,7 +13,7 @@ import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import {
   AutoSilentMode,
   type AutoSilentData,
