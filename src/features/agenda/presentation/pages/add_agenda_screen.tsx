@@ -31,7 +31,7 @@ import type { LocationData } from 'src/features/location/domain/models/location_
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { toneResult } from 'src/features/prayers/presentation/pages/prayer_reminder_texts';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { Weekdays } from 'src/hijri_date/hijri_names';
 import { timeOfDayPicker } from 'src/platform/time_of_day_picker';
 import type { TimeOfDayPicker } from 'src/platform/time_of_day_picker.types';

@@ -22,7 +22,7 @@ import { builtinReminderTone } from 'src/features/prayers/domain/models/builtin_
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
 import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';
 import { reminderTypeOf } from './prayer_reminder_route';

@@ -42,7 +42,7 @@ import {
   JummahTimePickerDialog,
   type JummahTimeResult,
 } from 'src/features/settings/presentation/dialogs/jummah_time_picker_dialog';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 
 /** "Fard " and, when any other prayer is shown, ", " and those prayers by their capitalised names. */
 export function shownPrayersText(shown: readonly PrayerType[]): string {

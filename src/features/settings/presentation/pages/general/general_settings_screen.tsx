@@ -17,7 +17,7 @@ import { AppThemeMode, FontFamilyTypes, LanguageOption } from 'src/features/sett
 import { DatesFormat, HijriDatesFormat, HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import { ThemeModeDialog } from 'src/features/settings/presentation/dialogs/theme_mode_dialog';
 import { showAccentColorSheet } from 'src/features/settings/presentation/widgets/accent_color_bottom_sheet_screen';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { appReload as platformAppReload } from 'src/platform/app_reload';
 import type { AppReload } from 'src/platform/app_reload.types';

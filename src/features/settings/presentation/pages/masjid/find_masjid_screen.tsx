@@ -21,7 +21,7 @@ import {
   type NearbyPlace,
   type NearbyResult,
 } from 'src/features/settings/data/nearby_places';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { AppMapView } from 'src/platform/map_view';
 import type { MapPoint } from 'src/platform/map_view.types';
 

@@ -19,7 +19,7 @@ import { openPrayerReminder } from 'src/features/prayers/presentation/pages/pray
 import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { FullScreenNotificationStyle, VolumeStream } from 'src/features/settings/domain/enums/settings_enums';
 import type { NotificationSettingsData } from 'src/features/settings/domain/models/notification_settings_data';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 
 const TIMEOUTS = [15, 30, 45, 60] as const;
 const minutesText = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;

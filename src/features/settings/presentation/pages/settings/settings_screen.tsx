@@ -12,7 +12,7 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { StringExt } from 'src/core/utils/extensions/string_ext';
 import { logger } from 'src/core/utils/logger';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { deviceInfo as platformDeviceInfo } from 'src/platform/device_info';
 import type { DeviceInfo } from 'src/platform/device_info.types';
 import type { UrlLauncher } from 'src/platform/url_launcher.types';

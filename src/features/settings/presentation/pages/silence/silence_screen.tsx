@@ -19,7 +19,7 @@ import {
   type AutoSilentData,
   type PrayerSilentData,
 } from 'src/features/settings/domain/models/auto_silent_data';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';
 import { durationDialogText, durationText, timeToSwitchDialogText, timeToSwitchText } from './silence_texts';

@@ -23,7 +23,7 @@ import {
   type WidgetDataKey,
 } from 'src/features/settings/domain/models/widget_data';
 import { showAccentColorSheet } from 'src/features/settings/presentation/widgets/accent_color_bottom_sheet_screen';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { alignmentLabel, getTimeTypeFromValue, highlightLabel, WidgetPalettes } from './widget_editor_model';
 

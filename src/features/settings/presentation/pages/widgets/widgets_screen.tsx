@@ -16,7 +16,7 @@ import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { WidgetPlatformError } from 'src/platform/home_widget_bridge.types';
 
