@@ -17,7 +17,7 @@ import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point
 import {
   CheckedListTileView,
   DividerCheckedListView,
-} from 'src/features/onboard_settings/presentation/widgets/checked_list_tile_view';
+} from 'src/core/components/checked_list_tile_view';
 import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
 import { loadZoneRows } from './zone_list';
 
