@@ -20,7 +20,7 @@ import { MapType } from 'src/features/qibla_finder/domain/map_type';
 import { QiblaFinderScreenType } from 'src/features/qibla_finder/domain/qibla_finder_screen_type';
 import { openCalibrationDialog } from '../dialogs/qibla_calibration_dialog';
 import { useListedCurrentPlace, useScreenFocused } from '../utils/use_current_place';
-import { QiblaAppBar, useTabController } from '../../../../core/components/qibla_app_bar';
+import { QiblaAppBar, useTabController } from 'src/core/components/qibla_app_bar';
 import { QiblaCompassView } from '../widgets/qibla_compass_view';
 import { QiblaMapView } from '../widgets/qibla_map_view';
 
