@@ -26,7 +26,7 @@ import { LocationBloc } from 'src/features/location/presentation/bloc/location_b
 import { deviceZoneName } from 'src/features/onboard_settings/presentation/pages/location_details_onboard_screen';
 import { coordinateParam, decimalText, madhabParam, parseDecimal, zoneParam } from './coordinate_text';
 import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
-import { showTimeAdjustmentsSheet } from './time_adjustments_bottom_sheet_view';
+import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
 
 /** The form's starting values: the edited place's, or a new place's from the route. */
 interface Initial {

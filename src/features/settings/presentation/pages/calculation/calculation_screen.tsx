@@ -27,7 +27,7 @@ import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { showTimeAdjustmentsSheet } from 'src/features/location/presentation/pages/add_location/time_adjustments_bottom_sheet_view';
+import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { NoPlaceView } from 'src/features/prayers/presentation/pages/prayers_screen';
