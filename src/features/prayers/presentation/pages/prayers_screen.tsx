@@ -27,7 +27,7 @@ import { LocationBloc } from 'src/features/location/presentation/bloc/location_b
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { DateSelectorDialog } from 'src/features/prayers/presentation/dialogs/date_selector_dialog';
 import { usePrayerReminderStatus } from 'src/features/prayers/presentation/reminder_status';
-import { prayerTimesShareText } from 'src/features/prayers/presentation/utils/share_text';
+import { prayerTimesShareText } from 'src/core/utils/extensions/share_text';
 import {
   dayOf,
   dayOffsetFor,
