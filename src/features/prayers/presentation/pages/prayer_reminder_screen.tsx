@@ -25,7 +25,7 @@ import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';
-import { reminderTypeOf } from './prayer_reminder_route';
+import { reminderTypeOf } from 'src/config/routes/prayer_reminder_route';
 import {
   beforeMinutesText,
   failureText,

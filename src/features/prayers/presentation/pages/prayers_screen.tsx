@@ -45,7 +45,7 @@ import type { HoursFormat } from 'src/features/settings/domain/enums/settings_en
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { shareSheet } from 'src/platform/share_sheet';
 import type { ShareSheet } from 'src/platform/share_sheet.types';
-import { openPrayerReminder } from './prayer_reminder_route';
+import { openPrayerReminder } from 'src/config/routes/prayer_reminder_route';
 
 /** The share sheet the screen hands its texts to; tests put a recording one in its place. */
 export const prayersShare: { sheet: ShareSheet } = { sheet: shareSheet };

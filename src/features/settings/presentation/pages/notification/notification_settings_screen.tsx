@@ -15,7 +15,7 @@ import { tr } from 'src/core/localization/tr';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
-import { openPrayerReminder } from 'src/features/prayers/presentation/pages/prayer_reminder_route';
+import { openPrayerReminder } from 'src/config/routes/prayer_reminder_route';
 import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { FullScreenNotificationStyle, VolumeStream } from 'src/features/settings/domain/enums/settings_enums';
 import type { NotificationSettingsData } from 'src/features/settings/domain/models/notification_settings_data';
