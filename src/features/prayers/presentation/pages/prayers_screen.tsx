@@ -20,7 +20,7 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt, type ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
-import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
