@@ -1,7 +1,6 @@
 import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
@@ -10,6 +9,7 @@ import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { overlayController } from 'src/core/components/app_overlay_host';
 import { DottedLine } from 'src/core/components/dotted_line';
+import { NoPlaceView } from 'src/core/components/no_place_view';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { LoadingView } from 'src/core/components/loading_view';
 import { MenuAnchorView, getMenuItemView } from 'src/core/components/menu_anchor_view';
@@ -73,31 +73,6 @@ export function PrayersScreen(_props: RouteScreenProps): React.JSX.Element {
   return (
     <View style={[styles.root, { backgroundColor: background, paddingTop: insets.top }]} testID="screen-prayers">
       {content}
-    </View>
-  );
-}
-
-/** No current place yet: a way to add one instead of a day. */
-export function NoPlaceView({ textColor }: { textColor: string }): React.JSX.Element {
-  const colors = useAppColors();
-  return (
-    <View style={styles.empty} testID="prayers-no-place">
-      <AppIcon name="map-marker-plus-outline" size={56} color={textColor} />
-      <Text style={[styles.emptyTitle, { color: textColor }]}>{tr('no_location_title')}</Text>
-      <Text style={[styles.emptyInfo, { color: textColor }]}>{tr('no_location_info')}</Text>
-      <Button
-        mode="contained"
-        buttonColor={colors.surface}
-        textColor={colors.primary}
-        icon="plus"
-        onPress={() => {
-          getIt.get(LocationBloc).editLoc = null;
-          void AppRouter.instance.push('addLocation');
-        }}
-        testID="prayers-add-place"
-      >
-        {tr('add_location')}
-      </Button>
     </View>
   );
 }
@@ -314,7 +289,6 @@ function PrayerRows(props: {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  emptyTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   emptyInfo: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
   panel: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   dateRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 8, paddingEnd: 4, paddingVertical: 8 },

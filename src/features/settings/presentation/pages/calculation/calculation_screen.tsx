@@ -30,7 +30,7 @@ import type { LocationData } from 'src/features/location/domain/models/location_
 import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { NoPlaceView } from 'src/features/prayers/presentation/pages/prayers_screen';
+import { NoPlaceView } from 'src/core/components/no_place_view';
 import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import {
   DuhaMethodDataExtension,

@@ -13,7 +13,7 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { NoPlaceView } from 'src/features/prayers/presentation/pages/prayers_screen';
+import { NoPlaceView } from 'src/core/components/no_place_view';
 import {
   distanceText,
   fetchNearbyMosques,
