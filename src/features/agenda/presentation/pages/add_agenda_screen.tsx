@@ -30,7 +30,7 @@ import { TimeWheelPickerDialog } from 'src/features/agenda/presentation/dialogs/
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
-import { toneResult } from 'src/features/prayers/presentation/pages/prayer_reminder_texts';
+import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
 import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { Weekdays } from 'src/hijri_date/hijri_names';
 import { timeOfDayPicker } from 'src/platform/time_of_day_picker';

@@ -31,9 +31,9 @@ import {
   failureText,
   hasBeforeReminder,
   playsSound,
-  toneResult,
   volumeText,
 } from './prayer_reminder_texts';
+import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 /** The reminder settings of the prayer the address names. */
