@@ -362,7 +362,7 @@ describe('MenuAnchorView and getMenuItemView', () => {
       <MenuAnchorView
         accessibilityLabel="More"
         anchor={<Text>⋮</Text>}
-        menuChildren={[getMenuItemView(edit, 'Edit', { label: 'Place', subtitle: 'Mecca' }), getMenuItemView(undefined, 'Share')]}
+        menuChildren={[getMenuItemView('Edit', edit, { label: 'Place', subtitle: 'Mecca' }), getMenuItemView('Share', undefined)]}
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'More' }));

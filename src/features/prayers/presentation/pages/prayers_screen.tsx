@@ -188,11 +188,11 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
   };
 
   const menu = [
-    getMenuItemView(() => setShowCountdown((v) => !v), tr(showCountdown ? 'hour' : 'countdown')),
-    getMenuItemView(() => void openShowPrayers(), tr('show')),
-    getMenuItemView(() => void AppRouter.instance.push('calculationSettings'), tr('calc_settings')),
-    getMenuItemView(() => void AppRouter.instance.push('silence'), tr('silence')),
-    getMenuItemView(() => void share(), tr('share')),
+    getMenuItemView(tr(showCountdown ? 'hour' : 'countdown'), () => setShowCountdown((v) => !v)),
+    getMenuItemView(tr('show'), () => void openShowPrayers()),
+    getMenuItemView(tr('calc_settings'), () => void AppRouter.instance.push('calculationSettings')),
+    getMenuItemView(tr('silence'), () => void AppRouter.instance.push('silence')),
+    getMenuItemView(tr('share'), () => void share()),
   ];
 
   return (

@@ -187,8 +187,8 @@ function QiblahCompassWidget({ kaaba, active, fallback }: QiblaCompassProps): Re
 function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; kaaba: VectorPicture | null }): React.JSX.Element {
   const colors = useAppColors();
   const ctx = useContextExt();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const windowSize = useWindowDimensions();
+  const [width, setWidth] = useState(windowSize.width);
   const [panelHeight, setPanelHeight] = useState(Number.POSITIVE_INFINITY);
   const rtl = useIsRtl();
   const shown = compassReadings(direction);
