@@ -9,9 +9,6 @@ const SQUARE = 12;
 export const CHESSBOARD_DARK = '#535353';
 export const CHESSBOARD_LIGHT = '#8F8F8F';
 
-/** The colour of the square in column i and row j, counted from the top-left corner. */
-export const chessboardSquareColor = (i: number, j: number): string => ((i + j) % 2 === 1 ? CHESSBOARD_DARK : CHESSBOARD_LIGHT);
-
 /** Fills its parent with 12-pixel squares from the top-left corner, cut off at the edges. */
 export function ChessboardPainter(): React.JSX.Element {
   return (
