@@ -21,7 +21,7 @@ import { OutlinedButtonView } from './outlined_button_view';
 import { SliderView, sliderValueAt } from './slider_view';
 import { svgAssets } from './svg_assets.g';
 import { tintSvg } from './svg_image';
-import { SwitchStatelessView, SwitchView } from './switch_view';
+import { SwitchStatelessView } from './switch_view';
 import { APP_MAX_WIDTH } from './app_column';
 
 const colors = appColorsOf(testTheme);
@@ -217,10 +217,24 @@ describe('DropdownStatelessView', () => {
   });
 });
 
+/** The stateless switch held in a screen's state, starting off, reporting every flip. */
+function HeldSwitch({ onChanged }: { onChanged: (value: boolean) => void }): React.JSX.Element {
+  const [value, setValue] = React.useState(false);
+  return (
+    <SwitchStatelessView
+      value={value}
+      onChanged={(next) => {
+        onChanged(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
 describe('switches', () => {
-  it('SwitchView starts off, and each flip reports and then shows the new value', () => {
+  it('a switch held in state starts off, and each flip reports and then shows the new value', () => {
     const onChanged = jest.fn();
-    renderWithAppProviders(<SwitchView onChanged={onChanged} />);
+    renderWithAppProviders(<HeldSwitch onChanged={onChanged} />);
     const sw = () => screen.getByRole('switch');
     expect(sw()).not.toBeChecked();
     fireEvent.press(sw());
