@@ -121,7 +121,9 @@ export class Notify {
     } catch (error) {
       logger.error(`Arming the ${what} failed`, error);
       // Half an arming is none: what did get through is taken back.
-      await notificationService.cancelPending(ids).catch(() => undefined);
+      await notificationService
+        .cancelPending(ids)
+        .catch((undo: unknown) => logger.error(`Taking back the half-armed ${what} failed`, undo));
       return { ok: false, error: messageOf(error) };
     }
   }

@@ -357,6 +357,22 @@ describe('updateReminder (the reminder screen)', () => {
     expect(pendingIds()).toEqual([]);
     expect(logs.texts('error').join('\n')).toContain('disk full');
   });
+
+  it('a failed save whose take-back fails too logs both causes', async () => {
+    bloc = start();
+    const fajr = await stored('fajr');
+    jest.spyOn(repo, 'addOrUpdateReminder').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(Notify, 'cancelScheduleNotification').mockRejectedValueOnce(new Error('notification store locked'));
+    expect(await bloc.updateReminder(fajr, fajr.copyWith({ enabled: true }))).toMatchObject({
+      ok: false,
+      failure: { kind: 'store', message: 'disk full' },
+    });
+    const errors = logs.texts('error');
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toContain('disk full');
+    expect(errors[1]).toContain('Taking back the armed fajr reminder after the failed save failed');
+    expect(errors[1]).toContain('notification store locked');
+  });
 });
 
 describe('ensureReminder', () => {

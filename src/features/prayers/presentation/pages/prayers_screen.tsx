@@ -173,7 +173,10 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
     if (!found || !ctx.mounted()) return;
     const { latitude, longitude } = found.position;
     // The place's own zone: the device may still be set to where the user came from.
-    const ownZone = await zoneOfPoint(latitude, longitude).catch(() => null);
+    const ownZone = await zoneOfPoint(latitude, longitude).catch((error: unknown) => {
+      logger.error(`No zone for ${latitude}, ${longitude}; the device's zone stands in`, error);
+      return null;
+    });
     if (!ctx.mounted()) return;
     getIt.get(LocationBloc).add(
       LocationEvent.addOrUpdateLocation(
