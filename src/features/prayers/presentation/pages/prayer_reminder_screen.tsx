@@ -35,6 +35,7 @@ import {
 } from './prayer_reminder_texts';
 import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 
 /** The reminder settings of the prayer the address names. */
 export function PrayerReminderScreen({ queryParameters }: RouteScreenProps): React.JSX.Element {
@@ -64,15 +65,7 @@ function UnknownReminder(): React.JSX.Element {
 /** Whether notifications may show: null until the platform has answered. */
 function useNotificationsAllowed(): boolean | null {
   const [allowed, setAllowed] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    void Notify.notificationPermission().then((p) => {
-      if (live) setAllowed(p === 'granted');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useLoadEffect(() => Notify.notificationPermission(), [], { onLoaded: (p) => setAllowed(p === 'granted') });
   return allowed;
 }
 

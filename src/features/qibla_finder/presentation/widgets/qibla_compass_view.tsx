@@ -10,6 +10,7 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { compassReadings, embeddedBearing } from 'src/features/qibla_finder/domain/qibla_math';
 import { headingService } from 'src/platform/heading';
 import type { HeadingPoint, LocationStatus, QiblaDirection } from 'src/platform/heading.types';
@@ -108,15 +109,7 @@ function QiblaCompass({ kaaba, active, fallback }: QiblaCompassProps): React.JSX
     setCheck((n) => n + 1);
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    void checkLocationStatus().then((s) => {
-      if (live) setStatus(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, [check]);
+  useLoadEffect(() => checkLocationStatus(), [check], { onLoaded: setStatus });
 
   if (!status) return <LoadingView />;
   if (!status.enabled) return <LocationErrorWidget message={SERVICES_OFF} onRetry={retry} />;
