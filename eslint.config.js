@@ -62,8 +62,8 @@ module.exports = defineConfig([
       // Enumerations are a string-union type with a same-named const object of members.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-named-as-default-member': 'off',
-      // The async-load hook takes its deps as an effect does; they are checked the same way.
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useLoadEffect)' }],
+      // The app's effect hooks take their deps as an effect does; they are checked the same way.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useLoadEffect|useClockTurns)' }],
     },
   },
   {
