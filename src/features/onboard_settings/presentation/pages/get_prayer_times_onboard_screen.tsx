@@ -88,7 +88,7 @@ export function GetPrayerTimesOnboardScreen(): React.JSX.Element {
         </View>
       ) : (
         <View style={styles.column}>
-          <Text style={[styles.heading, { color: context.onSurfaceColor }]}>{tr('dynamic_timetable')}</Text>
+          <Text style={[styles.heading, { color: context.onSurface }]}>{tr('dynamic_timetable')}</Text>
           <Text style={styles.summary}>{tr('dynamic_timetable_summary')}</Text>
           <View style={styles.buttons}>
             <OutlinedButtonView text={tr('gps')} onPressed={() => fetch(true)} />

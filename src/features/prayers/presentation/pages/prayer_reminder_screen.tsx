@@ -23,6 +23,7 @@ import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
 import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { SettingsItemView } from 'src/core/components/settings_item_view';
+import { doNotDisturbGranted, showDoNotDisturbPrompt } from 'src/core/components/dialogs/do_not_disturb_prompt';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';
 import { reminderTypeOf } from 'src/config/routes/prayer_reminder_route';
@@ -101,7 +102,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
   if (!record) {
     return (
       <AppBarScaffold title={label}>
-        <View style={[styles.fill, { backgroundColor: ctx.surfaceColor }]}>
+        <View style={[styles.fill, { backgroundColor: ctx.surface }]}>
           <LoadingView />
         </View>
       </AppBarScaffold>
@@ -171,25 +172,11 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
   };
 
   const setRingInSilentMode = async (value: boolean) => {
-    let granted: boolean | null = null;
-    try {
-      granted = await doNotDisturb.isGranted();
-    } catch (error) {
-      logger.error('Reading the do-not-disturb access failed', error);
-    }
-    if (granted === true) {
+    if (await doNotDisturbGranted(doNotDisturb)) {
       await apply((r) => r.copyWith({ ringInSilentMode: value }));
       return;
     }
-    ctx.displayAlertDialog(
-      tr('do_not_disturb_access_dialog_info'),
-      (close) => {
-        close();
-        void doNotDisturb.openSettings();
-      },
-      tr('allow'),
-      { title: tr('do_not_disturb_access'), negativeButtonText: tr('cancel') },
-    );
+    showDoNotDisturbPrompt(ctx, doNotDisturb);
   };
 
   const confirmReset = () => {
@@ -206,14 +193,14 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
 
   const on = record.enabled;
   const titleStyle = TextStyles.settingsTitleTextStyle(ctx);
-  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />;
+  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />;
   const toneSubtitle = (tone: ReminderData['notificationTone']) => (tone ? (tone.label ?? '') : undefined);
 
   const sections: React.ReactNode[] = [];
   // A reminder that is on but cannot show says why, rather than staying silent.
   if (on && allowed === false) {
     sections.push(
-      <Text key="permission" testID="reminder-permission-notice" style={[styles.notice, { color: ctx.errorColor }]}>
+      <Text key="permission" testID="reminder-permission-notice" style={[styles.notice, { color: ctx.error }]}>
         {failureText('permission')}
       </Text>,
     );
@@ -309,7 +296,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
       <SettingsItemView title={tr('notif_not_work')} enabled onTap={() => void AppRouter.instance.push('help')} />
       <SettingsItemView
         title={tr('reset')}
-        titleStyle={{ ...styles.reset, color: ctx.errorColor }}
+        titleStyle={{ ...styles.reset, color: ctx.error }}
         subtitle={tr('alarm_setting_reset_sum')}
         enabled
         onTap={confirmReset}
@@ -329,9 +316,9 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
             onChanged={setEnabled}
             thumbIcon={({ selected }) => (selected ? 'bell-outline' : 'bell-off-outline')}
             // On the app bar's primary colour: a light track with a thumb in that colour.
-            activeTrackColor={ctx.onPrimaryColor}
-            activeThumbColor={ctx.primaryColor}
-            activeIconColor={ctx.onPrimaryColor}
+            activeTrackColor={ctx.onPrimary}
+            activeThumbColor={ctx.primary}
+            activeIconColor={ctx.onPrimary}
             accessibilityLabel={LocaleKeys.titleSettingAlarm(label)}
             testID="reminder-main-switch"
           />

@@ -152,7 +152,7 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
 
   return (
     <AppBarScaffold title={tr('download')}>
-      <View style={[styles.fill, { backgroundColor: ctx.surfaceColor }]}>
+      <View style={[styles.fill, { backgroundColor: ctx.surface }]}>
         <View style={styles.toggleRow}>
           <View style={[styles.toggle, { borderColor: colors.primary }]} accessibilityRole="tablist">
             {segment(tr('adhan'), !fajr, () => setFajr(false))}

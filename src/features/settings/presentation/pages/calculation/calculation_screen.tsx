@@ -83,7 +83,7 @@ export function CalculationScreen(_props: RouteScreenProps): React.JSX.Element {
   const ctx = useContextExt();
   let body: React.ReactNode;
   if (state.type !== 'success' || state.data.type !== 'locationListFetched') body = <LoadingView />;
-  else if (!state.data.currentLoc) body = <NoPlaceView textColor={ctx.onSurfaceColor} />;
+  else if (!state.data.currentLoc) body = <NoPlaceView textColor={ctx.onSurface} />;
   else body = <CalculationView place={state.data.currentLoc} bloc={bloc} />;
   return (
     <View style={styles.fill} testID="screen-calculationSettings">
@@ -241,7 +241,7 @@ export function CalculationView({ place: initial, bloc }: { place: LocationData;
         enabled
         onTap={openJummah}
       />
-      <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />
+      <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />
       <SettingsItemView title={tr('hijri')} enabled titleStyle={titleStyle} />
       <SettingsItemView title={tr('source')} subtitle="Umm Al-Qura calendar" enabled />
       <SettingsItemView title={tr('hijri_adjust')} subtitle="None" enabled />

@@ -130,7 +130,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
             <SettingsItemView testID="general-hours" title={tr('hours_format')} subtitle={HoursFormat.label(hours)} enabled onTap={openHours} />
             <SettingsItemView testID="general-dates" title={tr('date_format')} subtitle={DatesFormat.label(dates)} enabled onTap={openDates} />
             <SettingsItemView testID="general-hijri" title={tr('hijri_format')} subtitle={HijriDatesFormat.subtitle(hijri)} enabled onTap={openHijri} />
-            <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />
+            <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />
             <SettingsItemView title={tr('app_theme')} enabled titleStyle={TextStyles.settingsTitleTextStyle(ctx)} />
             <SettingsItemView testID="general-font" title={tr('font')} subtitle={FontFamilyTypes.label(font)} enabled onTap={openFont} />
             <SettingsItemView testID="general-theme" title={tr('theme')} subtitle={AppThemeMode.label(theme)} enabled onTap={openTheme} />

@@ -71,7 +71,7 @@ export function NotificationSettingsView(): React.JSX.Element {
         selectedValue={data.fullScreenNotificationStyle}
         itemText={FullScreenNotificationStyle.label}
         extraViews={
-          <View style={[styles.infoBox, { borderColor: ctx.secondaryColor }]}>
+          <View style={[styles.infoBox, { borderColor: ctx.secondary }]}>
             <Text style={styles.info}>{tr('disable_notification_window_info')}</Text>
           </View>
         }
@@ -107,7 +107,7 @@ export function NotificationSettingsView(): React.JSX.Element {
   };
 
   const titleStyle = TextStyles.settingsTitleTextStyle(ctx);
-  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />;
+  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />;
   const toggle = (label: string, value: boolean, key: keyof NotificationSettingsData) => (
     <SwitchStatelessView value={value} accessibilityLabel={label} onChanged={(v) => update({ [key]: v })} />
   );

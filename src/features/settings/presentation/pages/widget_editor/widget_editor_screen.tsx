@@ -50,7 +50,7 @@ export function WidgetEditorScreen({ queryParameters }: RouteScreenProps): React
 function UnknownWidget(): React.JSX.Element {
   const ctx = useContextExt();
   return (
-    <Text testID="widget-not-found" style={[styles.message, { color: ctx.onSurfaceColor }]}>
+    <Text testID="widget-not-found" style={[styles.message, { color: ctx.onSurface }]}>
       {tr('widget_not_found')}
     </Text>
   );
@@ -124,7 +124,7 @@ export function WidgetEditorView({ widgetId, type }: { widgetId: string; type: W
 
   const actions = (
     <NavigationActionButton
-      icon={<ImageView source={IconData.of('content-save')} width={20} height={20} color={ctx.onPrimaryColor} />}
+      icon={<ImageView source={IconData.of('content-save')} width={20} height={20} color={ctx.onPrimary} />}
       label={tr('save')}
       accessibilityLabel={tr('save')}
       onPressed={() => void saveData()}

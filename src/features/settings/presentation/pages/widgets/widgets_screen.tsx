@@ -96,7 +96,7 @@ export function WidgetsScreen(): React.JSX.Element {
     setBusy(false);
   };
 
-  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />;
+  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />;
   const enabled = prefs.taskbarNotificationEnabled;
   return (
     <View style={styles.fill} testID="screen-widgetSettings">
