@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs as SvgDefs, Pattern, Rect } from 'react-native-svg';
+import Svg, { Pattern, Rect } from 'react-native-svg';
 
-// Its declared props leave out children, which it takes like any container.
-const Defs = SvgDefs as unknown as React.ComponentType<{ children?: React.ReactNode }>;
+import { Defs } from 'src/core/components/svg_defs';
 
 const SQUARE = 12;
 export const CHESSBOARD_DARK = '#535353';
