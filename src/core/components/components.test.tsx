@@ -158,6 +158,14 @@ describe('InputEditText', () => {
     expect(onChanged).toHaveBeenCalledWith('21.4');
   });
 
+  it('read-only and given a text, shows that text and the next one passed down', () => {
+    const field = (text: string) => <InputEditText text={text} labelText="Volume" readOnly />;
+    const view = renderWithAppProviders(field('Volume: 4'));
+    expect(screen.getByDisplayValue('Volume: 4')).toBeOnTheScreen();
+    view.rerender(field('Device volume'));
+    expect(screen.getByDisplayValue('Device volume')).toBeOnTheScreen();
+  });
+
   it('read-only, a tap runs the tap action', () => {
     const onTap = jest.fn();
     renderWithAppProviders(<InputEditText controller={new TextEditingController('UTC')} labelText="Time zone" readOnly onTap={onTap} />);
@@ -214,6 +222,25 @@ describe('DropdownStatelessView', () => {
       holder.value = 6;
     });
     expect(screen.getByDisplayValue('6')).toBeOnTheScreen();
+  });
+
+  it('given a plain value, shows it, follows the next one passed down, and reports only a different choice', async () => {
+    const onChanged = jest.fn();
+    const field = (value: string) => (
+      <DropdownStatelessView items={['hijri', 'gregorian']} value={value} labelText="Calendar" onChanged={onChanged} itemText={String} />
+    );
+    const view = renderWithAppProviders(field('hijri'));
+    expect(screen.getByDisplayValue('hijri')).toBeOnTheScreen();
+    view.rerender(field('gregorian'));
+    expect(screen.getByDisplayValue('gregorian')).toBeOnTheScreen();
+    for (const row of ['gregorian', 'hijri']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+      const entry = await screen.findByRole('menuitem', { name: row });
+      await act(async () => {
+        fireEvent.press(entry);
+      });
+    }
+    expect(onChanged.mock.calls).toEqual([['hijri']]);
   });
 });
 
