@@ -43,6 +43,34 @@ const layerZones = [
   },
 ];
 
+// Imports through the src/ alias, in a fixed order: packages, the app's modules by their src/ path, then
+// the folder's own files, a blank line between groups and each group alphabetical. Off until the tree is rewritten in one pass (`eslint
+// --fix` orders the imports; the ../ paths have no fixer and are rewritten to src/ paths by hand or codemod).
+const ENFORCE_IMPORT_STYLE = false;
+
+const importStyle = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].map((node) => ({
+        selector: `${node}[source.value=/^\\.\\.\\//]`,
+        message: 'Import through the src/ alias rather than ../.',
+      })),
+    ],
+    'import/order': [
+      'error',
+      {
+        groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+        pathGroups: [{ pattern: 'src/**', group: 'internal' }],
+        pathGroupsExcludedImportTypes: ['builtin'],
+        'newlines-between': 'always',
+        alphabetize: { order: 'asc', caseInsensitive: true },
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -111,6 +139,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...(ENFORCE_IMPORT_STYLE ? [importStyle] : []),
   {
     // Module mocks are written as require() inside jest.mock factories.
     files: ['jest.setup.ts'],
