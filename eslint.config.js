@@ -1,6 +1,75 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// A feature's screens, dialogs and widgets serve that feature only: what several features share lives
+// in src/core. The places holder is the one exception: every feature reads its current place.
+const featureZones = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `./src/features/${feature}/presentation`,
+      from: `./src/features/${other}/presentation`,
+      except: other === 'location' ? ['./bloc'] : [],
+      message: "A feature's presentation imports no other feature's presentation: what they share lives in src/core.",
+    })),
+);
+
+// The layers that hold: platform adapters know nothing of the app above them, and the engine runs in
+// plain Node (no React, no platform module, no screens).
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/features', './src/config'],
+    message: 'Platform adapters import nothing from the features or the app configuration.',
+  },
+  {
+    target: ['./src/common', './src/hijri_date'],
+    from: ['./src/platform', './src/config', './src/core/components'],
+    message: 'The engine imports no platform module and no presentation code.',
+  },
+  {
+    target: ['./src/common', './src/hijri_date'],
+    from: ['./src/features/*/presentation/**', './src/**/*.tsx'],
+    message: 'The engine imports no .tsx and no presentation code.',
+  },
+];
+
+// Imports through the src/ alias, in a fixed order: packages, the app's modules by their src/ path, then
+// the folder's own files, a blank line between groups and each group alphabetical. Off until the tree is rewritten in one pass (`eslint
+// --fix` orders the imports; the ../ paths have no fixer and are rewritten to src/ paths by hand or codemod).
+const ENFORCE_IMPORT_STYLE = false;
+
+const importStyle = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].map((node) => ({
+        selector: `${node}[source.value=/^\\.\\.\\//]`,
+        message: 'Import through the src/ alias rather than ../.',
+      })),
+    ],
+    'import/order': [
+      'error',
+      {
+        groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+        pathGroups: [{ pattern: 'src/**', group: 'internal' }],
+        pathGroupsExcludedImportTypes: ['builtin'],
+        'newlines-between': 'always',
+        alphabetize: { order: 'asc', caseInsensitive: true },
+      },
+    ],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,36 +90,41 @@ module.exports = defineConfig([
       // Enumerations are a string-union type with a same-named const object of members.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-named-as-default-member': 'off',
+      // The app's effect hooks take their deps as an effect does; they are checked the same way.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useLoadEffect|useClockTurns)' }],
     },
   },
   {
-    // The layers that hold: platform adapters know nothing of the app above them, and the engine runs in
-    // plain Node (no React, no platform module, no screens).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Tests may drive several features together (the first-run flow); product code may not.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
+  },
+  {
+    // Which platform runs, and the browser's globals, are the adapters' business alone.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
     rules: {
-      'import/no-restricted-paths': [
+      'no-restricted-globals': [
         'error',
-        {
-          zones: [
-            {
-              target: './src/platform',
-              from: ['./src/features', './src/config'],
-              message: 'Platform adapters import nothing from the features or the app configuration.',
-            },
-            {
-              target: ['./src/common', './src/hijri_date'],
-              from: ['./src/platform', './src/config', './src/core/components'],
-              message: 'The engine imports no platform module and no presentation code.',
-            },
-            {
-              target: ['./src/common', './src/hijri_date'],
-              from: ['./src/features/*/presentation/**', './src/**/*.tsx'],
-              message: 'The engine imports no .tsx and no presentation code.',
-            },
-          ],
-        },
+        { name: 'window', message: 'The browser window is reached only through an adapter in src/platform.' },
+        { name: 'document', message: 'The page is reached only through an adapter in src/platform.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Platform', property: 'OS', message: 'Platform differences sit behind an adapter in src/platform.' },
+        { object: 'Platform', property: 'select', message: 'Platform differences sit behind an adapter in src/platform.' },
       ],
     },
+  },
+  {
+    // A circle of imports leaves one of its modules half-loaded when another first runs.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/common/**', 'src/hijri_date/**'],
@@ -65,6 +139,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...(ENFORCE_IMPORT_STYLE ? [importStyle] : []),
   {
     // Module mocks are written as require() inside jest.mock factories.
     files: ['jest.setup.ts'],

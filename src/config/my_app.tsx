@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { createContext, useContext, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { AppIcon } from '../core/components/icons/app_icon';
 import { getIt } from '../core/di/get_it';
 import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
 import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums/app_enums';
+import { MyAppContext, MyAppSetters, type MyAppController } from './my_app_controller';
 import { AppNavigator } from './routes/app_navigator';
 import { useBundledFontFamily } from './themes/fonts';
 import { Themes, buildPaperTheme, type AppTheme } from './themes/themes';
@@ -25,19 +26,6 @@ const paperSettings: React.ComponentProps<typeof PaperProvider>['settings'] = {
     <AppIcon name={name} color={color} size={size} direction={direction} testID={testID} />
   ),
 };
-
-export interface MyAppController {
-  setTheme(mode: AppThemeMode): void;
-  setFont(font: FontFamilyTypes): void;
-  setAccent(argb: number): void;
-}
-
-const MyAppContext = createContext<MyAppController | null>(null);
-
-/** The root view's controller for the descendants that restyle the app (general settings). */
-export function useMyApp(): MyAppController | null {
-  return useContext(MyAppContext);
-}
 
 /** Dark when the member says so; `automatic` follows the platform. */
 export function isDarkMode(mode: AppThemeMode, platformDark: boolean): boolean {
@@ -108,6 +96,6 @@ export function MyApp({ children }: { children?: React.ReactNode }): React.JSX.E
 }
 
 /** Restyling operations for screens below the root view; without a root view they do nothing. */
-MyApp.setAppTheme = (context: MyAppController | null, mode: AppThemeMode): void => context?.setTheme(mode);
-MyApp.setFontFamily = (context: MyAppController | null, font: FontFamilyTypes): void => context?.setFont(font);
-MyApp.setAccentColor = (context: MyAppController | null, argb: number): void => context?.setAccent(argb);
+MyApp.setAppTheme = MyAppSetters.setAppTheme;
+MyApp.setFontFamily = MyAppSetters.setFontFamily;
+MyApp.setAccentColor = MyAppSetters.setAccentColor;

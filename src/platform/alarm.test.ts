@@ -2,7 +2,14 @@ import notifee, { AlarmType, TriggerType } from '@notifee/react-native';
 import { DateTime } from 'luxon';
 
 import { AlarmRefusedError, type AlarmSettings } from './alarm.types';
-import { checkAlarmSettings, decodeAlarm, encodeAlarm, MemoryAlarmRecordStore } from './recorded_alarm_service';
+import { captureLogs } from 'src/test_utils/log_capture';
+import {
+  checkAlarmSettings,
+  decodeAlarm,
+  encodeAlarm,
+  MemoryAlarmRecordStore,
+  RecordedAlarmService,
+} from './recorded_alarm_service';
 import { WebAlarmService } from './alarm.web';
 
 // The app's tests arm alarms on the double; this file checks the Android adapter itself.
@@ -89,6 +96,53 @@ describe('web alarms', () => {
     const records = new MemoryAlarmRecordStore();
     await expect(new Clocked(records, () => NOW).set(request({ id: 0 }))).rejects.toThrow(AlarmRefusedError);
     expect(records.records.size).toBe(0);
+  });
+});
+
+describe('taking back a failed arming', () => {
+  const logs = captureLogs();
+
+  /** A device that refuses every arming and disarming, over records that cannot be removed. */
+  class Broken extends RecordedAlarmService {
+    constructor(records: MemoryAlarmRecordStore) {
+      super(records, () => NOW);
+    }
+    protected async prepare(): Promise<void> {}
+    protected async schedule(): Promise<void> {
+      throw new Error('exact alarms not allowed');
+    }
+    protected async unschedule(): Promise<void> {
+      throw new Error('alarm manager gone');
+    }
+    protected async scheduledIds(): Promise<Set<number>> {
+      return new Set();
+    }
+  }
+
+  const stuckRecords = () => {
+    const records = new MemoryAlarmRecordStore();
+    records.remove = () => Promise.reject(new Error('records locked'));
+    return records;
+  };
+
+  it('when arming fails, the failures of disarming and of removing its record are logged with their causes', async () => {
+    await expect(new Broken(stuckRecords()).set(request())).rejects.toThrow('exact alarms not allowed');
+    const errors = logs.texts('error');
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toContain('Disarming alarm 305 failed');
+    expect(errors[0]).toContain('alarm manager gone');
+    expect(errors[1]).toContain('Removing the record of alarm 305 failed');
+    expect(errors[1]).toContain('records locked');
+  });
+
+  it('when re-arming at start fails, the failure of removing its record is logged with its cause', async () => {
+    const records = stuckRecords();
+    await records.put(request());
+    await expect(new Broken(records).init()).rejects.toThrow('exact alarms not allowed');
+    const errors = logs.texts('error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('Removing the record of alarm 305 failed');
+    expect(errors[0]).toContain('records locked');
   });
 });
 

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { logger } from 'src/core/utils/logger';
 import { AlarmRefusedError, type AlarmRecordStore, type AlarmService, type AlarmSettings } from './alarm.types';
 
 // What every platform's alarm service shares: the checks, the stored form and the record of armed alarms.
@@ -124,7 +125,9 @@ export abstract class RecordedAlarmService implements AlarmService {
       } catch (error) {
         // One alarm that cannot be armed again must not keep the others off the device; its record
         // goes, since the device does not hold it.
-        await this.records.remove(alarm.id).catch(() => undefined);
+        await this.records
+          .remove(alarm.id)
+          .catch((undo: unknown) => logger.error(`Removing the record of alarm ${alarm.id} failed`, undo));
         failures.push(`${alarm.id}: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
@@ -138,8 +141,10 @@ export abstract class RecordedAlarmService implements AlarmService {
       await this.schedule(alarm);
     } catch (error) {
       // What was armed under the id before is being replaced: neither it nor its record may stay.
-      await this.unschedule(alarm.id).catch(() => undefined);
-      await this.records.remove(alarm.id).catch(() => undefined);
+      await this.unschedule(alarm.id).catch((undo: unknown) => logger.error(`Disarming alarm ${alarm.id} failed`, undo));
+      await this.records
+        .remove(alarm.id)
+        .catch((undo: unknown) => logger.error(`Removing the record of alarm ${alarm.id} failed`, undo));
       throw error;
     }
     await this.records.put(alarm);

@@ -11,7 +11,7 @@ import type { FakeNotificationService } from 'src/platform/notifications.double'
 import type { StoredValue } from 'src/platform/key_value_store.types';
 import { viewPictureService } from 'src/platform/view_picture';
 import type { FakeViewPictureService } from 'src/platform/view_picture.double';
-import { resetNotifyForTests } from 'src/core/services/notifications/notify';
+import { notifyReadiness } from 'src/core/services/notifications/notify';
 
 /** The platform doubles Jest puts behind the platform modules. */
 export const fakes = {
@@ -26,7 +26,8 @@ export function resetPlatformFakes(): void {
   fakes.scheduler.reset();
   fakes.widgets.reset();
   fakes.pictures.reset();
-  resetNotifyForTests();
+  // Each test starts in a fresh process as far as the notifications gateway can tell.
+  notifyReadiness.initialised = null;
 }
 
 /** Registers preferences over memory, as start-up would. */

@@ -4,6 +4,7 @@ import type { StoredValue } from 'src/platform/key_value_store.types';
 import { MemoryKeyValueStore } from 'src/platform/memory_key_value_store';
 import { SharedPrefs } from 'src/core/services/shared_prefs';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { LANGUAGE_PREFERENCE } from 'src/core/utils/extensions/locale_format';
 
 /** A preferences store over memory, already loaded, for tests and benchmarks. */
 export function createTestPrefs(initial?: Record<string, StoredValue>): {
@@ -20,4 +21,5 @@ export function createTestPrefs(initial?: Record<string, StoredValue>): {
 export function registerPrefsHelper(helper: SharedPrefsHelper): void {
   getIt.registerSingleton(SharedPrefsHelper, helper);
   getIt.registerSingleton(ENGINE_PREFS, helper);
+  getIt.registerSingleton(LANGUAGE_PREFERENCE, helper);
 }

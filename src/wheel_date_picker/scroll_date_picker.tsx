@@ -1,8 +1,9 @@
 import { DateTime } from 'luxon';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Defs } from 'src/core/components/svg_defs';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
@@ -36,12 +37,12 @@ function Fade({ color, height, towards }: { color: string; height: number; towar
   const id = `wheelFade${towards}`;
   return (
     <Svg width="100%" height={height}>
-      <SvgDefs>
+      <Defs>
         <LinearGradient id={id} x1="0" y1={towards === 'top' ? '1' : '0'} x2="0" y2={towards === 'top' ? '0' : '1'}>
           <Stop offset="0" stopColor={color} stopOpacity="0" />
           <Stop offset="1" stopColor={color} stopOpacity="0.92" />
         </LinearGradient>
-      </SvgDefs>
+      </Defs>
       <Rect x="0" y="0" width="100%" height={height} fill={`url(#${id})`} />
     </Svg>
   );
@@ -51,9 +52,6 @@ function monthName(calendarType: CalendarType, year: number, month: number): str
   if (calendarType === 'hijri') return HijriMonths.monthShortName(HijriMonths.fromNumber(month));
   return DateTimeExtension.format(DateTime.fromObject({ year, month, day: 1 }, { zone: 'utc' }), 'MMM');
 }
-
-// Its declared props leave out children, which it takes like any container.
-const SvgDefs = Defs as unknown as React.ComponentType<{ children?: React.ReactNode }>;
 
 const plainFormats = new Map<string, Intl.NumberFormat>();
 

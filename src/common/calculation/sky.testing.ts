@@ -59,18 +59,18 @@ function unwrapNear(value: number, reference: number): number {
   return value - 360 * round((value - reference) / 360);
 }
 
-let window: { k: number; samples: readonly Sample[] } | null = null;
+let sampleWindow: { k: number; samples: readonly Sample[] } | null = null;
 
 /** The sun's declination and Greenwich hour angle (degrees) at an instant. */
 export function sunAt(millis: number): { declination: number; greenwichHourAngle: number } {
   const k = floor(millis / STEP);
   const u = (millis - k * STEP) / STEP;
   // Array destructuring is slow under the test transform, and this runs a few hundred thousand times.
-  if (window === null || window.k !== k) window = { k, samples: [sample(k - 1), sample(k), sample(k + 1), sample(k + 2)] };
-  const a = window.samples[0];
-  const b = window.samples[1];
-  const c = window.samples[2];
-  const d = window.samples[3];
+  if (sampleWindow === null || sampleWindow.k !== k) sampleWindow = { k, samples: [sample(k - 1), sample(k), sample(k + 1), sample(k + 2)] };
+  const a = sampleWindow.samples[0];
+  const b = sampleWindow.samples[1];
+  const c = sampleWindow.samples[2];
+  const d = sampleWindow.samples[3];
   const g = b.greenwichHourAngle;
   const gha = lagrange(
     unwrapNear(a.greenwichHourAngle, g),

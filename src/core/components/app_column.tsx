@@ -8,8 +8,8 @@ export const APP_MAX_WIDTH = 480;
 
 /** The size the screens are laid out in: the window's, its width held to the app's column. */
 export function useScreenDimensions(): { width: number; height: number } {
-  const window = useWindowDimensions();
-  return { width: Math.min(window.width, APP_MAX_WIDTH), height: window.height };
+  const windowSize = useWindowDimensions();
+  return { width: Math.min(windowSize.width, APP_MAX_WIDTH), height: windowSize.height };
 }
 
 /** Holds the screens to a centred column of at most `APP_MAX_WIDTH` in a wider window. */

@@ -267,16 +267,16 @@ function SheetLayer({ entry, onBox }: LayerProps<SheetEntry>): React.JSX.Element
 
 function MenuLayer({ entry, onBox }: LayerProps<MenuEntry>): React.JSX.Element {
   const colors = useAppColors();
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const isRtl = useIsRtl();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const { minWidth, maxWidth, maxHeight } = menuSizeLimits(window, entry);
+  const { minWidth, maxWidth, maxHeight } = menuSizeLimits(windowSize, entry);
   const route = useEntryRoute(entry.id, maxHeight, maxWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
   }, []);
-  const position = size ? placeMenu(entry.placement, size, window, isRtl) : { left: 0, top: 0 };
+  const position = size ? placeMenu(entry.placement, size, windowSize, isRtl) : { left: 0, top: 0 };
   // Where it is placed, not where it was measured.
   const menuTop = size ? position.top : null;
   const menuHeight = size?.height ?? 0;

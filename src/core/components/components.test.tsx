@@ -21,7 +21,7 @@ import { OutlinedButtonView } from './outlined_button_view';
 import { SliderView, sliderValueAt } from './slider_view';
 import { svgAssets } from './svg_assets.g';
 import { tintSvg } from './svg_image';
-import { SwitchStatelessView, SwitchView } from './switch_view';
+import { SwitchStatelessView } from './switch_view';
 import { APP_MAX_WIDTH } from './app_column';
 
 const colors = appColorsOf(testTheme);
@@ -158,6 +158,14 @@ describe('InputEditText', () => {
     expect(onChanged).toHaveBeenCalledWith('21.4');
   });
 
+  it('read-only and given a text, shows that text and the next one passed down', () => {
+    const field = (text: string) => <InputEditText text={text} labelText="Volume" readOnly />;
+    const view = renderWithAppProviders(field('Volume: 4'));
+    expect(screen.getByDisplayValue('Volume: 4')).toBeOnTheScreen();
+    view.rerender(field('Device volume'));
+    expect(screen.getByDisplayValue('Device volume')).toBeOnTheScreen();
+  });
+
   it('read-only, a tap runs the tap action', () => {
     const onTap = jest.fn();
     renderWithAppProviders(<InputEditText controller={new TextEditingController('UTC')} labelText="Time zone" readOnly onTap={onTap} />);
@@ -215,12 +223,45 @@ describe('DropdownStatelessView', () => {
     });
     expect(screen.getByDisplayValue('6')).toBeOnTheScreen();
   });
+
+  it('given a plain value, shows it, follows the next one passed down, and reports only a different choice', async () => {
+    const onChanged = jest.fn();
+    const field = (value: string) => (
+      <DropdownStatelessView items={['hijri', 'gregorian']} value={value} labelText="Calendar" onChanged={onChanged} itemText={String} />
+    );
+    const view = renderWithAppProviders(field('hijri'));
+    expect(screen.getByDisplayValue('hijri')).toBeOnTheScreen();
+    view.rerender(field('gregorian'));
+    expect(screen.getByDisplayValue('gregorian')).toBeOnTheScreen();
+    for (const row of ['gregorian', 'hijri']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+      const entry = await screen.findByRole('menuitem', { name: row });
+      await act(async () => {
+        fireEvent.press(entry);
+      });
+    }
+    expect(onChanged.mock.calls).toEqual([['hijri']]);
+  });
 });
 
+/** The stateless switch held in a screen's state, starting off, reporting every flip. */
+function HeldSwitch({ onChanged }: { onChanged: (value: boolean) => void }): React.JSX.Element {
+  const [value, setValue] = React.useState(false);
+  return (
+    <SwitchStatelessView
+      value={value}
+      onChanged={(next) => {
+        onChanged(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
 describe('switches', () => {
-  it('SwitchView starts off, and each flip reports and then shows the new value', () => {
+  it('a switch held in state starts off, and each flip reports and then shows the new value', () => {
     const onChanged = jest.fn();
-    renderWithAppProviders(<SwitchView onChanged={onChanged} />);
+    renderWithAppProviders(<HeldSwitch onChanged={onChanged} />);
     const sw = () => screen.getByRole('switch');
     expect(sw()).not.toBeChecked();
     fireEvent.press(sw());
@@ -362,7 +403,7 @@ describe('MenuAnchorView and getMenuItemView', () => {
       <MenuAnchorView
         accessibilityLabel="More"
         anchor={<Text>⋮</Text>}
-        menuChildren={[getMenuItemView(edit, 'Edit', { label: 'Place', subtitle: 'Mecca' }), getMenuItemView(undefined, 'Share')]}
+        menuChildren={[getMenuItemView('Edit', edit, { label: 'Place', subtitle: 'Mecca' }), getMenuItemView('Share', undefined)]}
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'More' }));

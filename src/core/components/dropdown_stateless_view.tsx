@@ -6,7 +6,7 @@ import { TextStyles } from 'src/config/themes/text_styles';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { deepEqual } from '../utils/deep_equal';
 import { logger } from '../utils/logger';
-import { useValueListenable, type ValueNotifier } from '../utils/value_notifier';
+import { useValueListenable, ValueNotifier } from '../utils/value_notifier';
 import { overlayController, useOverlayRoute } from './app_overlay_host';
 import { ImageView, type ImageSource } from './image_view';
 import { FIELD_MUTED_COLOR } from './input_edit_text';
@@ -14,10 +14,8 @@ import { measureViewInWindow } from './menu_anchor_view';
 
 export const DROPDOWN_MENU_MAX_HEIGHT = 180;
 
-export interface DropdownStatelessViewProps<T> {
+interface DropdownFieldProps<T> {
   items: readonly T[];
-  /** The shown value; the field never sets it, the change action's owner does. */
-  valueListenable: ValueNotifier<T>;
   width?: number;
   labelText?: string;
   centerSelectedText?: boolean;
@@ -29,6 +27,15 @@ export interface DropdownStatelessViewProps<T> {
   itemText: (item: T) => string;
   itemSubtitle?: (item: T) => string;
 }
+
+/**
+ * The shown value, which the field never sets: the change action's owner does, either in a holder the
+ * field listens to or as a plain value it passes down again.
+ */
+export type DropdownStatelessViewProps<T> = DropdownFieldProps<T> &
+  ({ valueListenable: ValueNotifier<T>; value?: never } | { value: T; valueListenable?: never });
+
+const NO_HOLDER = new ValueNotifier<unknown>(undefined);
 
 function DropdownEntries<T>(props: {
   items: readonly T[];
@@ -71,7 +78,8 @@ function DropdownEntries<T>(props: {
 /** A labelled dropdown field over `items`, showing what its holder holds. */
 export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): React.JSX.Element {
   const colors = useAppColors();
-  const selected = useValueListenable(props.valueListenable);
+  const held = useValueListenable((props.valueListenable ?? NO_HOLDER) as ValueNotifier<T>);
+  const selected = props.valueListenable ? held : (props.value as T);
   const size = useRef({ width: 0, height: 0 });
   const box = useRef<View>(null);
   const latest = useRef(props);
@@ -99,8 +107,8 @@ export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): 
       persistentScrollbar: true,
     });
     if (!chosen) return;
-    const { valueListenable, onChanged } = latest.current;
-    if (deepEqual(chosen.item, valueListenable.value)) return;
+    const { valueListenable, value, onChanged } = latest.current;
+    if (deepEqual(chosen.item, valueListenable ? valueListenable.value : value)) return;
     logger.debug(`Dropdown Selcted: ${String(chosen.item)}`);
     onChanged(chosen.item);
   };

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pressRipple } from 'src/platform/press_ripple';
 import { useAppColors } from '../utils/extensions/app_colors';
 import { withOpacity } from '../utils/extensions/color_ext';
 
@@ -48,7 +48,7 @@ export function InkWellView(props: InkWellViewProps): React.JSX.Element {
       {({ pressed }) => (
         <>
           {props.children}
-          {pressed && Platform.OS !== 'android' ? (
+          {pressed && !pressRipple.drawnByPlatform ? (
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor }]} />
           ) : null}
         </>

@@ -5,7 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { useAppColors } from '../utils/extensions/app_colors';
-import { useValueListenable, type TextEditingController } from '../utils/value_notifier';
+import { TextEditingController, useValueListenable } from '../utils/value_notifier';
 import { ImageView, type ImageSource } from './image_view';
 
 /** The grey of field labels, prefixes and prefix icons. */
@@ -77,8 +77,7 @@ export function rangeValidator(
   };
 }
 
-export interface InputEditTextProps {
-  controller: TextEditingController;
+interface InputFieldProps {
   labelText?: string;
   keyboardType?: KeyboardTypeOptions;
   outlined?: boolean;
@@ -94,10 +93,19 @@ export interface InputEditTextProps {
   testID?: string;
 }
 
+/** An editable field is bound to its controller; a read-only one may instead show the text it is given. */
+export type InputEditTextProps = InputFieldProps &
+  ({ controller: TextEditingController; text?: never } | { text: string; readOnly: true; controller?: never });
+
+const NO_CONTROLLER = new TextEditingController();
+
+const shownText = (props: InputEditTextProps): string => props.controller?.text ?? props.text ?? '';
+
 /** A one-line text field bound to its controller; inside an `AppForm` it takes part in validation. */
 export function InputEditText(props: InputEditTextProps): React.JSX.Element {
   const colors = useAppColors();
-  const text = useValueListenable(props.controller);
+  const held = useValueListenable(props.controller ?? NO_CONTROLLER);
+  const text = props.controller ? held : (props.text ?? '');
   const forms = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(props);
@@ -108,12 +116,13 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
   useEffect(() => {
     const field: FormField = {
       validate: () => {
-        const { controller, labelText, validator } = latest.current;
-        const message = validateRequired(controller.text, labelText) ?? validator?.(controller.text) ?? null;
+        const { labelText, validator } = latest.current;
+        const current = shownText(latest.current);
+        const message = validateRequired(current, labelText) ?? validator?.(current) ?? null;
         setError(message);
         return message === null;
       },
-      save: () => latest.current.onSaved?.(latest.current.controller.text),
+      save: () => latest.current.onSaved?.(shownText(latest.current)),
     };
     const unregister = forms.map((form) => form.register(field));
     return () => unregister.forEach((stop) => stop());
@@ -129,7 +138,7 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
       mode={props.outlined ? 'outlined' : 'flat'}
       value={text}
       onChangeText={(next) => {
-        props.controller.setText(next);
+        props.controller?.setText(next);
         props.onChanged?.(next);
       }}
       onPressIn={props.readOnly ? undefined : props.onTap}

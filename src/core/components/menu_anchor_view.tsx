@@ -98,10 +98,13 @@ function MenuItemView(props: { onPressed?: () => void; text: string; label?: str
   );
 }
 
-/** One entry of a `MenuAnchorView`: the text with an optional label above and subtitle below. */
+/**
+ * One entry of a `MenuAnchorView`: the text with an optional label above and subtitle below. Text first,
+ * then the action, as `getMenuItem` takes them.
+ */
 export function getMenuItemView(
-  onPressed: (() => void) | undefined,
   text: string,
+  onPressed: (() => void) | undefined,
   options: { label?: string; subtitle?: string } = {},
 ): React.JSX.Element {
   return <MenuItemView key={text} onPressed={onPressed} text={text} label={options.label} subtitle={options.subtitle} />;

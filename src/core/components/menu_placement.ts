@@ -31,14 +31,14 @@ function clamp(v: number, lo: number, hi: number): number {
 export function placeMenu(
   placement: MenuPlacement,
   menu: Size,
-  window: Size,
+  windowSize: Size,
   isRTL: boolean,
 ): { left: number; top: number } {
-  const maxLeft = window.width - menu.width - SCREEN_MARGIN;
-  const maxTop = window.height - menu.height - SCREEN_MARGIN;
+  const maxLeft = windowSize.width - menu.width - SCREEN_MARGIN;
+  const maxTop = windowSize.height - menu.height - SCREEN_MARGIN;
   if (placement.type === 'point') {
     // Opens towards the side with more room, as a menu at a touch does.
-    const left = placement.x > window.width - placement.x ? placement.x - menu.width : placement.x;
+    const left = placement.x > windowSize.width - placement.x ? placement.x - menu.width : placement.x;
     return { left: clamp(left, SCREEN_MARGIN, maxLeft), top: clamp(placement.y, SCREEN_MARGIN, maxTop) };
   }
   const dx = placement.dx ?? 0;
@@ -46,19 +46,19 @@ export function placeMenu(
   const left = isRTL ? placement.x + placement.width - menu.width - dx : placement.x + dx;
   const below = placement.y + placement.height + dy;
   const above = placement.y - menu.height - dy;
-  const top = below + menu.height <= window.height - SCREEN_MARGIN || above < SCREEN_MARGIN ? below : above;
+  const top = below + menu.height <= windowSize.height - SCREEN_MARGIN || above < SCREEN_MARGIN ? below : above;
   return { left: clamp(left, SCREEN_MARGIN, maxLeft), top: clamp(top, SCREEN_MARGIN, maxTop) };
 }
 
 /** The size limits of a menu in the window; a taller menu scrolls. */
 export function menuSizeLimits(
-  window: Size,
+  windowSize: Size,
   asked: { readonly maxHeight?: number; readonly minWidth?: number },
 ): { minWidth: number; maxWidth: number; maxHeight: number } {
   const minWidth = Math.max(MENU_MIN_WIDTH, asked.minWidth ?? 0);
   return {
     minWidth,
-    maxWidth: Math.max(minWidth, window.width - 2 * SCREEN_MARGIN),
-    maxHeight: Math.min(asked.maxHeight ?? Number.POSITIVE_INFINITY, window.height - 2 * SCREEN_MARGIN),
+    maxWidth: Math.max(minWidth, windowSize.width - 2 * SCREEN_MARGIN),
+    maxHeight: Math.min(asked.maxHeight ?? Number.POSITIVE_INFINITY, windowSize.height - 2 * SCREEN_MARGIN),
   };
 }

@@ -1,6 +1,6 @@
 import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useIsRtl } from 'src/core/localization/rtl';
 import { useAppColors } from '../utils/extensions/app_colors';
@@ -82,22 +82,6 @@ export function SwitchStatelessView(props: SwitchStatelessViewProps): React.JSX.
         {icon ? <AppIcon name={icon} size={16} color={iconColor} /> : null}
       </Animated.View>
     </Pressable>
-  );
-}
-
-/** A switch that keeps its own state, starting off, and reports every flip. */
-export function SwitchView({ onChanged }: { onChanged: (value: boolean) => void }): React.JSX.Element {
-  const [value, setValue] = useState(false);
-  return (
-    <View>
-      <SwitchStatelessView
-        value={value}
-        onChanged={(next) => {
-          onChanged(next);
-          setValue(next);
-        }}
-      />
-    </View>
   );
 }
 

@@ -7,7 +7,7 @@ import { LocationBloc } from 'src/features/location/presentation/bloc/location_b
 import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
-} from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
+} from 'src/core/position/onboard_settings_bloc';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';

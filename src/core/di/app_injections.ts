@@ -19,7 +19,7 @@ import { chunkPrefetch } from 'src/platform/chunk_prefetch';
 import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
-} from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
+} from 'src/core/position/onboard_settings_bloc';
 import { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
 import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { SetupSession, SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';

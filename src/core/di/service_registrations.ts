@@ -4,7 +4,7 @@ import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
 import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
 import { INTERFACE_LANGUAGE } from 'src/hijri_date/language_code';
-import { interfaceLocaleCode } from '../utils/extensions/locale_format';
+import { interfaceLocaleCode, LANGUAGE_PREFERENCE } from '../utils/extensions/locale_format';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepositoryImpl } from 'src/features/prayers/data/repository/reminder_repository_impl';
@@ -26,6 +26,7 @@ export async function registerSharedPrefs(): Promise<void> {
   getIt.registerLazySingleton(SharedPrefsHelper, () => new SharedPrefsHelper(getIt.get(SharedPrefs)));
   // The engine and the Hijri dates read the preferences through these, so they load without the app.
   getIt.registerLazySingleton(ENGINE_PREFS, () => getIt.get(SharedPrefsHelper));
+  getIt.registerLazySingleton(LANGUAGE_PREFERENCE, () => getIt.get(SharedPrefsHelper));
   getIt.registerSingleton(INTERFACE_LANGUAGE, {
     get languageCode() {
       return interfaceLocaleCode();

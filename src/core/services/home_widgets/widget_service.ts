@@ -22,6 +22,7 @@ import type { BackgroundTaskSettings, HeadlessTaskEvent } from 'src/platform/bac
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { WidgetPlatformError, type WidgetValue } from 'src/platform/home_widget_bridge.types';
 import type { CurrentPlaceWidgetData } from './current_place_widget_refresh';
+import { getWidgetData, saveWidgetData } from './widget_data_store';
 import { WIDGET_PROVIDER_NAMES, WidgetsType } from './widgets_type';
 
 export const WidgetKeys = {
@@ -260,15 +261,12 @@ export class WidgetService {
   }
 
   /** A widget's look, decoded by the widget record's own decoder; null when none was saved. */
-  static async getWidgetData<T>(id: string, decode: (text: string) => T): Promise<T | null> {
-    logger.info(`Getting widget data in widget ${id}`);
-    const text = await homeWidgetBridge.getData(id);
-    return typeof text === 'string' ? decode(text) : null;
+  static getWidgetData<T>(id: string, decode: (text: string) => T): Promise<T | null> {
+    return getWidgetData(id, decode);
   }
 
   static saveWidgetData<T>(id: string, data: T, encode: (data: T) => string): Promise<boolean> {
-    logger.info(`Saving widget data in widget ${id}`);
-    return homeWidgetBridge.saveData(id, encode(data));
+    return saveWidgetData(id, data, encode);
   }
 
   static async hasAnyWidgets(): Promise<boolean> {

@@ -167,6 +167,16 @@ describe('schedulePrayerTimeNotification', () => {
     expect(errors.join()).toContain('Arming the fajr reminder failed');
   });
 
+  it('a take-back that fails too is logged with its own cause', async () => {
+    fakes.notifications.fail('cancelPending', 'notification store locked');
+    const result = await Notify.schedulePrayerTimeNotification(reminder(), baku(), { now });
+    expect(result).toEqual({ ok: false, error: expect.stringContaining('notification store locked') });
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toContain('Arming the fajr reminder failed');
+    expect(errors[1]).toContain('Taking back the half-armed fajr reminder failed');
+    expect(errors[1]).toContain('notification store locked');
+  });
+
   it('cancelScheduleNotification removes every armed and shown reminder of that prayer only', async () => {
     await Notify.schedulePrayerTimeNotification(reminder({ prayerType: 'fajr' }), baku(), { now });
     await Notify.schedulePrayerTimeNotification(reminder({ prayerType: 'maghrib' }), baku(), { now });

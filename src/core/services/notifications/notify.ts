@@ -47,7 +47,8 @@ export interface ScheduleOptions {
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-let initialised: Promise<void> | null = null;
+/** The platform's readying in this process, shared by every caller; test support forgets it between tests. */
+export const notifyReadiness: { initialised: Promise<void> | null } = { initialised: null };
 
 /** The one gateway to the platform's notifications. */
 export class Notify {
@@ -55,14 +56,14 @@ export class Notify {
 
   /** Once per process: readies the platform and creates the silent channel. */
   static init(): Promise<void> {
-    initialised ??= (async () => {
+    notifyReadiness.initialised ??= (async () => {
       await notificationService.init();
       await notificationService.createChannel(silentChannel());
     })().catch((error: unknown) => {
-      initialised = null;
+      notifyReadiness.initialised = null;
       throw error;
     });
-    return initialised;
+    return notifyReadiness.initialised;
   }
 
   static getSilentNotificationChannel(): NotificationChannel {
@@ -120,7 +121,9 @@ export class Notify {
     } catch (error) {
       logger.error(`Arming the ${what} failed`, error);
       // Half an arming is none: what did get through is taken back.
-      await notificationService.cancelPending(ids).catch(() => undefined);
+      await notificationService
+        .cancelPending(ids)
+        .catch((undo: unknown) => logger.error(`Taking back the half-armed ${what} failed`, undo));
       return { ok: false, error: messageOf(error) };
     }
   }
@@ -289,9 +292,4 @@ export class Notify {
       logger.error('Opening the exact-alarm settings failed', error);
     }
   }
-}
-
-/** Test seam: forget that the platform was readied. */
-export function resetNotifyForTests(): void {
-  initialised = null;
 }

@@ -114,9 +114,9 @@ describe('a screen context after its screen closed', () => {
   it('while shown, its colours are the theme roles', () => {
     let ctx: ScreenContext | undefined;
     renderWithAppProviders(<Screen onContext={(c) => (ctx = c)} />);
-    expect(ctx!.primaryColor).toBe(colors.primary);
-    expect(ctx!.errorColor).toBe(colors.error);
-    expect(ctx!.onSurfaceColor).toBe(colors.onSurface);
+    expect(ctx!.primary).toBe(colors.primary);
+    expect(ctx!.error).toBe(colors.error);
+    expect(ctx!.onSurface).toBe(colors.onSurface);
     expect(ctx!.mounted()).toBe(true);
   });
 });

@@ -130,22 +130,8 @@ export const ContextExt = {
   displayAlertDialog,
 };
 
-/** What a screen reaches through its context: theme colours, screen size, and overlays. */
+/** What a screen reaches through its context: the theme's colours by their own names, screen size, and overlays. */
 export interface ScreenContext extends AppColors {
-  readonly primaryColor: string;
-  readonly onPrimaryColor: string;
-  readonly secondaryColor: string;
-  readonly secondaryContainerColor: string;
-  readonly onSecondaryContainerColor: string;
-  readonly tertiaryColor: string;
-  readonly onTertiaryColor: string;
-  readonly surfaceColor: string;
-  readonly surfaceContainerColor: string;
-  readonly surfaceContainerLowestColor: string;
-  readonly surfaceDimColor: string;
-  readonly onSurfaceColor: string;
-  readonly outlineVariantColor: string;
-  readonly errorColor: string;
   readonly width: number;
   readonly height: number;
   /** The device's own dark setting, not the app's theme mode. */
@@ -186,20 +172,6 @@ export function useContextExt(): ScreenContext {
     const none = <T,>() => Promise.resolve<T | undefined>(undefined);
     return {
       ...colors,
-      primaryColor: colors.primary,
-      onPrimaryColor: colors.onPrimary,
-      secondaryColor: colors.secondary,
-      secondaryContainerColor: colors.secondaryContainer,
-      onSecondaryContainerColor: colors.onSecondaryContainer,
-      tertiaryColor: colors.tertiary,
-      onTertiaryColor: colors.onTertiary,
-      surfaceColor: colors.surface,
-      surfaceContainerColor: colors.surfaceContainer,
-      surfaceContainerLowestColor: colors.surfaceContainerLowest,
-      surfaceDimColor: colors.surfaceDim,
-      onSurfaceColor: colors.onSurface,
-      outlineVariantColor: colors.outlineVariant,
-      errorColor: colors.error,
       width,
       height,
       isDarkMode,

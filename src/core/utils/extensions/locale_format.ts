@@ -1,16 +1,26 @@
-import { getIt } from 'src/core/di/get_it';
-import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { getIt, InjectionToken } from 'src/core/di/get_it';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { logger } from '../logger';
 
 const FALLBACK_LOCALE = 'en';
+
+/** The stored interface language; the preferences accessor is registered as it. */
+export interface LanguagePreference {
+  readonly deviceLanguage: LanguageOption;
+}
+
+/**
+ * Formatting reads the language through this narrow token rather than the preferences accessor, whose
+ * stored records format their own summaries with these helpers.
+ */
+export const LANGUAGE_PREFERENCE = new InjectionToken<LanguagePreference>('LanguagePreference');
 
 /**
  * The interface language's locale code, read from the preferences on every call so texts follow a
  * language change at once. Without a registered accessor (scripts, some tests) the device language.
  */
 export function interfaceLocaleCode(): string {
-  const prefs = getIt.maybeGet(SharedPrefsHelper);
+  const prefs = getIt.maybeGet(LANGUAGE_PREFERENCE);
   return LanguageOption.localeName(prefs?.deviceLanguage ?? LanguageOption.device);
 }
 

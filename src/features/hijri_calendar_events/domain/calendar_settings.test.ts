@@ -5,10 +5,10 @@ import {
   CalendarWeekStartOn,
   calendarNotificationsDataEncodedFromJson,
   calendarNotificationsDataEncodedToJson,
-  calendarNotificationsDataToString,
   DayAdjustment,
   defaultCalendarNotificationsData,
 } from './calendar_settings';
+import { calendarNotificationsDataToString } from 'src/test_utils/record_texts';
 
 const allNone: CalendarNotificationsData = {
   sunnahFastingEveryYear: 'none',

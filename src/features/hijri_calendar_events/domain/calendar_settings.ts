@@ -71,7 +71,7 @@ export interface CalendarNotificationsData {
 }
 
 /** The stored key order. */
-const calendarNotificationsFields = [
+export const calendarNotificationsFields = [
   'sunnahFastingEveryYear',
   'sunnahFastingEveryMonth',
   'sunnahFastingEveryWeek',
@@ -86,11 +86,6 @@ export const defaultCalendarNotificationsData: CalendarNotificationsData = {
   muslimSpecialDays: 'none',
   earlyMonthsOfQomariyah: 'none',
 };
-
-export function calendarNotificationsDataToString(d: CalendarNotificationsData): string {
-  const fields = calendarNotificationsFields.map((k) => `${k}: ${DayAdjustment.toString(d[k])}`);
-  return `CalendarNotificationsData(${fields.join(', ')})`;
-}
 
 /** No text gives all `none`; a missing or null key gives `none`. Throws on text that is not a valid record. */
 export function calendarNotificationsDataEncodedFromJson(text: string | null | undefined): CalendarNotificationsData {

@@ -140,6 +140,18 @@ describe('nearby mosques request', () => {
     expect(await search(undefined, 50)).toEqual({ type: 'unreachable' });
   });
 
+  it.each([
+    ['a body that is not JSON', () => search(), (res: http.ServerResponse) => void res.writeHead(200).end('<html>'), 'not JSON'],
+    ['no answer in time', () => search(undefined, 30), () => undefined, 'aborted'],
+  ])('%s is logged at error level with its cause', async (_what, run, serve, cause) => {
+    const errors: string[] = [];
+    logger.configure({ enabled: () => true, sink: (level, lines) => void (level === 'error' && errors.push(lines.join('\n'))) });
+    answer = serve;
+    expect(await run()).toEqual({ type: 'unreachable' });
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(cause);
+  });
+
   it('a closed port is unreachable', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -1,4 +1,5 @@
 import type { BuildSettings } from 'src/config/build_settings';
+import { logger } from 'src/core/utils/logger';
 
 export const NEARBY_PATH = '/v1/places:searchNearby';
 export const FIELD_MASK = 'places.displayName,places.shortFormattedAddress,places.location';
@@ -111,11 +112,13 @@ export async function fetchNearbyMosques({
     let body: unknown;
     try {
       body = JSON.parse(text);
-    } catch {
+    } catch (error) {
+      logger.error('The nearby search answered with a body that is not JSON', error);
       return { type: 'unreachable' };
     }
     return { type: 'found', places: parseNearbyPlaces(body) };
-  } catch {
+  } catch (error) {
+    logger.error('The nearby search got no answer', error);
     return { type: 'unreachable' };
   } finally {
     clearTimeout(timer);

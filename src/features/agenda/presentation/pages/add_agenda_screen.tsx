@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { DateTime, type Duration } from 'luxon';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -22,16 +22,16 @@ import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
-import { TextEditingController, ValueNotifier } from 'src/core/utils/value_notifier';
+import { TextEditingController } from 'src/core/utils/value_notifier';
 import { AgendaReminderType, AgendaRepeatTypes, TimeSelectionTypes } from 'src/features/agenda/domain/models/agenda_enums';
 import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
 import { AgendaEvent } from 'src/features/agenda/presentation/bloc/agenda_event';
 import { TimeWheelPickerDialog } from 'src/features/agenda/presentation/dialogs/time_wheel_picker_dialog';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
-import { toneResult } from 'src/features/prayers/presentation/pages/prayer_reminder_texts';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
+import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { Weekdays } from 'src/hijri_date/hijri_names';
 import { timeOfDayPicker } from 'src/platform/time_of_day_picker';
 import type { TimeOfDayPicker } from 'src/platform/time_of_day_picker.types';
@@ -64,10 +64,6 @@ export interface AddAgendaViewProps {
   close?: () => void;
 }
 
-function follow<T>(holder: ValueNotifier<T>, value: T): void {
-  holder.value = value;
-}
-
 /** Asks for the exact-alarm permission when it is missing; nothing on the screen waits for it. */
 async function askExactAlarms(): Promise<void> {
   const granted = await Notify.canScheduleExactAlarms();
@@ -87,18 +83,6 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
   const [editing] = useState(() => bloc.selectedAgenda);
   const [draft, setDraftState] = useState<AgendaDraft>(() => openDraft(editing, now()));
   const [label] = useState(() => new TextEditingController(editing?.label ?? ''));
-  const [holders] = useState(() => ({
-    repeat: new ValueNotifier(draft.repeatType),
-    reminder: new ValueNotifier(draft.reminderType),
-    selection: new ValueNotifier(draft.timeSelectionType),
-    prayer: new ValueNotifier(draft.prayerType),
-  }));
-  useLayoutEffect(() => {
-    follow(holders.repeat, draft.repeatType);
-    follow(holders.reminder, draft.reminderType);
-    follow(holders.selection, draft.timeSelectionType);
-    follow(holders.prayer, draft.prayerType);
-  }, [holders, draft.repeatType, draft.reminderType, draft.timeSelectionType, draft.prayerType]);
   const setDraft = setDraftState;
 
   useEffect(() => {
@@ -110,22 +94,9 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
     ? DateTimeExtension.format(draft.moment.set({ hour: draft.clock.hour, minute: draft.clock.minute }), 'h:mm a')
     : relativeTimingText(draft.distance, draft.timeSelectionType, draft.prayerType);
   const ring = draftNextRing(draft, props.currentPlace(), now(), prefs);
-  const [texts] = useState(() => ({
-    upcoming: new TextEditingController(),
-    timer: new TextEditingController(),
-    tone: new TextEditingController(),
-    volume: new TextEditingController(),
-  }));
   const upcoming = upcomingText(ring?.moment ?? null, now());
   const toneLabel = draft.tone.label ?? '';
   const volumeLabel = agendaVolumeText(draft.volume);
-  // The read-only fields show what the draft gives; they change after the render that computed it.
-  useLayoutEffect(() => {
-    texts.upcoming.setText(upcoming);
-    texts.timer.setText(timerText);
-    texts.tone.setText(toneLabel);
-    texts.volume.setText(volumeLabel);
-  }, [texts, upcoming, timerText, toneLabel, volumeLabel]);
 
   const save = () => {
     const outcome = saveDraft({ ...draft, label: label.value }, props.currentPlace(), now(), prefs);
@@ -207,11 +178,11 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
       }
     >
       <View style={styles.form}>
-        <InputEditText controller={texts.upcoming} labelText={tr('upcoming')} readOnly style={{ fontSize: 16, fontWeight: '700', color: colors.primary }} />
+        <InputEditText text={upcoming} labelText={tr('upcoming')} readOnly style={{ fontSize: 16, fontWeight: '700', color: colors.primary }} />
         <InputEditText controller={label} labelText={tr('label')} />
         <DropdownStatelessView
           items={AgendaRepeatTypes.values}
-          valueListenable={holders.repeat}
+          value={draft.repeatType}
           itemText={AgendaRepeatTypes.label}
           onChanged={(repeatType) => setDraft((d) => ({ ...d, repeatType, days: repeatType === 'once' ? null : [...ALL_WEEKDAYS] }))}
         />
@@ -248,7 +219,7 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
         ) : null}
         <DropdownStatelessView
           items={AgendaReminderType.values}
-          valueListenable={holders.reminder}
+          value={draft.reminderType}
           itemText={AgendaReminderType.label}
           itemSubtitle={AgendaReminderType.desc}
           itemsTakeOwnHeight
@@ -262,7 +233,7 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
           <DropdownStatelessView
             width={halfWidth}
             items={TimeSelectionTypes.values}
-            valueListenable={holders.selection}
+            value={draft.timeSelectionType}
             itemText={TimeSelectionTypes.label}
             prefixIcon={fixed ? IconData.of('timer-outline') : undefined}
             onChanged={(timeSelectionType) => setDraft((d) => withClockMoment({ ...d, timeSelectionType }))}
@@ -271,15 +242,15 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
             <DropdownStatelessView
               width={halfWidth}
               items={PrayerType.values}
-              valueListenable={holders.prayer}
+              value={draft.prayerType}
               itemText={PrayerType.label}
               onChanged={(prayerType) => setDraft((d) => ({ ...d, prayerType }))}
             />
           )}
         </View>
-        <InputEditText controller={texts.timer} labelText={tr('time')} readOnly prefixIcon={IconData.of('timer-outline')} onTap={() => void openTime()} />
-        <InputEditText controller={texts.tone} labelText={tr('notif_tone')} readOnly prefixIcon={IconData.of('music')} onTap={() => void openTone()} />
-        <InputEditText controller={texts.volume} labelText={tr('volume')} readOnly prefixIcon={IconData.of('volume-high')} onTap={() => void openVolume()} />
+        <InputEditText text={timerText} labelText={tr('time')} readOnly prefixIcon={IconData.of('timer-outline')} onTap={() => void openTime()} />
+        <InputEditText text={toneLabel} labelText={tr('notif_tone')} readOnly prefixIcon={IconData.of('music')} onTap={() => void openTone()} />
+        <InputEditText text={volumeLabel} labelText={tr('volume')} readOnly prefixIcon={IconData.of('volume-high')} onTap={() => void openVolume()} />
       </View>
       <SettingsItemView
         title={tr('vibrate')}

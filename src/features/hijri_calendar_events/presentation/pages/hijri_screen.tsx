@@ -15,7 +15,7 @@ import { logger } from 'src/core/utils/logger';
 import { useValueListenable } from 'src/core/utils/value_notifier';
 import { CalendarType, CalendarWeekStartOn } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import { HijriScreenType } from 'src/features/hijri_calendar_events/domain/calendar_event';
-import { QiblaAppBar } from 'src/features/qibla_finder/presentation/widgets/qibla_app_bar';
+import { QiblaAppBar } from 'src/core/components/qibla_app_bar';
 import { HijriBloc } from '../bloc/hijri_bloc';
 import { HijriEvent } from '../bloc/hijri_event';
 import { ConverterDialog } from '../dialogs/converter_dialog';

@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
-import { useEffect } from 'react';
-import { AppState } from 'react-native';
 
+import { useClockTurns } from 'src/core/utils/use_clock_turns';
 import { useValueListenable } from 'src/core/utils/value_notifier';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import type { HijriBloc } from '../bloc/hijri_bloc';
@@ -20,26 +19,6 @@ export function msToNextMidnight(now: DateTime): number {
  * the app comes back to the foreground; a new day re-renders the caller.
  */
 export function useHijriToday(bloc: HijriBloc): HijriDateTime {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        bloc.initRangeDates();
-        arm();
-      }, msToNextMidnight(DateTime.now()));
-    };
-    bloc.initRangeDates();
-    arm();
-    const foreground = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      bloc.initRangeDates();
-      arm();
-    });
-    return () => {
-      clearTimeout(timer);
-      foreground.remove();
-    };
-  }, [bloc]);
+  useClockTurns(() => bloc.initRangeDates(), [bloc], msToNextMidnight, { atStart: true });
   return useValueListenable(bloc.today);
 }

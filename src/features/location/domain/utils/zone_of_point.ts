@@ -1,4 +1,4 @@
-import { IANAZone } from 'luxon';
+import { IANAZone, SystemZone } from 'luxon';
 
 import { logger } from 'src/core/utils/logger';
 import { onDemandData } from 'src/platform/on_demand';
@@ -25,4 +25,9 @@ export async function zoneOfPoint(latitude: number, longitude: number): Promise<
 export function firstKnownZone(...zones: (string | null | undefined)[]): string {
   for (const zone of zones) if (zone && IANAZone.isValidZone(zone)) return zone;
   return 'UTC';
+}
+
+/** The device's own zone, whatever zone the app has made local. */
+export function deviceZoneName(): string {
+  return firstKnownZone(SystemZone.instance.name);
 }

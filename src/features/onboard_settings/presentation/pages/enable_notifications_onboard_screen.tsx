@@ -95,14 +95,14 @@ export function EnableNotificationsOnboardScreen(): React.JSX.Element {
       />
       {blocked ? (
         <View style={styles.blocked} testID="notification-permission-blocked">
-          <Text style={[styles.blockedText, { color: context.errorColor }]}>{ALLOW_NOTIFICATION_PERMISSION}</Text>
+          <Text style={[styles.blockedText, { color: context.error }]}>{ALLOW_NOTIFICATION_PERMISSION}</Text>
           {blocked.permanentlyDenied && appSettingsPage.isSupported ? (
             <Button mode="outlined" onPress={() => void appSettingsPage.open()}>
               {tr('open_app_settings')}
             </Button>
           ) : null}
           {blocked.permanentlyDenied && !appSettingsPage.isSupported ? (
-            <Text style={[styles.hint, { color: context.onSurfaceColor }]}>{tr('notifications_blocked_in_browser')}</Text>
+            <Text style={[styles.hint, { color: context.onSurface }]}>{tr('notifications_blocked_in_browser')}</Text>
           ) : null}
         </View>
       ) : null}

@@ -11,9 +11,9 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
-import { SetupOnboardSettingsBloc } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
-import { OnboardSettingsEvent } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_event';
-import type { PositionFetchState } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_state';
+import { SetupOnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
+import { OnboardSettingsEvent } from 'src/core/position/onboard_settings_event';
+import type { PositionFetchState } from 'src/core/position/onboard_settings_state';
 import { useIsShown } from '../utils/use_is_shown';
 import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
 
@@ -88,7 +88,7 @@ export function GetPrayerTimesOnboardScreen(): React.JSX.Element {
         </View>
       ) : (
         <View style={styles.column}>
-          <Text style={[styles.heading, { color: context.onSurfaceColor }]}>{tr('dynamic_timetable')}</Text>
+          <Text style={[styles.heading, { color: context.onSurface }]}>{tr('dynamic_timetable')}</Text>
           <Text style={styles.summary}>{tr('dynamic_timetable_summary')}</Text>
           <View style={styles.buttons}>
             <OutlinedButtonView text={tr('gps')} onPressed={() => fetch(true)} />

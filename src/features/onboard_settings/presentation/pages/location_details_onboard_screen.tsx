@@ -1,4 +1,3 @@
-import { SystemZone } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,15 +11,10 @@ import { DoubleExt } from 'src/core/utils/extensions/double_ext';
 import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { StringNullableExt } from 'src/core/utils/extensions/string_ext';
 import { TextEditingController } from 'src/core/utils/value_notifier';
-import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
+import { deviceZoneName, firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
 import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
 import { coordinateKeyboard } from 'src/platform/coordinate_keyboard';
 import { coordinateText } from './coordinate_text';
-
-/** The device's own zone, whatever zone the app has made local. */
-export function deviceZoneName(): string {
-  return firstKnownZone(SystemZone.instance.name);
-}
 
 const zoneText = (zone: string): string => `${LocationExtension.offsetGMT(zone)} ${zone}`;
 

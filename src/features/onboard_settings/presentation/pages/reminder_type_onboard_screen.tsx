@@ -87,7 +87,7 @@ export function ReminderTypeOnboardScreen(): React.JSX.Element {
         </View>
       ) : phase.type === 'failed' ? (
         <View style={styles.failed} testID="setup-finish-failed">
-          <Text style={[styles.failedText, { color: context.errorColor }]}>{tr('setup_save_failed')}</Text>
+          <Text style={[styles.failedText, { color: context.error }]}>{tr('setup_save_failed')}</Text>
           <Button mode="contained-tonal" onPress={() => void finish()}>
             {tr('retry')}
           </Button>

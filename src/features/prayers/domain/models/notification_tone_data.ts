@@ -54,3 +54,19 @@ export function notificationToneToString(tone: NotificationToneData | null): str
   if (!tone) return 'null';
   return `NotificationToneData(name: ${tone.name}, label: ${tone.label}, path: ${tone.path}, sourceType: ${tone.sourceType})`;
 }
+
+/** A tone handed back by the tone screen, checked: anything but three texts (or none) is dropped. */
+export function toneResult(value: unknown): NotificationToneData | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const text = (x: unknown) => x === null || x === undefined || typeof x === 'string';
+  if (!text(v.name) || !text(v.label) || !text(v.path)) return null;
+  const kinds = ['asset', 'file', 'uri'];
+  if (!(v.sourceType === null || v.sourceType === undefined || kinds.includes(v.sourceType as string))) return null;
+  return {
+    name: (v.name as string | undefined) ?? null,
+    label: (v.label as string | undefined) ?? null,
+    path: (v.path as string | undefined) ?? null,
+    sourceType: (v.sourceType as NotificationToneData['sourceType'] | undefined) ?? null,
+  };
+}

@@ -307,6 +307,24 @@ describe('updateReminder (the reminder screen)', () => {
     expect(pendingIds()).toEqual([]);
   });
 
+  it('a "before" reminder that cannot be armed takes the main one back, and a take-back that fails is logged with its cause', async () => {
+    bloc = start();
+    const fajr = await stored('fajr', { beforeReminderTimeInMinutes: 15 });
+    const schedule = Notify.schedulePrayerTimeNotification.bind(Notify);
+    jest
+      .spyOn(Notify, 'schedulePrayerTimeNotification')
+      .mockImplementation((r, p, options) => (options?.isBefore ? Promise.resolve({ ok: false, error: 'exact alarms off' }) : schedule(r, p, options)));
+    jest.spyOn(Notify, 'cancelPendingReminders').mockRejectedValueOnce(new Error('notification store locked'));
+    expect(await bloc.updateReminder(fajr, fajr.copyWith({ enabled: true }))).toMatchObject({
+      ok: false,
+      failure: { kind: 'schedule', message: 'exact alarms off' },
+    });
+    const errors = logs.texts('error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('Taking back the armed fajr reminder failed');
+    expect(errors[0]).toContain('notification store locked');
+  });
+
   it('notifications not yet allowed are asked for, and once allowed the reminder is armed', async () => {
     bloc = start();
     const fajr = await stored('fajr');
@@ -356,6 +374,22 @@ describe('updateReminder (the reminder screen)', () => {
     });
     expect(pendingIds()).toEqual([]);
     expect(logs.texts('error').join('\n')).toContain('disk full');
+  });
+
+  it('a failed save whose take-back fails too logs both causes', async () => {
+    bloc = start();
+    const fajr = await stored('fajr');
+    jest.spyOn(repo, 'addOrUpdateReminder').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(Notify, 'cancelScheduleNotification').mockRejectedValueOnce(new Error('notification store locked'));
+    expect(await bloc.updateReminder(fajr, fajr.copyWith({ enabled: true }))).toMatchObject({
+      ok: false,
+      failure: { kind: 'store', message: 'disk full' },
+    });
+    const errors = logs.texts('error');
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toContain('disk full');
+    expect(errors[1]).toContain('Taking back the armed fajr reminder after the failed save failed');
+    expect(errors[1]).toContain('notification store locked');
   });
 });
 

@@ -200,7 +200,11 @@ export class ReminderBloc extends Bloc<ReminderEvent, Ds<ReminderState>> {
         await this.repository.addOrUpdateReminder(next);
       } catch (error) {
         logger.error(`Saving the ${type} reminder failed`, error);
-        if (switchingOn) await Notify.cancelScheduleNotification(type).catch(() => undefined);
+        if (switchingOn) {
+          await Notify.cancelScheduleNotification(type).catch((undo: unknown) =>
+            logger.error(`Taking back the armed ${type} reminder after the failed save failed`, undo),
+          );
+        }
         return fail('store', messageOf(error));
       }
       if (!next.enabled) {
@@ -263,7 +267,11 @@ export class ReminderBloc extends Bloc<ReminderEvent, Ds<ReminderState>> {
       const result = await Notify.schedulePrayerTimeNotification(reminder, place, { isBefore, now });
       if (!result.ok) {
         // Half a reminder is none: what did get armed of it is taken back.
-        if (isBefore && main) await Notify.cancelPendingReminders(reminder.prayerType).catch(() => undefined);
+        if (isBefore && main) {
+          await Notify.cancelPendingReminders(reminder.prayerType).catch((undo: unknown) =>
+            logger.error(`Taking back the armed ${reminder.prayerType} reminder failed`, undo),
+          );
+        }
         return fail('schedule', result.error);
       }
     }

@@ -21,20 +21,22 @@ import { NotificationReminderType } from 'src/features/prayers/domain/enums/noti
 import { builtinReminderTone } from 'src/features/prayers/domain/models/builtin_reminder_tone';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
+import { doNotDisturbGranted, showDoNotDisturbPrompt } from 'src/core/components/dialogs/do_not_disturb_prompt';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';
-import { reminderTypeOf } from './prayer_reminder_route';
+import { reminderTypeOf } from 'src/config/routes/prayer_reminder_route';
 import {
   beforeMinutesText,
   failureText,
   hasBeforeReminder,
   playsSound,
-  toneResult,
   volumeText,
 } from './prayer_reminder_texts';
+import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 
 /** The reminder settings of the prayer the address names. */
 export function PrayerReminderScreen({ queryParameters }: RouteScreenProps): React.JSX.Element {
@@ -64,15 +66,7 @@ function UnknownReminder(): React.JSX.Element {
 /** Whether notifications may show: null until the platform has answered. */
 function useNotificationsAllowed(): boolean | null {
   const [allowed, setAllowed] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    void Notify.notificationPermission().then((p) => {
-      if (live) setAllowed(p === 'granted');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useLoadEffect(() => Notify.notificationPermission(), [], { onLoaded: (p) => setAllowed(p === 'granted') });
   return allowed;
 }
 
@@ -108,7 +102,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
   if (!record) {
     return (
       <AppBarScaffold title={label}>
-        <View style={[styles.fill, { backgroundColor: ctx.surfaceColor }]}>
+        <View style={[styles.fill, { backgroundColor: ctx.surface }]}>
           <LoadingView />
         </View>
       </AppBarScaffold>
@@ -178,25 +172,11 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
   };
 
   const setRingInSilentMode = async (value: boolean) => {
-    let granted: boolean | null = null;
-    try {
-      granted = await doNotDisturb.isGranted();
-    } catch (error) {
-      logger.error('Reading the do-not-disturb access failed', error);
-    }
-    if (granted === true) {
+    if (await doNotDisturbGranted(doNotDisturb)) {
       await apply((r) => r.copyWith({ ringInSilentMode: value }));
       return;
     }
-    ctx.displayAlertDialog(
-      tr('do_not_disturb_access_dialog_info'),
-      (close) => {
-        close();
-        void doNotDisturb.openSettings();
-      },
-      tr('allow'),
-      { title: tr('do_not_disturb_access'), negativeButtonText: tr('cancel') },
-    );
+    showDoNotDisturbPrompt(ctx, doNotDisturb);
   };
 
   const confirmReset = () => {
@@ -213,14 +193,14 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
 
   const on = record.enabled;
   const titleStyle = TextStyles.settingsTitleTextStyle(ctx);
-  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />;
+  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />;
   const toneSubtitle = (tone: ReminderData['notificationTone']) => (tone ? (tone.label ?? '') : undefined);
 
   const sections: React.ReactNode[] = [];
   // A reminder that is on but cannot show says why, rather than staying silent.
   if (on && allowed === false) {
     sections.push(
-      <Text key="permission" testID="reminder-permission-notice" style={[styles.notice, { color: ctx.errorColor }]}>
+      <Text key="permission" testID="reminder-permission-notice" style={[styles.notice, { color: ctx.error }]}>
         {failureText('permission')}
       </Text>,
     );
@@ -316,7 +296,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
       <SettingsItemView title={tr('notif_not_work')} enabled onTap={() => void AppRouter.instance.push('help')} />
       <SettingsItemView
         title={tr('reset')}
-        titleStyle={{ ...styles.reset, color: ctx.errorColor }}
+        titleStyle={{ ...styles.reset, color: ctx.error }}
         subtitle={tr('alarm_setting_reset_sum')}
         enabled
         onTap={confirmReset}
@@ -336,9 +316,9 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
             onChanged={setEnabled}
             thumbIcon={({ selected }) => (selected ? 'bell-outline' : 'bell-off-outline')}
             // On the app bar's primary colour: a light track with a thumb in that colour.
-            activeTrackColor={ctx.onPrimaryColor}
-            activeThumbColor={ctx.primaryColor}
-            activeIconColor={ctx.onPrimaryColor}
+            activeTrackColor={ctx.onPrimary}
+            activeThumbColor={ctx.primary}
+            activeIconColor={ctx.onPrimary}
             accessibilityLabel={LocaleKeys.titleSettingAlarm(label)}
             testID="reminder-main-switch"
           />

@@ -1,7 +1,6 @@
 import { getAdjustmentsList, type PrayerType } from 'src/common/enums/prayer_types';
 import { tr } from 'src/core/localization/tr';
 import { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
-import type { NotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import type { ReminderFailureKind } from 'src/features/prayers/presentation/bloc/reminder_bloc';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
@@ -40,20 +39,4 @@ export function failureText(kind: ReminderFailureKind): string {
     case 'channel':
       return tr('reminder_save_failed');
   }
-}
-
-/** A tone handed back by the tone screen, checked: anything but three texts (or none) is dropped. */
-export function toneResult(value: unknown): NotificationToneData | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const v = value as Record<string, unknown>;
-  const text = (x: unknown) => x === null || x === undefined || typeof x === 'string';
-  if (!text(v.name) || !text(v.label) || !text(v.path)) return null;
-  const kinds = ['asset', 'file', 'uri'];
-  if (!(v.sourceType === null || v.sourceType === undefined || kinds.includes(v.sourceType as string))) return null;
-  return {
-    name: (v.name as string | undefined) ?? null,
-    label: (v.label as string | undefined) ?? null,
-    path: (v.path as string | undefined) ?? null,
-    sourceType: (v.sourceType as NotificationToneData['sourceType'] | undefined) ?? null,
-  };
 }

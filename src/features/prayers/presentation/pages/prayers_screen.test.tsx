@@ -5,12 +5,14 @@ import { AppState } from 'react-native';
 
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { getIt } from 'src/core/di/get_it';
+import { logger } from 'src/core/utils/logger';
+import { onDemandData } from 'src/platform/on_demand';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository, type LiveList } from 'src/features/location/domain/repository/location_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { OnboardSettingsBloc } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
-import { FetchToken, OnboardSettingsEvent } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_event';
+import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
+import { FetchToken, OnboardSettingsEvent } from 'src/core/position/onboard_settings_event';
 import { FakePositionService } from 'src/platform/position.double';
 import { RecordingShareSheet } from 'src/platform/share_sheet.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
@@ -201,6 +203,27 @@ describe('the prayers tab for a stored place', () => {
     expect(stored).toMatchObject({ id: 7, lat: 41, lng: 49.5, locName: 'Sumqayit', timezone: 'Asia/Baku' });
     expect(stored).toMatchObject({ calculationMethod: 'muslimWorldLeague', asrMethod: 'hanafi', adjustments: [1, 0, 0, 0, 0, 0] });
     expect(await screen.findByText('Sumqayit')).toBeOnTheScreen();
+  });
+
+  it('a zone look-up that fails keeps the device’s zone and logs why', async () => {
+    const errors: string[] = [];
+    logger.configure({ enabled: () => true, sink: (level, lines) => void (level === 'error' && errors.push(lines.join('\n'))) });
+    const lookup = jest.spyOn(onDemandData, 'zoneLookup').mockRejectedValueOnce(new Error('zone boundaries failed to load'));
+    try {
+      await open();
+      positions.position = { value: { latitude: 41.0082, longitude: 28.9784 } };
+      positions.placemarks = { value: [{ locality: 'Istanbul', subAdministrativeArea: '' }] };
+      fireEvent.press(screen.getByTestId('locate-button'));
+      await flush();
+      await flush();
+      expect(places.saved.find((p) => p.isCurrentLoc)).toMatchObject({ locName: 'Istanbul', timezone: 'Asia/Baku' });
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain('the device\'s zone stands in');
+      expect(errors[0]).toContain('zone boundaries failed to load');
+    } finally {
+      lookup.mockRestore();
+      logger.configure({ enabled: () => false });
+    }
   });
 
   it('a position found in another zone stores the new place with that zone, not the device’s', async () => {

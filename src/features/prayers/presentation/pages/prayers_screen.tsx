@@ -1,7 +1,6 @@
 import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
@@ -10,6 +9,7 @@ import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { overlayController } from 'src/core/components/app_overlay_host';
 import { DottedLine } from 'src/core/components/dotted_line';
+import { NoPlaceView } from 'src/core/components/no_place_view';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { LoadingView } from 'src/core/components/loading_view';
 import { MenuAnchorView, getMenuItemView } from 'src/core/components/menu_anchor_view';
@@ -20,14 +20,14 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt, type ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
-import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { DateSelectorDialog } from 'src/features/prayers/presentation/dialogs/date_selector_dialog';
 import { usePrayerReminderStatus } from 'src/features/prayers/presentation/reminder_status';
-import { prayerTimesShareText } from 'src/features/prayers/presentation/utils/share_text';
+import { prayerTimesShareText } from 'src/core/utils/extensions/share_text';
 import {
   dayOf,
   dayOffsetFor,
@@ -45,7 +45,7 @@ import type { HoursFormat } from 'src/features/settings/domain/enums/settings_en
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { shareSheet } from 'src/platform/share_sheet';
 import type { ShareSheet } from 'src/platform/share_sheet.types';
-import { openPrayerReminder } from './prayer_reminder_route';
+import { openPrayerReminder } from 'src/config/routes/prayer_reminder_route';
 
 /** The share sheet the screen hands its texts to; tests put a recording one in its place. */
 export const prayersShare: { sheet: ShareSheet } = { sheet: shareSheet };
@@ -73,31 +73,6 @@ export function PrayersScreen(_props: RouteScreenProps): React.JSX.Element {
   return (
     <View style={[styles.root, { backgroundColor: background, paddingTop: insets.top }]} testID="screen-prayers">
       {content}
-    </View>
-  );
-}
-
-/** No current place yet: a way to add one instead of a day. */
-export function NoPlaceView({ textColor }: { textColor: string }): React.JSX.Element {
-  const colors = useAppColors();
-  return (
-    <View style={styles.empty} testID="prayers-no-place">
-      <AppIcon name="map-marker-plus-outline" size={56} color={textColor} />
-      <Text style={[styles.emptyTitle, { color: textColor }]}>{tr('no_location_title')}</Text>
-      <Text style={[styles.emptyInfo, { color: textColor }]}>{tr('no_location_info')}</Text>
-      <Button
-        mode="contained"
-        buttonColor={colors.surface}
-        textColor={colors.primary}
-        icon="plus"
-        onPress={() => {
-          getIt.get(LocationBloc).editLoc = null;
-          void AppRouter.instance.push('addLocation');
-        }}
-        testID="prayers-add-place"
-      >
-        {tr('add_location')}
-      </Button>
     </View>
   );
 }
@@ -198,7 +173,10 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
     if (!found || !ctx.mounted()) return;
     const { latitude, longitude } = found.position;
     // The place's own zone: the device may still be set to where the user came from.
-    const ownZone = await zoneOfPoint(latitude, longitude).catch(() => null);
+    const ownZone = await zoneOfPoint(latitude, longitude).catch((error: unknown) => {
+      logger.error(`No zone for ${latitude}, ${longitude}; the device's zone stands in`, error);
+      return null;
+    });
     if (!ctx.mounted()) return;
     getIt.get(LocationBloc).add(
       LocationEvent.addOrUpdateLocation(
@@ -213,11 +191,11 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
   };
 
   const menu = [
-    getMenuItemView(() => setShowCountdown((v) => !v), tr(showCountdown ? 'hour' : 'countdown')),
-    getMenuItemView(() => void openShowPrayers(), tr('show')),
-    getMenuItemView(() => void AppRouter.instance.push('calculationSettings'), tr('calc_settings')),
-    getMenuItemView(() => void AppRouter.instance.push('silence'), tr('silence')),
-    getMenuItemView(() => void share(), tr('share')),
+    getMenuItemView(tr(showCountdown ? 'hour' : 'countdown'), () => setShowCountdown((v) => !v)),
+    getMenuItemView(tr('show'), () => void openShowPrayers()),
+    getMenuItemView(tr('calc_settings'), () => void AppRouter.instance.push('calculationSettings')),
+    getMenuItemView(tr('silence'), () => void AppRouter.instance.push('silence')),
+    getMenuItemView(tr('share'), () => void share()),
   ];
 
   return (
@@ -314,7 +292,6 @@ function PrayerRows(props: {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  emptyTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   emptyInfo: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
   panel: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   dateRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 8, paddingEnd: 4, paddingVertical: 8 },

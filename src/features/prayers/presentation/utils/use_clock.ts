@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
-import { useEffect, useState } from 'react';
-import { AppState } from 'react-native';
+import { useState } from 'react';
+
+import { useClockTurns } from 'src/core/utils/use_clock_turns';
 
 // A little past the minute, so a timer that fires a few milliseconds early still reads the new minute.
 const PAST_THE_MINUTE_MS = 50;
@@ -18,22 +19,6 @@ export function msToNextMinute(now: DateTime): number {
  */
 export function useClock(): DateTime {
   const [now, setNow] = useState(() => DateTime.now());
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const tick = () => {
-      const read = DateTime.now();
-      setNow(read);
-      clearTimeout(timer);
-      timer = setTimeout(tick, msToNextMinute(read));
-    };
-    timer = setTimeout(tick, msToNextMinute(DateTime.now()));
-    const foreground = AppState.addEventListener('change', (state) => {
-      if (state === 'active') tick();
-    });
-    return () => {
-      clearTimeout(timer);
-      foreground.remove();
-    };
-  }, []);
+  useClockTurns(() => setNow(DateTime.now()), [], msToNextMinute);
   return now;
 }

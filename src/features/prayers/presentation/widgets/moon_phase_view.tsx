@@ -1,11 +1,9 @@
 import React, { useId } from 'react';
-import Svg, { Circle, ClipPath, Defs as SvgDefs, G, Path, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, ClipPath, G, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { Defs } from 'src/core/components/svg_defs';
 import { cycleFraction, moonShape } from 'src/features/prayers/presentation/utils/moon';
 import { useEasedValue } from 'src/features/prayers/presentation/utils/use_eased_value';
-
-// Its declared props leave out children, which it takes like any container.
-const Defs = SvgDefs as unknown as React.ComponentType<{ children?: React.ReactNode }>;
 
 // Where the maria sit on a disc of radius 1 around its centre, and how large each is.
 const MARIA: readonly [x: number, y: number, r: number][] = [

@@ -32,12 +32,12 @@ export function PrayerDateView(props: PrayerDateViewProps): React.JSX.Element {
   const shown = dayTexts(props.shown, props.format);
   const entries = props.days.map((day, i) => {
     const texts = dayTexts(day, props.format);
-    return getMenuItemView(() => props.onDayChosen(i), texts.primary, {
+    return getMenuItemView(texts.primary, () => props.onDayChosen(i), {
       label: i === 0 ? tr('today') : undefined,
       subtitle: texts.secondary,
     });
   });
-  entries.push(getMenuItemView(props.onJumpTo, tr('jump_to')));
+  entries.push(getMenuItemView(tr('jump_to'), props.onJumpTo));
   return (
     <MenuAnchorView
       anchor={

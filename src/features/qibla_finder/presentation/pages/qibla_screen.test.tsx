@@ -9,7 +9,7 @@ import { LocationData } from 'src/features/location/domain/models/location_data'
 import { LocationRepository, type LiveList } from 'src/features/location/domain/repository/location_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { OnboardSettingsBloc } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
+import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import { headingService } from 'src/platform/heading';
 import type { FakeHeadingService } from 'src/platform/heading.double';
 import { lastMapView } from 'src/platform/map_view.double';

@@ -12,15 +12,15 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { getMenuItem, useContextExt, type PopupMenuItemData, type ScreenContext, type TapDetails } from 'src/core/utils/extensions/context_ext';
-import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
 import { MapType } from 'src/features/qibla_finder/domain/map_type';
 import { QiblaFinderScreenType } from 'src/features/qibla_finder/domain/qibla_finder_screen_type';
 import { openCalibrationDialog } from '../dialogs/qibla_calibration_dialog';
-import { useListedCurrentPlace, useScreenFocused } from '../utils/use_current_place';
-import { QiblaAppBar, useTabController } from '../widgets/qibla_app_bar';
+import { useListedCurrentPlace, useScreenFocused } from 'src/features/location/presentation/bloc/use_current_place';
+import { QiblaAppBar, useTabController } from 'src/core/components/qibla_app_bar';
 import { QiblaCompassView } from '../widgets/qibla_compass_view';
 import { QiblaMapView } from '../widgets/qibla_map_view';
 

@@ -10,6 +10,7 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { compassReadings, embeddedBearing } from 'src/features/qibla_finder/domain/qibla_math';
 import { headingService } from 'src/platform/heading';
 import type { HeadingPoint, LocationStatus, QiblaDirection } from 'src/platform/heading.types';
@@ -17,7 +18,7 @@ import { permissionStatusOf } from 'src/platform/heading.types';
 import { positionService } from 'src/platform/position';
 import type { PositionService } from 'src/platform/position.types';
 import { openCalibrationDialog } from '../dialogs/qibla_calibration_dialog';
-import { useListedCurrentPlace } from '../utils/use_current_place';
+import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import { Compass, CompassHighlighter, ROSE_MARGIN, parsePicture, type VectorPicture } from './compass_painter';
 import { QiblaNoPlaceView } from './no_place_view';
 
@@ -108,15 +109,7 @@ function QiblaCompass({ kaaba, active, fallback }: QiblaCompassProps): React.JSX
     setCheck((n) => n + 1);
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    void checkLocationStatus().then((s) => {
-      if (live) setStatus(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, [check]);
+  useLoadEffect(() => checkLocationStatus(), [check], { onLoaded: setStatus });
 
   if (!status) return <LoadingView />;
   if (!status.enabled) return <LocationErrorWidget message={SERVICES_OFF} onRetry={retry} />;
@@ -187,8 +180,8 @@ function QiblahCompassWidget({ kaaba, active, fallback }: QiblaCompassProps): Re
 function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; kaaba: VectorPicture | null }): React.JSX.Element {
   const colors = useAppColors();
   const ctx = useContextExt();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const windowSize = useWindowDimensions();
+  const [width, setWidth] = useState(windowSize.width);
   const [panelHeight, setPanelHeight] = useState(Number.POSITIVE_INFINITY);
   const rtl = useIsRtl();
   const shown = compassReadings(direction);

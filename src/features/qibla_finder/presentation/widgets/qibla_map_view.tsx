@@ -13,7 +13,7 @@ import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import { KAABA_POSITION, checkDistance, embeddedBearing } from 'src/features/qibla_finder/domain/qibla_math';
 import { AppMapView } from 'src/platform/map_view';
 import type { MapController, MapPoint } from 'src/platform/map_view.types';
-import { useListedCurrentPlace } from '../utils/use_current_place';
+import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import { QiblaNoPlaceView } from './no_place_view';
 
 const ZOOM = 14;

@@ -213,9 +213,3 @@ export function createCheckedListTileItem(
   };
 }
 
-export function checkedListTileItemToString(i: CheckedListTileItem): string {
-  return (
-    `CheckedListTileItem(value: ${i.value}, title: ${i.title}, subtitle: ${i.subtitle}, ` +
-    `description: ${i.description}, uri: ${i.uri}, assetUri: ${i.assetUri})`
-  );
-}

@@ -3,10 +3,10 @@ import {
   AutoSilentMode,
   autoSilentDataEncodedFromJson,
   autoSilentDataEncodedToJson,
-  autoSilentDataToString,
   defaultAutoSilentData,
   PrayerSilentData,
 } from './auto_silent_data';
+import { autoSilentDataToString } from 'src/test_utils/record_texts';
 
 const block: PrayerSilentData = { enabled: false, timeToSwitchMinutes: 5, silentDurationMinutes: 30 };
 

@@ -82,7 +82,7 @@ export const defaultAutoSilentData: AutoSilentData = {
 };
 
 /** The seven block keys, in stored order. */
-const blockKeys = [
+export const blockKeys = [
   'commonPrayerSilentData',
   'fajrPrayerSilentData',
   'dhuhrPrayerSilentData',
@@ -93,22 +93,6 @@ const blockKeys = [
 ] as const satisfies readonly (keyof AutoSilentData)[];
 
 type BlockKey = (typeof blockKeys)[number];
-
-export function prayerSilentDataToString(p: PrayerSilentData): string {
-  return (
-    `PrayerSilentData(enabled: ${p.enabled}, timeToSwitchMinutes: ${p.timeToSwitchMinutes}, ` +
-    `silentDurationMinutes: ${p.silentDurationMinutes})`
-  );
-}
-
-export function autoSilentDataToString(d: AutoSilentData): string {
-  const prayers = `[${d.commonPrayers.map(PrayerType.toString).join(', ')}]`;
-  const blocks = blockKeys.map((k) => `, ${k}: ${prayerSilentDataToString(d[k])}`).join('');
-  return (
-    `AutoSilentData(autoSilentMode: ${AutoSilentMode.toString(d.autoSilentMode)}, ` +
-    `seperateSettings: ${d.seperateSettings}, commonPrayers: ${prayers}${blocks})`
-  );
-}
 
 function prayerSilentDataFromJson(raw: unknown, key: string): PrayerSilentData {
   if (raw == null) return defaultPrayerSilentData;

@@ -9,8 +9,8 @@ import {
   defaultDuhaMethodData,
   duhaMethodDataEncodedFromJson,
   duhaMethodDataEncodedToJson,
-  duhaMethodDataToString,
 } from './duha_method_data';
+import { duhaMethodDataToString } from 'src/test_utils/record_texts';
 
 const savedZone = Settings.defaultZone;
 const savedNow = Settings.now;

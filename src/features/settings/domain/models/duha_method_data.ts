@@ -76,14 +76,7 @@ export function defaultDuhaMethodData(now: DateTime = DateTime.local()): DuhaMet
 }
 
 // Wall-clock text without an offset, so the hour and minute read back are the ones set, whatever the zone.
-const wallClockFormat = "yyyy-MM-dd'T'HH:mm:ss.SSS";
-
-export function duhaMethodDataToString(d: DuhaMethodData): string {
-  return (
-    `DuhaMethodData(duhaMethodSelectionType: ${DuhaMethodSelectionType.toString(d.duhaMethodSelectionType)}, ` +
-    `dateTime: ${d.dateTime.toFormat(wallClockFormat)})`
-  );
-}
+export const wallClockFormat = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 /** The wall-clock fields an ISO text names (its own offset's, when it has one), in the local zone. */
 function localWallClockFromIso(text: string): DateTime {

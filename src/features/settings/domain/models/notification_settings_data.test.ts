@@ -3,8 +3,8 @@ import {
   defaultNotificationSettingsData,
   notificationSettingsDataEncodedFromJson,
   notificationSettingsDataEncodedToJson,
-  notificationSettingsDataToString,
 } from './notification_settings_data';
+import { notificationSettingsDataToString } from 'src/test_utils/record_texts';
 
 
 describe('notification settings codec', () => {

@@ -30,16 +30,6 @@ export const defaultNotificationSettingsData: NotificationSettingsData = {
   autoClearMinutes: 30,
 };
 
-export function notificationSettingsDataToString(d: NotificationSettingsData): string {
-  return (
-    `NotificationSettingsData(volumeStream: ${VolumeStream.toString(d.volumeStream)}, ` +
-    `fullScreenNotificationStyle: ${FullScreenNotificationStyle.toString(d.fullScreenNotificationStyle)}, ` +
-    `fullScreenTimeout: ${d.fullScreenTimeout}, flipToStop: ${d.flipToStop}, wakeUpDevice: ${d.wakeUpDevice}, ` +
-    `lockNotification: ${d.lockNotification}, autoClearNotification: ${d.autoClearNotification}, ` +
-    `autoClearMinutes: ${d.autoClearMinutes})`
-  );
-}
-
 /** No text gives the defaults; a missing or null key takes its default. Throws on text that is not a valid record. */
 export function notificationSettingsDataEncodedFromJson(text: string | null | undefined): NotificationSettingsData {
   if (text == null) return defaultNotificationSettingsData;

@@ -14,8 +14,8 @@ import {
   WidgetDataDecodeError,
   widgetDataEncodedFromJson,
   widgetDataEncodedToJson,
-  widgetDataToString,
 } from './widget_data';
+import { widgetDataToString } from 'src/test_utils/record_texts';
 
 const monday = toHijriDate(DateTime.fromISO('2026-01-05T10:00', { zone: 'UTC' }));
 const hijri = `${monday.hMonthDay}/${monday.hMonth}`;

@@ -154,10 +154,6 @@ export function widgetDataEncodedFromJson(text: string | null | undefined): Widg
   return out as unknown as WidgetData;
 }
 
-export function widgetDataToString(data: WidgetData): string {
-  return `WidgetData(${WIDGET_DATA_KEYS.map((k) => `${k}: ${data[k] ?? 'null'}`).join(', ')})`;
-}
-
 // Date patterns: which Gregorian and Hijri texts a widget's date line carries.
 
 export const DATE_PATTERNS = [0, 1, 2, 3, 4, 5, 6, 7] as const;

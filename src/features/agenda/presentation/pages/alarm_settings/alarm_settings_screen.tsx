@@ -12,9 +12,9 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import type { AlarmSettingsData } from 'src/features/agenda/domain/alarm_settings_data';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { VolumeButtons } from 'src/features/settings/domain/enums/settings_enums';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { volumeControl as platformVolumeControl } from 'src/platform/volume_control';
 import type { VolumeControl } from 'src/platform/volume_control.types';
 import {

@@ -154,7 +154,7 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
 
   return (
     <AppBarScaffold title={tr('download')}>
-      <View style={[styles.fill, { backgroundColor: ctx.surfaceColor }]}>
+      <View style={[styles.fill, { backgroundColor: ctx.surface }]}>
         {offersNone ? (
           <View style={styles.empty} testID="download-none-offered">
             <MaterialCommunityIcons name="music-note-off-outline" size={48} color={colors.outline} />

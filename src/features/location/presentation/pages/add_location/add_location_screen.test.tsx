@@ -7,7 +7,7 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { deviceZoneName } from 'src/features/onboard_settings/presentation/pages/location_details_onboard_screen';
+import { deviceZoneName } from 'src/features/location/domain/utils/zone_of_point';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';

@@ -21,12 +21,11 @@ import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { logger } from 'src/core/utils/logger';
 import { TextEditingController } from 'src/core/utils/value_notifier';
 import { LocationData } from 'src/features/location/domain/models/location_data';
-import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
+import { deviceZoneName, firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { deviceZoneName } from 'src/features/onboard_settings/presentation/pages/location_details_onboard_screen';
 import { coordinateParam, decimalText, madhabParam, parseDecimal, zoneParam } from './coordinate_text';
 import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
-import { showTimeAdjustmentsSheet } from './time_adjustments_bottom_sheet_view';
+import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
 
 /** The form's starting values: the edited place's, or a new place's from the route. */
 interface Initial {

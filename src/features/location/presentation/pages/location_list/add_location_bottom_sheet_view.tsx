@@ -9,7 +9,7 @@ import { IconData } from 'src/core/components/image_view';
 import { getIt } from 'src/core/di/get_it';
 import type { ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import { decimalText } from 'src/features/location/presentation/pages/add_location/coordinate_text';
 
 export interface AddLocationBottomSheetViewProps {

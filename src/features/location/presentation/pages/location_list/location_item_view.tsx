@@ -16,9 +16,9 @@ import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { deletePlace, savePlace } from 'src/features/location/presentation/bloc/place_writes';
-import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import { decimalText } from 'src/features/location/presentation/pages/add_location/coordinate_text';
-import { prayerTimesShareText } from 'src/features/prayers/presentation/utils/share_text';
+import { prayerTimesShareText } from 'src/core/utils/extensions/share_text';
 import { shareSheet } from 'src/platform/share_sheet';
 import { asCurrentPlace, coordinatesText, placeClockText, rowMenuEntries, type RowMenuEntry } from './location_list_logic';
 

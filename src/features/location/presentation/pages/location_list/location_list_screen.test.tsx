@@ -8,7 +8,7 @@ import { tr } from 'src/core/localization/tr';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { OnboardSettingsBloc } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
+import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import { shareSheet } from 'src/platform/share_sheet';
 import { FakePositionService } from 'src/platform/position.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';

@@ -14,7 +14,7 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { ElevationType } from 'src/features/location/domain/utils/elevation_type';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { AutoUpdateLocationTimeDialog } from './auto_update_location_time_dialog';
 import { clampInterval, minutesText } from './location_settings_logic';
 

@@ -9,7 +9,7 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { logger } from 'src/core/utils/logger';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
-import { fetchCurrentPosition, useFetchToken } from 'src/features/location/presentation/dialogs/fetch_current_position';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';

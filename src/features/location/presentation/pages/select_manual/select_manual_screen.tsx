@@ -1,5 +1,5 @@
 import { AppIcon } from 'src/core/components/icons/app_icon';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
@@ -18,6 +18,7 @@ import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { logger } from 'src/core/utils/logger';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import {
   loadCountryData,
   type CountryData,
@@ -87,14 +88,16 @@ export function SelectManualScreen({ queryParameters: q, load = loadShippedList 
   const [selectedCountry, setSelectedCountry] = useState<CountryData | null>(null);
 
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    const onProgress: ReadProgress = (received, total) => {
-      if (live) setList({ type: 'loading', progress: { received, total: total !== null && total > 0 ? total : null } });
-    };
-    load(onProgress)
-      .then((all) => {
-        if (!live) return;
+  useLoadEffect(
+    (isLive) => {
+      const onProgress: ReadProgress = (received, total) => {
+        if (isLive()) setList({ type: 'loading', progress: { received, total: total !== null && total > 0 ? total : null } });
+      };
+      return load(onProgress);
+    },
+    [load, attempt],
+    {
+      onLoaded: (all) => {
         const countries = offeredCountries(all);
         if (countries.length === 0) {
           logger.error('The country list holds no place that can be offered');
@@ -102,15 +105,11 @@ export function SelectManualScreen({ queryParameters: q, load = loadShippedList 
           return;
         }
         setList({ type: 'loaded', data: loadedList(countries) });
-      })
-      .catch((error: unknown) => {
-        logger.error('Loading the country list failed', error);
-        if (live) setList({ type: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [load, attempt]);
+      },
+      failure: 'Loading the country list failed',
+      onFailed: () => setList({ type: 'failed' }),
+    },
+  );
   const retry = () => {
     setList({ type: 'loading', progress: null });
     setAttempt((a) => a + 1);

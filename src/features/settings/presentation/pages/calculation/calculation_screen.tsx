@@ -26,12 +26,12 @@ import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { showTimeAdjustmentsSheet } from 'src/features/location/presentation/pages/add_location/time_adjustments_bottom_sheet_view';
+import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { NoPlaceView } from 'src/features/prayers/presentation/pages/prayers_screen';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
-import { useListedCurrentPlace } from 'src/features/qibla_finder/presentation/utils/use_current_place';
+import { NoPlaceView } from 'src/core/components/no_place_view';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
+import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import {
   DuhaMethodDataExtension,
   duhaMethodDataEncodedFromJson,
@@ -42,7 +42,7 @@ import {
   JummahTimePickerDialog,
   type JummahTimeResult,
 } from 'src/features/settings/presentation/dialogs/jummah_time_picker_dialog';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 
 /** "Fard " and, when any other prayer is shown, ", " and those prayers by their capitalised names. */
 export function shownPrayersText(shown: readonly PrayerType[]): string {
@@ -85,7 +85,7 @@ export function CalculationScreen(_props: RouteScreenProps): React.JSX.Element {
   const ctx = useContextExt();
   let body: React.ReactNode;
   if (!listed.known) body = <LoadingView />;
-  else if (!listed.currentLoc) body = <NoPlaceView textColor={ctx.onSurfaceColor} />;
+  else if (!listed.currentLoc) body = <NoPlaceView textColor={ctx.onSurface} />;
   else body = <CalculationView place={listed.currentLoc} bloc={bloc} />;
   return (
     <View style={styles.fill} testID="screen-calculationSettings">
@@ -243,7 +243,7 @@ export function CalculationView({ place: initial, bloc }: { place: LocationData;
         enabled
         onTap={openJummah}
       />
-      <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />
+      <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />
       <SettingsItemView title={tr('hijri')} enabled titleStyle={titleStyle} />
       <SettingsItemView title={tr('source')} subtitle="Umm Al-Qura calendar" enabled />
       <SettingsItemView title={tr('hijri_adjust')} subtitle="None" enabled />

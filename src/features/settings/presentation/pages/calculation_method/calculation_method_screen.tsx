@@ -7,7 +7,7 @@ import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { tr } from 'src/core/localization/tr';
-import { DividerCheckedListView } from 'src/features/onboard_settings/presentation/widgets/checked_list_tile_view';
+import { DividerCheckedListView } from 'src/core/components/checked_list_tile_view';
 import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
 import { formatFixed } from 'src/core/utils/extensions/locale_format';
 

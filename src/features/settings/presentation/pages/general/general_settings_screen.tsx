@@ -1,7 +1,7 @@
 import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, View, useColorScheme } from 'react-native';
 
-import { MyApp, useMyApp } from 'src/config/my_app';
+import { MyAppSetters, useMyApp } from 'src/config/my_app_controller';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
@@ -17,7 +17,7 @@ import { AppThemeMode, FontFamilyTypes, LanguageOption } from 'src/features/sett
 import { DatesFormat, HijriDatesFormat, HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import { ThemeModeDialog } from 'src/features/settings/presentation/dialogs/theme_mode_dialog';
 import { showAccentColorSheet } from 'src/features/settings/presentation/widgets/accent_color_bottom_sheet_screen';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { appReload as platformAppReload } from 'src/platform/app_reload';
 import type { AppReload } from 'src/platform/app_reload.types';
@@ -101,7 +101,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
     if (value === undefined) return;
     prefs.setFontFamily(value);
     redraw();
-    MyApp.setFontFamily(app, value);
+    MyAppSetters.setFontFamily(app, value);
   };
 
   const openTheme = async () => {
@@ -109,7 +109,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
     if (value === undefined) return;
     prefs.setAppThemeMode(value);
     redraw();
-    if (ctx.mounted()) MyApp.setAppTheme(app, value);
+    if (ctx.mounted()) MyAppSetters.setAppTheme(app, value);
   };
 
   const openAccent = async () => {
@@ -117,7 +117,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
     if (color === undefined) return;
     prefs.setAccentColor(color);
     redraw();
-    if (ctx.mounted()) MyApp.setAccentColor(app, color);
+    if (ctx.mounted()) MyAppSetters.setAccentColor(app, color);
   };
 
   return (
@@ -130,7 +130,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
             <SettingsItemView testID="general-hours" title={tr('hours_format')} subtitle={HoursFormat.label(hours)} enabled onTap={openHours} />
             <SettingsItemView testID="general-dates" title={tr('date_format')} subtitle={DatesFormat.label(dates)} enabled onTap={openDates} />
             <SettingsItemView testID="general-hijri" title={tr('hijri_format')} subtitle={HijriDatesFormat.subtitle(hijri)} enabled onTap={openHijri} />
-            <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />
+            <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />
             <SettingsItemView title={tr('app_theme')} enabled titleStyle={TextStyles.settingsTitleTextStyle(ctx)} />
             <SettingsItemView testID="general-font" title={tr('font')} subtitle={FontFamilyTypes.label(font)} enabled onTap={openFont} />
             <SettingsItemView testID="general-theme" title={tr('theme')} subtitle={AppThemeMode.label(theme)} enabled onTap={openTheme} />

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { StringExt } from 'src/core/utils/extensions/string_ext';
-import { logger } from 'src/core/utils/logger';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { appSettingsPage as platformAppSettingsPage } from 'src/platform/app_settings_page';
 import type { AppSettingsPage } from 'src/platform/app_settings_page.types';
 import { deviceInfo as platformDeviceInfo } from 'src/platform/device_info';
@@ -55,18 +55,12 @@ export function HelpView({
   const colors = useAppColors();
   // Asked once without waiting; the screen is not redrawn for it.
   const brand = useRef<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    deviceInfo
-      .brand()
-      .then((b) => {
-        if (live) brand.current = b;
-      })
-      .catch((error: unknown) => logger.error('Reading the device brand failed', error));
-    return () => {
-      live = false;
-    };
-  }, [deviceInfo]);
+  useLoadEffect(() => deviceInfo.brand(), [deviceInfo], {
+    onLoaded: (b) => {
+      brand.current = b;
+    },
+    failure: 'Reading the device brand failed',
+  });
 
   const host = settings.helpSiteHost;
   const openWebview = () => {

@@ -12,8 +12,8 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { NoPlaceView } from 'src/features/prayers/presentation/pages/prayers_screen';
-import { useListedCurrentPlace } from 'src/features/qibla_finder/presentation/utils/use_current_place';
+import { NoPlaceView } from 'src/core/components/no_place_view';
+import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import {
   distanceText,
   fetchNearbyMosques,
@@ -21,7 +21,7 @@ import {
   type NearbyPlace,
   type NearbyResult,
 } from 'src/features/settings/data/nearby_places';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { AppMapView } from 'src/platform/map_view';
 import type { MapController, MapPoint } from 'src/platform/map_view.types';
 

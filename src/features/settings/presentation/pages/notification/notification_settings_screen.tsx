@@ -15,11 +15,11 @@ import { tr } from 'src/core/localization/tr';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
-import { openPrayerReminder } from 'src/features/prayers/presentation/pages/prayer_reminder_route';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { openPrayerReminder } from 'src/config/routes/prayer_reminder_route';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { FullScreenNotificationStyle, VolumeStream } from 'src/features/settings/domain/enums/settings_enums';
 import type { NotificationSettingsData } from 'src/features/settings/domain/models/notification_settings_data';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 
 const TIMEOUTS = [15, 30, 45, 60] as const;
 const minutesText = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;
@@ -71,7 +71,7 @@ export function NotificationSettingsView(): React.JSX.Element {
         selectedValue={data.fullScreenNotificationStyle}
         itemText={FullScreenNotificationStyle.label}
         extraViews={
-          <View style={[styles.infoBox, { borderColor: ctx.secondaryColor }]}>
+          <View style={[styles.infoBox, { borderColor: ctx.secondary }]}>
             <Text style={styles.info}>{tr('disable_notification_window_info')}</Text>
           </View>
         }
@@ -107,7 +107,7 @@ export function NotificationSettingsView(): React.JSX.Element {
   };
 
   const titleStyle = TextStyles.settingsTitleTextStyle(ctx);
-  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />;
+  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />;
   const toggle = (label: string, value: boolean, key: keyof NotificationSettingsData) => (
     <SwitchStatelessView value={value} accessibilityLabel={label} onChanged={(v) => update({ [key]: v })} />
   );

@@ -1,5 +1,5 @@
 import { SystemZone } from 'luxon';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,15 +11,17 @@ import { AppDivider } from 'src/core/components/app_divider';
 import { LoadingView } from 'src/core/components/loading_view';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
-import { logger } from 'src/core/utils/logger';
 import { LocationExtension } from 'src/core/utils/extensions/location_ext';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
 import {
   CheckedListTileView,
   DividerCheckedListView,
-} from 'src/features/onboard_settings/presentation/widgets/checked_list_tile_view';
+} from 'src/core/components/checked_list_tile_view';
 import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
 import { loadZoneRows } from './zone_list';
+
+const afterFirstFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A zone for a place: the device's first, then every zone by its present offset. Answers the zone id. */
 export function SelectTimezoneScreen({ queryParameters: q }: RouteScreenProps): React.JSX.Element {
@@ -36,23 +38,16 @@ export function SelectTimezoneScreen({ queryParameters: q }: RouteScreenProps): 
   const [rows, setRows] = useState<CheckedListTileItem[] | 'failed'>([]);
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    let live = true;
+  useLoadEffect(
     // Loaded and built after the first frame, so the page shows at once.
-    const timer = setTimeout(() => {
-      loadZoneRows().then(
-        (loaded) => live && setRows(loaded),
-        (error: unknown) => {
-          logger.error('Loading the zone list failed', error);
-          if (live) setRows('failed');
-        },
-      );
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [attempt]);
+    (isLive) => afterFirstFrame().then(() => (isLive() ? loadZoneRows() : [])),
+    [attempt],
+    {
+      onLoaded: setRows,
+      failure: 'Loading the zone list failed',
+      onFailed: () => setRows('failed'),
+    },
+  );
   const retry = () => {
     setRows([]);
     setAttempt((a) => a + 1);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appInfo, type AppInfo } from 'src/config/app_info';
@@ -12,7 +12,8 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { StringExt } from 'src/core/utils/extensions/string_ext';
 import { logger } from 'src/core/utils/logger';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { deviceInfo as platformDeviceInfo } from 'src/platform/device_info';
 import type { DeviceInfo } from 'src/platform/device_info.types';
 import type { UrlLauncher } from 'src/platform/url_launcher.types';
@@ -57,18 +58,10 @@ export function SettingsView({
   const colors = useAppColors();
   const [deviceText, setDeviceText] = useState<string | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    deviceInfo
-      .deviceText()
-      .then((text) => {
-        if (live) setDeviceText(text);
-      })
-      .catch((error: unknown) => logger.error('Reading the device information failed', error));
-    return () => {
-      live = false;
-    };
-  }, [deviceInfo]);
+  useLoadEffect(() => deviceInfo.deviceText(), [deviceInfo], {
+    onLoaded: setDeviceText,
+    failure: 'Reading the device information failed',
+  });
 
   const contact = () => {
     const link = contactLink(info, deviceText, settings.contactEmail);

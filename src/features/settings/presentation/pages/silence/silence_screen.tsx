@@ -12,14 +12,14 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
-import { logger } from 'src/core/utils/logger';
-import { SliderDialog } from 'src/features/prayers/presentation/dialogs/slider_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import {
   AutoSilentMode,
   type AutoSilentData,
   type PrayerSilentData,
 } from 'src/features/settings/domain/models/auto_silent_data';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
+import { doNotDisturbGranted, showDoNotDisturbPrompt } from 'src/core/components/dialogs/do_not_disturb_prompt';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';
 import { durationDialogText, durationText, timeToSwitchDialogText, timeToSwitchText } from './silence_texts';
@@ -79,26 +79,13 @@ export function SilenceView({ doNotDisturb = doNotDisturbAccess }: { doNotDistur
 
   /** Every toggle, on or off, needs the do-not-disturb access first; without it nothing changes. */
   const toggleBlock = async (key: BlockKey, enabled: boolean) => {
-    let granted: boolean | null = null;
-    try {
-      granted = await doNotDisturb.isGranted();
-    } catch (error) {
-      logger.error('Reading the do-not-disturb access failed', error);
-    }
+    const granted = await doNotDisturbGranted(doNotDisturb);
     if (!ctx.mounted()) return;
-    if (granted === true) {
+    if (granted) {
       changeBlock(key, { enabled });
       return;
     }
-    ctx.displayAlertDialog(
-      tr('do_not_disturb_access_dialog_info'),
-      (close) => {
-        close();
-        void doNotDisturb.openSettings();
-      },
-      tr('allow'),
-      { title: tr('do_not_disturb_access'), negativeButtonText: tr('cancel') },
-    );
+    showDoNotDisturbPrompt(ctx, doNotDisturb);
   };
 
   const openPrayers = async () => {
@@ -141,7 +128,7 @@ export function SilenceView({ doNotDisturb = doNotDisturbAccess }: { doNotDistur
     if (v !== undefined) changeBlock(key, { silentDurationMinutes: v });
   };
 
-  const band = (k: string) => <View key={k} style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />;
+  const band = (k: string) => <View key={k} style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />;
   const titleStyle = TextStyles.settingsTitleTextStyle(ctx);
 
   const block = (key: BlockKey, title: string, withPrayers: boolean) => {

@@ -1,16 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs as SvgDefs, Pattern, Rect } from 'react-native-svg';
+import Svg, { Pattern, Rect } from 'react-native-svg';
 
-// Its declared props leave out children, which it takes like any container.
-const Defs = SvgDefs as unknown as React.ComponentType<{ children?: React.ReactNode }>;
+import { Defs } from 'src/core/components/svg_defs';
 
 const SQUARE = 12;
 export const CHESSBOARD_DARK = '#535353';
 export const CHESSBOARD_LIGHT = '#8F8F8F';
-
-/** The colour of the square in column i and row j, counted from the top-left corner. */
-export const chessboardSquareColor = (i: number, j: number): string => ((i + j) % 2 === 1 ? CHESSBOARD_DARK : CHESSBOARD_LIGHT);
 
 /** Fills its parent with 12-pixel squares from the top-left corner, cut off at the edges. */
 export function ChessboardPainter(): React.JSX.Element {

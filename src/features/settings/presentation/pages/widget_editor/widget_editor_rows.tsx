@@ -23,7 +23,7 @@ import {
   type WidgetDataKey,
 } from 'src/features/settings/domain/models/widget_data';
 import { showAccentColorSheet } from 'src/features/settings/presentation/widgets/accent_color_bottom_sheet_screen';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { alignmentLabel, getTimeTypeFromValue, highlightLabel, WidgetPalettes } from './widget_editor_model';
 
@@ -110,7 +110,7 @@ export function WidgetEditorRows(props: WidgetEditorRowsProps): React.JSX.Elemen
     const styleKey = outer ? 'outerTextStyle' : 'innerTextStyle';
     const textStyle = d[styleKey];
     return (
-      <View style={[styles.group, { borderColor: ctx.surfaceContainerColor }]} testID={outer ? 'group-outer' : 'group-inner'}>
+      <View style={[styles.group, { borderColor: ctx.surfaceContainer }]} testID={outer ? 'group-outer' : 'group-inner'}>
         <View style={styles.dropdown}>
           <DropdownStatelessView
             items={[0, 1, 2]}
@@ -127,7 +127,7 @@ export function WidgetEditorRows(props: WidgetEditorRowsProps): React.JSX.Elemen
           <>
             {colorRow('background_color', outer ? 'outerBackgroundColor' : 'innerBackgroundColor', outer ? WidgetPalettes.outerBackground : WidgetPalettes.innerBackground)}
             <View style={styles.alphaRow} testID={`row-${alphaKey}`}>
-              <Text numberOfLines={2} style={[styles.alphaTitle, { color: ctx.onSurfaceColor }]}>
+              <Text numberOfLines={2} style={[styles.alphaTitle, { color: ctx.onSurface }]}>
                 {tr('transparency')}
               </Text>
               <View style={styles.fill}>
@@ -216,7 +216,7 @@ export function WidgetEditorRows(props: WidgetEditorRowsProps): React.JSX.Elemen
       {mini ? (
         <>
           <View style={styles.gap} />
-          <View style={[styles.group, { borderColor: ctx.surfaceContainerColor }]} testID="group-chronometer">
+          <View style={[styles.group, { borderColor: ctx.surfaceContainer }]} testID="group-chronometer">
             <View style={styles.dropdown}>
               <DropdownStatelessView
                 items={[true, false]}
@@ -237,7 +237,7 @@ export function WidgetEditorRows(props: WidgetEditorRowsProps): React.JSX.Elemen
       {has('widgetHorizontal', 'widgetVertical') ? (
         <>
           <View style={styles.gap} />
-          <View style={[styles.group, { borderColor: ctx.surfaceContainerColor }]} testID="group-highlights">
+          <View style={[styles.group, { borderColor: ctx.surfaceContainer }]} testID="group-highlights">
             <View style={styles.dropdown}>
               <DropdownStatelessView
                 items={[0, 1, 2, -1]}

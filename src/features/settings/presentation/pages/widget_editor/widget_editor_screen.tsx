@@ -16,6 +16,7 @@ import type { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { ValueNotifier } from 'src/core/utils/value_notifier';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { widgetDataEncodedToJson, type CompleteWidgetData } from 'src/features/settings/domain/models/widget_data';
 import { loadWidgetData } from 'src/features/settings/presentation/widgets/home_widgets/load_widget_data';
@@ -49,7 +50,7 @@ export function WidgetEditorScreen({ queryParameters }: RouteScreenProps): React
 function UnknownWidget(): React.JSX.Element {
   const ctx = useContextExt();
   return (
-    <Text testID="widget-not-found" style={[styles.message, { color: ctx.onSurfaceColor }]}>
+    <Text testID="widget-not-found" style={[styles.message, { color: ctx.onSurface }]}>
       {tr('widget_not_found')}
     </Text>
   );
@@ -62,6 +63,13 @@ function newHolders(): WidgetEditorHolders {
     chronometer: new ValueNotifier<boolean>(true),
     highlightStyle: new ValueNotifier(1),
   };
+}
+
+function fillHolders(holders: ReturnType<typeof newHolders>, loaded: CompleteWidgetData): void {
+  holders.outerType.value = loaded.outerType;
+  holders.innerType.value = loaded.innerType;
+  holders.chronometer.value = loaded.chronometer;
+  holders.highlightStyle.value = loaded.highlightStyle;
 }
 
 export function WidgetEditorView({ widgetId, type }: { widgetId: string; type: WidgetsType }): React.JSX.Element {
@@ -80,21 +88,13 @@ export function WidgetEditorView({ widgetId, type }: { widgetId: string; type: W
   const latest = useRef<CompleteWidgetData | null>(null);
   const saving = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void loadWidgetData(widgetId, type).then((loaded) => {
-      if (!live) return;
-      holders.outerType.value = loaded.outerType;
-      holders.innerType.value = loaded.innerType;
-      holders.chronometer.value = loaded.chronometer;
-      holders.highlightStyle.value = loaded.highlightStyle;
+  useLoadEffect(() => loadWidgetData(widgetId, type), [widgetId, type], {
+    onLoaded: (loaded) => {
+      fillHolders(holders, loaded);
       latest.current = loaded;
       setRecord(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [widgetId, type, holders]);
+    },
+  });
 
   const updateWidgetData = (next: CompleteWidgetData) => {
     latest.current = next;
@@ -124,7 +124,7 @@ export function WidgetEditorView({ widgetId, type }: { widgetId: string; type: W
 
   const actions = (
     <NavigationActionButton
-      icon={<ImageView source={IconData.of('content-save')} width={20} height={20} color={ctx.onPrimaryColor} />}
+      icon={<ImageView source={IconData.of('content-save')} width={20} height={20} color={ctx.onPrimary} />}
       label={tr('save')}
       accessibilityLabel={tr('save')}
       onPressed={() => void saveData()}

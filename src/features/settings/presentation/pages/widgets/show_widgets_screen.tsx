@@ -52,7 +52,7 @@ export function ShowWidgetsScreen(): React.JSX.Element {
         body={
           <View style={styles.fill}>
             <View style={styles.limitRow}>
-              <Text style={[styles.limitText, { color: ctx.onSurfaceColor }]} testID="widget-limit-text">
+              <Text style={[styles.limitText, { color: ctx.onSurface }]} testID="widget-limit-text">
                 {LocaleKeys.visibleWidgetLimit(limit.value)}
               </Text>
               <View style={styles.dropdown} testID="widget-limit">

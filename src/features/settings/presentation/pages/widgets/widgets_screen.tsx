@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getMandatoryPrayersList, PrayerType } from 'src/common/enums/prayer_types';
@@ -16,7 +16,8 @@ import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { WidgetPlatformError } from 'src/platform/home_widget_bridge.types';
 
@@ -65,15 +66,7 @@ export function WidgetsScreen(): React.JSX.Element {
   const [busy, setBusy] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    let live = true;
-    void installedWidgetRows().then((rows) => {
-      if (live) setWidgets(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useLoadEffect(() => installedWidgetRows(), [], { onLoaded: setWidgets });
 
   const openShowWidgets = async () => {
     const result = await AppRouter.instance.push<unknown>('showWidgets');
@@ -103,7 +96,7 @@ export function WidgetsScreen(): React.JSX.Element {
     setBusy(false);
   };
 
-  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainerColor }]} />;
+  const band = <View style={[styles.band, { backgroundColor: ctx.secondaryContainer }]} />;
   const enabled = prefs.taskbarNotificationEnabled;
   return (
     <View style={styles.fill} testID="screen-widgetSettings">

@@ -1,4 +1,4 @@
-import { WidgetService } from 'src/core/services/home_widgets/widget_service';
+import { getWidgetData } from 'src/core/services/home_widgets/widget_data_store';
 import type { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { logger } from 'src/core/utils/logger';
 import {
@@ -14,7 +14,7 @@ import {
  */
 export async function loadWidgetData(widgetId: string, type: WidgetsType): Promise<CompleteWidgetData> {
   try {
-    const stored = await WidgetService.getWidgetData(widgetId, (text) => widgetDataEncodedFromJson(text));
+    const stored = await getWidgetData(widgetId, (text) => widgetDataEncodedFromJson(text));
     return stored ? completeWidgetData(stored, type) : getDefaultWidgetData(type);
   } catch (error) {
     logger.error(`The look of widget ${widgetId} could not be read; its kind's defaults are shown`, error);

@@ -4,9 +4,9 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
-import { OnboardSettingsBloc, LOCATION_SERVICES_DISABLED } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
-import { FetchToken } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_event';
-import type { CurrentLocationFetched } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_state';
+import { OnboardSettingsBloc, LOCATION_SERVICES_DISABLED } from 'src/core/position/onboard_settings_bloc';
+import { FetchToken } from 'src/core/position/onboard_settings_event';
+import type { CurrentLocationFetched } from 'src/core/position/onboard_settings_state';
 import { FakePositionService } from 'src/platform/position.double';
 import { fetchCurrentPosition } from './fetch_current_position';
 

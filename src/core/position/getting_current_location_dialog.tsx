@@ -6,8 +6,8 @@ import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
-import { OnboardSettingsBloc } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_bloc';
-import { OnboardSettingsEvent, type FetchToken } from 'src/features/onboard_settings/presentation/bloc/onboard_settings_event';
+import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
+import { OnboardSettingsEvent, type FetchToken } from 'src/core/position/onboard_settings_event';
 
 /** The dialog's result when it closed because its fetch ended (not by "cancel" or the system back). */
 export const FETCH_SETTLED = 'settled';

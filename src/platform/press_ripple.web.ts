@@ -1,0 +1,3 @@
+import type { PressRipple } from './press_ripple.types';
+
+export const pressRipple: PressRipple = { drawnByPlatform: false };
