@@ -14,7 +14,7 @@ import { FakeAlarmService } from 'src/platform/alarm.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { AgendaView } from './agenda_screen';
-import { repeatSummary, timingSummary } from './agenda_texts';
+import { nextRing, repeatSummary, timingSummary } from './agenda_texts';
 
 const ZONE = 'Europe/Berlin';
 const at = (iso: string) => DateTime.fromISO(iso, { zone: ZONE });
@@ -139,5 +139,17 @@ describe('the agenda tab', () => {
       fireEvent.press(screen.getByLabelText('Alarm settings'));
     });
     expect(pushed).toEqual(['addAgenda', 'addAgenda', 'alarmSettings']);
+  });
+});
+
+describe('the next ring the editor shows', () => {
+  const wednesdays = weekly({ repeatDaysIndex: [3], time: at('2025-01-01T06:00') });
+
+  it.each([
+    ['before its time that day: today', '2025-06-04T05:00', '2025-06-04 06:00'],
+    ['after its time that day: the same weekday a week on', '2025-06-04T07:00', '2025-06-11 06:00'],
+    ['on another day: the coming Wednesday', '2025-06-06T12:00', '2025-06-11 06:00'],
+  ])('a Wednesday-only 06:00 entry opened on %s', (_, opened, ring) => {
+    expect(nextRing(wednesdays, berlin(), at(opened))?.moment.toFormat('yyyy-MM-dd HH:mm')).toBe(ring);
   });
 });
