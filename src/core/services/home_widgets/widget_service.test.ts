@@ -193,6 +193,34 @@ describe('the persistent notification', () => {
   });
 });
 
+describe('a move seen while the local zone is still another', () => {
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    Settings.defaultZone = 'system';
+  });
+
+  it('redraws the persistent notification once, and again at the new place’s midnight, not the local zone’s', async () => {
+    registerTestPrefs();
+    await storeCurrentPlace();
+    // The local zone has not followed the move yet: it is still far from the new place.
+    Settings.defaultZone = 'America/New_York';
+    const baku = mecca().copyWith({ locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku' });
+    const noon = DateTime.fromISO('2025-03-01T12:00', { zone: 'Asia/Baku' });
+    jest.useFakeTimers({ now: noon.toMillis(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const texts = () => fakes.notifications.calls.filter((c) => c === 'showText 999').length;
+    const before = texts();
+    const today = PrayerTimesHelper.getPrayerTimings(baku, { time: noon, prayerTypesList: getMandatoryPrayersList() });
+    await WidgetService.refreshCurrentPlace({ place: baku, prayerTimes: today.prayerTimes! });
+    expect(texts()).toBe(before + 1);
+    const bakuMidnight = noon.plus({ days: 1 }).startOf('day');
+    await jest.advanceTimersByTimeAsync(bakuMidnight.diff(noon).toMillis() - 60_000);
+    expect(texts()).toBe(before + 1);
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
+    expect(texts()).toBe(before + 2);
+  });
+});
+
 describe('agenda alarms on each background run', () => {
   const alarm = alarmService as unknown as FakeAlarmService;
 
