@@ -63,7 +63,7 @@ let initialised: Promise<void> | null = null;
 /** Arming and cancelling one prayer's reminders run one after the other, in the order asked. */
 const reminderQueue = new KeyedQueue<PrayerType>();
 /** The user's last word on each prayer's reminder: on (armed by a switch or set-up) or off. */
-const reminderWords = new Map<PrayerType, boolean>();
+const reminderWords = new Map<PrayerType, { readonly on: boolean }>();
 
 /** The one gateway to the platform's notifications. */
 export class Notify {
@@ -112,10 +112,11 @@ export class Notify {
     { isBefore = false, now = DateTime.now(), prefs, rearm = false }: ScheduleOptions = {},
   ): Promise<ScheduleResult> {
     const type = reminder.prayerType;
-    if (!rearm) reminderWords.set(type, true);
+    const previous = reminderWords.get(type);
+    if (!rearm) reminderWords.set(type, { on: true });
     const word = reminderWords.get(type);
     return reminderQueue.run(type, async (): Promise<ScheduleResult> => {
-      if (rearm && word === false) return { ok: true, armed: [] };
+      if (rearm && word?.on === false) return { ok: true, armed: [] };
       const what = `${isBefore ? 'before ' : ''}${type} reminder`;
       const ids = reminderNotificationIds(type, isBefore);
       try {
@@ -151,8 +152,12 @@ export class Notify {
         return { ok: true, armed };
       } catch (error) {
         logger.error(`Arming the ${what} failed`, error);
-        // Half an arming is none: what did get through is taken back.
+        // Half an arming is none: what did get through is taken back, and so is the word it stood for.
         await notificationService.cancelPending(ids).catch(() => undefined);
+        if (!rearm && reminderWords.get(type) === word) {
+          if (previous) reminderWords.set(type, previous);
+          else reminderWords.delete(type);
+        }
         return { ok: false, error: messageOf(error) };
       }
     });
@@ -195,7 +200,7 @@ export class Notify {
    * before this leave it off.
    */
   static cancelScheduleNotification(prayerType: PrayerType): Promise<void> {
-    reminderWords.set(prayerType, false);
+    reminderWords.set(prayerType, { on: false });
     return reminderQueue.run(prayerType, async () => {
       for (const id of [...reminderNotificationIds(prayerType), ...reminderNotificationIds(prayerType, true)]) {
         await notificationService.cancel(id);
@@ -210,7 +215,7 @@ export class Notify {
   static cancelPendingReminders(prayerType: PrayerType, { isBefore = false, rearm = false } = {}): Promise<void> {
     const word = reminderWords.get(prayerType);
     return reminderQueue.run(prayerType, async () => {
-      if (rearm && word === true) return;
+      if (rearm && word?.on === true) return;
       await notificationService.cancelPending(reminderNotificationIds(prayerType, isBefore));
     });
   }
