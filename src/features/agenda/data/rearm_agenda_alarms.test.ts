@@ -17,7 +17,8 @@ import { LocationRepository } from 'src/features/location/domain/repository/loca
 import { alarmService } from 'src/platform/alarm';
 import { FakeAlarmService } from 'src/platform/alarm.double';
 import { AgendaDataCollection } from './entity/agenda_data';
-import { rearmAgendaAlarms } from './rearm_agenda_alarms';
+import { keepAgendaClockTimes, rearmAgendaAlarms, resetAgendaClockTimesForTests } from './rearm_agenda_alarms';
+import { logger } from 'src/core/utils/logger';
 import { AgendaRepositoryImpl } from './repository/agenda_repository_impl';
 
 const { helper: prefs } = createTestPrefs();
@@ -121,6 +122,47 @@ describe('a clock time keeps its clock when the place moves', () => {
     expect(alarm.byMoment().map((a) => a.moment.setZone('Asia/Baku').toFormat('ccc HH:mm'))).toEqual(rings);
     const [back] = await readAgendas(repo);
     expect(timingSummary(back)).toBe(shown);
+  });
+});
+
+describe('keepAgendaClockTimes', () => {
+  let db: AppDatabase;
+  let repo: AgendaRepositoryImpl;
+
+  beforeEach(async () => {
+    resetAgendaClockTimesForTests();
+    db = await AppDatabase.open(openNodeSqlDriver('default'), [AgendaDataCollection]);
+    repo = new AgendaRepositoryImpl(db);
+  });
+  afterEach(async () => {
+    resetAgendaClockTimesForTests();
+    await db.close();
+  });
+
+  /** A row as the earlier form stored it: 06:00 in Berlin as an instant. */
+  const storeEarlierForm = () =>
+    db.put(AgendaDataCollection, { id: 1, enabled: true, label: 'Walk', time: sixAm.toMillis() * 1000, timeSelectionType: 'fixed' });
+
+  it('rewrites once per process, in the zone local at the first call: a later move changes nothing', async () => {
+    await storeEarlierForm();
+    Settings.defaultZone = 'Europe/Berlin';
+    await keepAgendaClockTimes(repo);
+    // A second row of the earlier form (another process wrote it) is left for the next start.
+    await db.put(AgendaDataCollection, { id: 2, enabled: true, label: 'Tea', time: sixAm.toMillis() * 1000, timeSelectionType: 'fixed' });
+    Settings.defaultZone = 'Asia/Tokyo';
+    await keepAgendaClockTimes(repo);
+    const [walk, tea] = await readAgendas(repo);
+    expect(walk.time.toFormat('HH:mm')).toBe('06:00');
+    expect(tea.time.toFormat('HH:mm')).toBe('14:00');
+  });
+
+  it('a store that cannot be rewritten is logged, and the entries still read', async () => {
+    await storeEarlierForm();
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(repo, 'keepClockTimes').mockRejectedValue(new Error('disk full'));
+    await expect(keepAgendaClockTimes(repo)).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalled();
+    expect(await readAgendas(repo)).toHaveLength(1);
   });
 });
 
