@@ -45,8 +45,11 @@ afterEach(async () => {
   Settings.defaultZone = 'system';
 });
 
+let alarm: FakeAlarmService;
 const start = () => {
-  bloc = new AgendaBloc(repo, { alarm: new FakeAlarmService(), now: () => at('2025-06-04T07:00'), currentPlace: async () => berlin() });
+  alarm = new FakeAlarmService();
+  alarm.now = () => at('2025-06-04T07:00');
+  bloc = new AgendaBloc(repo, { alarm, now: () => at('2025-06-04T07:00'), currentPlace: async () => berlin() });
 };
 const settled = async () => {
   await act(async () => {
@@ -120,6 +123,22 @@ describe('the agenda tab', () => {
     await settled();
     expect(screen.getByText('The alarm could not be saved')).toBeOnTheScreen();
     expect(screen.getByText('Tea')).toBeOnTheScreen();
+  });
+
+  it('switched on while the platform refuses its alarms: the message shows and the switch shows it off', async () => {
+    await repo.addOrUpdateAgenda(weekly({ label: 'Suhoor', enabled: false, time: at('2025-01-01T06:00') }));
+    start();
+    alarm.refuse = () => 'Exact alarms are not permitted';
+    renderWithAppProviders(<AgendaView bloc={bloc!} />);
+    await settled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('switch', { name: 'Suhoor' }));
+    });
+    await settled();
+    await settled();
+    expect(screen.getByText('The alarm could not be saved')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Suhoor' })).not.toBeChecked();
+    expect(alarm.armed.size).toBe(0);
   });
 
   it('a row opens the editor on its entry; add after that opens a new one; settings opens the alarm settings', async () => {
