@@ -113,10 +113,12 @@ export class Notify {
   ): Promise<ScheduleResult> {
     const type = reminder.prayerType;
     const previous = reminderWords.get(type);
-    if (!rearm) reminderWords.set(type, { on: true });
-    const word = reminderWords.get(type);
+    const given = rearm ? null : { on: true };
+    if (given) reminderWords.set(type, given);
     return reminderQueue.run(type, async (): Promise<ScheduleResult> => {
-      if (rearm && word?.on === false) return { ok: true, armed: [] };
+      // A re-arm follows the word as it stands when its turn comes.
+      const word = given ?? reminderWords.get(type);
+      if (word?.on === false) return { ok: true, armed: [] };
       const what = `${isBefore ? 'before ' : ''}${type} reminder`;
       const ids = reminderNotificationIds(type, isBefore);
       try {
@@ -154,7 +156,7 @@ export class Notify {
         logger.error(`Arming the ${what} failed`, error);
         // Half an arming is none: what did get through is taken back, and so is the word it stood for.
         await notificationService.cancelPending(ids).catch(() => undefined);
-        if (!rearm && reminderWords.get(type) === word) {
+        if (given && reminderWords.get(type) === given) {
           if (previous) reminderWords.set(type, previous);
           else reminderWords.delete(type);
         }
@@ -213,9 +215,8 @@ export class Notify {
    * records read before the user switched the prayer on leaves it armed.
    */
   static cancelPendingReminders(prayerType: PrayerType, { isBefore = false, rearm = false } = {}): Promise<void> {
-    const word = reminderWords.get(prayerType);
     return reminderQueue.run(prayerType, async () => {
-      if (rearm && word?.on === true) return;
+      if (rearm && reminderWords.get(prayerType)?.on === true) return;
       await notificationService.cancelPending(reminderNotificationIds(prayerType, isBefore));
     });
   }
