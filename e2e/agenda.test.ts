@@ -152,6 +152,21 @@ it('a weekly entry without a day is refused with a message', async () => {
   expect(consoleErrors(page)).toEqual([]);
 });
 
+it('an entry is kept when the page is reloaded the moment the editor has closed', async () => {
+  const page = await openWithMecca('/agenda');
+  await byTestId(page, 'screen-agenda').waitFor({ timeout: 30000 });
+  await page.getByLabel('Add', { exact: true }).click();
+  await byTestId(page, 'screen-addAgenda').waitFor();
+  await field(page, 'Label').fill('Kept');
+  await byTestId(page, 'agenda-save').click();
+  // The editor closes once the store has the entry: leaving the page then loses nothing.
+  await byTestId(page, 'screen-addAgenda').waitFor({ state: 'detached' });
+  await page.reload();
+  await byTestId(page, 'screen-agenda').waitFor({ timeout: 30000 });
+  await page.getByText('Kept').waitFor();
+  expect(consoleErrors(page)).toEqual([]);
+});
+
 it('alarm settings survive a reload', async () => {
   const page = await openWithMecca('/alarmSettings');
   await byTestId(page, 'screen-alarmSettings').waitFor({ timeout: 30000 });

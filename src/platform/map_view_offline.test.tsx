@@ -89,5 +89,5 @@ it('draws no movable marker when there is none, and a marker with a picture of i
   const icon = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M0 0h16v16H0z"/></svg>';
   rerender(<OfflineMapView {...props({ marker: { id: 'mosque', position: baku, draggable: false, iconSvg: icon } })} />);
   const pin = screen.getByTestId('map-pin-mosque');
-  expect(pin.findAll((node) => node.props.xml === icon).length).toBeGreaterThan(0);
+  expect(pin.findAll((node: { props: { xml?: unknown } }) => node.props.xml === icon).length).toBeGreaterThan(0);
 });

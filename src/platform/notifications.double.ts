@@ -1,10 +1,11 @@
-import type {
-  NotificationChannel,
-  NotificationPermission,
-  NotificationService,
-  PictureNotification,
-  TextNotification,
-  TimedNotification,
+import {
+  TriggerPassedError,
+  type NotificationChannel,
+  type NotificationPermission,
+  type NotificationService,
+  type PictureNotification,
+  type TextNotification,
+  type TimedNotification,
 } from './notifications.types';
 
 type Operation = 'init' | 'createChannel' | 'deleteChannel' | 'schedule' | 'cancel' | 'cancelPending' | 'showPicture' | 'showText';
@@ -26,6 +27,8 @@ export class FakeNotificationService implements NotificationService {
   requestAnswer: NotificationPermission = 'granted';
   exact = true;
   initCount = 0;
+  /** The platform's clock for refusing times already past; none refuses nothing. */
+  now: (() => number) | null = null;
   private readonly failures = new Map<Operation, string>();
 
   /** Makes every later call of `op` reject with `message` (none to stop). */
@@ -57,6 +60,7 @@ export class FakeNotificationService implements NotificationService {
 
   async schedule(notification: TimedNotification): Promise<void> {
     this.step('schedule', notification.id);
+    if (this.now && notification.at <= this.now()) throw new TriggerPassedError(notification.at);
     this.pending.set(notification.id, notification);
   }
 
@@ -131,5 +135,6 @@ export class FakeNotificationService implements NotificationService {
     this.requestAnswer = 'granted';
     this.exact = true;
     this.initCount = 0;
+    this.now = null;
   }
 }

@@ -9,10 +9,11 @@ import notifee, {
 } from '@notifee/react-native';
 import { Linking, Platform } from 'react-native';
 
-import type {
-  NotificationPermission,
-  NotificationService,
-  NotificationSound,
+import {
+  TriggerPassedError,
+  type NotificationPermission,
+  type NotificationService,
+  type NotificationSound,
 } from './notifications.types';
 
 const SMALL_ICON = 'ic_launcher';
@@ -61,27 +62,34 @@ export const notificationService: NotificationService = {
   },
 
   async schedule(n) {
-    await notifee.createTriggerNotification(
-      {
-        id: n.id,
-        title: n.title,
-        body: n.body,
-        data: { payload: '' },
-        android: {
-          channelId: n.channelId,
-          smallIcon: SMALL_ICON,
-          importance: AndroidImportance.HIGH,
-          showTimestamp: true,
-          timestamp: n.at,
-          ongoing: n.ongoing,
-          autoCancel: n.autoCancel,
-          ...(n.timeoutAfterMs !== null ? { timeoutAfter: n.timeoutAfterMs } : {}),
-          ...(n.sound ? { sound: soundName(n.sound) } : {}),
-          ...(n.fullScreen ? { fullScreenAction: { id: 'default' } } : {}),
+    if (n.at <= Date.now()) throw new TriggerPassedError(n.at);
+    await notifee
+      .createTriggerNotification(
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          data: { payload: '' },
+          android: {
+            channelId: n.channelId,
+            smallIcon: SMALL_ICON,
+            importance: AndroidImportance.HIGH,
+            showTimestamp: true,
+            timestamp: n.at,
+            ongoing: n.ongoing,
+            autoCancel: n.autoCancel,
+            ...(n.timeoutAfterMs !== null ? { timeoutAfter: n.timeoutAfterMs } : {}),
+            ...(n.sound ? { sound: soundName(n.sound) } : {}),
+            ...(n.fullScreen ? { fullScreenAction: { id: 'default' } } : {}),
+          },
         },
-      },
-      { type: TriggerType.TIMESTAMP, timestamp: n.at, alarmManager: { type: AlarmType.SET_ALARM_CLOCK } },
-    );
+        { type: TriggerType.TIMESTAMP, timestamp: n.at, alarmManager: { type: AlarmType.SET_ALARM_CLOCK } },
+      )
+      .catch((error: unknown) => {
+        // The module checks the time once more; one that came in between is the same refusal.
+        if (error instanceof Error && error.message.includes('must be in the future')) throw new TriggerPassedError(n.at);
+        throw error;
+      });
   },
 
   pendingIds: () => notifee.getTriggerNotificationIds(),

@@ -20,7 +20,7 @@ export interface NotificationChannel {
   readonly badge: boolean;
 }
 
-/** A notification delivered once, exactly, at `at` (milliseconds since the epoch). */
+/** A notification delivered once, exactly, at `at` (milliseconds since the epoch), which must lie ahead. */
 export interface TimedNotification {
   readonly id: string;
   readonly title: string;
@@ -63,7 +63,10 @@ export interface NotificationService {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** No error when the channel does not exist. */
   deleteChannel(id: string): Promise<void>;
-  /** Replaces a pending notification with the same id. */
+  /**
+   * Replaces a pending notification with the same id. A time that is not ahead any more is refused
+   * with `TriggerPassedError`: it is never delivered late.
+   */
   schedule(notification: TimedNotification): Promise<void>;
   /** Ids of notifications scheduled and not yet delivered. */
   pendingIds(): Promise<string[]>;
@@ -82,4 +85,12 @@ export interface NotificationService {
   canScheduleExactly(): Promise<boolean>;
   /** Opens the system page that allows exact delivery. */
   openExactAlarmSettings(): Promise<void>;
+}
+
+/** A notification handed over for a time that has already come. */
+export class TriggerPassedError extends Error {
+  constructor(at: number) {
+    super(`The notification's time ${new Date(at).toISOString()} is not in the future`);
+    this.name = 'TriggerPassedError';
+  }
 }

@@ -1,10 +1,11 @@
-import type {
-  NotificationChannel,
-  NotificationPermission,
-  NotificationService,
-  PictureNotification,
-  TextNotification,
-  TimedNotification,
+import {
+  TriggerPassedError,
+  type NotificationChannel,
+  type NotificationPermission,
+  type NotificationService,
+  type PictureNotification,
+  type TextNotification,
+  type TimedNotification,
 } from './notifications.types';
 
 /** setTimeout takes at most this many milliseconds; longer waits are taken in steps. */
@@ -79,6 +80,8 @@ export const notificationService: NotificationService = {
   },
 
   async schedule(n) {
+    // A past time would be delivered at once: late, or a second time for one that just rang.
+    if (n.at <= Date.now()) throw new TriggerPassedError(n.at);
     dropPending(n.id);
     arm(n);
   },

@@ -11,7 +11,7 @@ import type { FakeNotificationService } from 'src/platform/notifications.double'
 import type { StoredValue } from 'src/platform/key_value_store.types';
 import { viewPictureService } from 'src/platform/view_picture';
 import type { FakeViewPictureService } from 'src/platform/view_picture.double';
-import { notifyReadiness } from 'src/core/services/notifications/notify';
+import { notifyReadiness, reminderWords } from 'src/core/services/notifications/notify';
 
 /** The platform doubles Jest puts behind the platform modules. */
 export const fakes = {
@@ -28,6 +28,7 @@ export function resetPlatformFakes(): void {
   fakes.pictures.reset();
   // Each test starts in a fresh process as far as the notifications gateway can tell.
   notifyReadiness.initialised = null;
+  reminderWords.clear();
 }
 
 /** Registers preferences over memory, as start-up would. */

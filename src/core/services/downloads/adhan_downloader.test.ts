@@ -70,6 +70,17 @@ it('readying clears part files a stopped run left behind', async () => {
   expect([...storage.files.keys()]).toEqual(['Kept']);
 });
 
+it('readying during a download keeps that download\'s part file, and the download finishes', async () => {
+  storage.files.set('Old.part', '');
+  const run = downloader.download('https://audio.example/a.mp3', 'Makkah');
+  await flush();
+  await downloader.ready();
+  expect([...storage.files.keys()]).toEqual(['Makkah.part']);
+  storage.pending[0]!.finish();
+  expect((await run).fileName).toBe('Makkah');
+  expect((await downloader.finished()).map((d) => d.fileName)).toEqual(['Makkah']);
+});
+
 it.each([
   ['Makkah', true],
   ['Adhan – Istanbul (1)', true],

@@ -16,6 +16,10 @@ import { weekly } from 'src/features/agenda/testing/agenda_fixtures';
 import { alarmService } from 'src/platform/alarm';
 import type { FakeAlarmService } from 'src/platform/alarm.double';
 import { prayerTimesColumns } from 'src/features/settings/presentation/widgets/prayer_times_notification';
+import { LocationDataCollection } from 'src/features/location/data/entity/location_data';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
+import { setCurrentPlaceWidgetRefresher } from './current_place_widget_refresh';
 import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
 import { sampleReminder } from 'src/test_utils/reminders';
 
@@ -190,6 +194,57 @@ describe('the persistent notification', () => {
     await jest.advanceTimersByTimeAsync(2 * 60_000);
     expect(texts()).toBe(before + 1);
     expect(textLines()).toEqual(rowsOf(mecca(), NOW.plus({ days: 1 }).startOf('day').plus({ hours: 1 })));
+  });
+});
+
+describe('a move seen while the local zone is still another', () => {
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    Settings.defaultZone = 'system';
+  });
+
+  it('redraws the persistent notification once, and again at the new place’s midnight, not the local zone’s', async () => {
+    registerTestPrefs();
+    await storeCurrentPlace();
+    // The local zone has not followed the move yet: it is still far from the new place.
+    Settings.defaultZone = 'America/New_York';
+    const baku = mecca().copyWith({ locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku' });
+    const noon = DateTime.fromISO('2025-03-01T12:00', { zone: 'Asia/Baku' });
+    jest.useFakeTimers({ now: noon.toMillis(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const texts = () => fakes.notifications.calls.filter((c) => c === 'showText 999').length;
+    const before = texts();
+    const today = PrayerTimesHelper.getPrayerTimings(baku, { time: noon, prayerTypesList: getMandatoryPrayersList() });
+    await WidgetService.refreshCurrentPlace({ place: baku, prayerTimes: today.prayerTimes! });
+    expect(texts()).toBe(before + 1);
+    const bakuMidnight = noon.plus({ days: 1 }).startOf('day');
+    await jest.advanceTimersByTimeAsync(bakuMidnight.diff(noon).toMillis() - 60_000);
+    expect(texts()).toBe(before + 1);
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
+    expect(texts()).toBe(before + 2);
+  });
+});
+
+describe('a move through the places holder', () => {
+  afterEach(() => setCurrentPlaceWidgetRefresher(null));
+
+  it('draws the persistent notification once for the new place', async () => {
+    registerTestPrefs();
+    await storeCurrentPlace();
+    setCurrentPlaceWidgetRefresher(WidgetService.refreshCurrentPlace);
+    const places = new LocationBloc(getIt.get(LocationRepository));
+    await getIt.get(AppDatabaseToken).getAll(LocationDataCollection);
+    await places.settle();
+    const draws = () => fakes.notifications.calls.filter((c) => c === 'showText 999').length;
+    const before = draws();
+    const baku = places.currentLoc!.copyWith({ locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku' });
+    expect(await savePlace(places, baku)).toBe(true);
+    // The holder starts the refresh without waiting for it: let it run, and a little beyond.
+    for (let i = 0; i < 50 && draws() === before; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+    expect(draws()).toBe(before + 1);
+    expect(fakes.widgets.storage.get('location')).toBe('Baku');
+    await places.close();
   });
 });
 

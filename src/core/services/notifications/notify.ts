@@ -6,6 +6,7 @@ import { LocaleKeys } from 'src/config/locale_keys.g';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { KeyedQueue } from 'src/core/utils/keyed_queue';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
@@ -15,7 +16,12 @@ import {
 } from 'src/features/settings/presentation/widgets/prayer_times_notification';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { notificationService } from 'src/platform/notifications';
-import type { NotificationChannel, NotificationPermission, NotificationSound } from 'src/platform/notifications.types';
+import {
+  TriggerPassedError,
+  type NotificationChannel,
+  type NotificationPermission,
+  type NotificationSound,
+} from 'src/platform/notifications.types';
 import {
   prayerChannel,
   prayerChannelId,
@@ -43,12 +49,25 @@ export interface ScheduleOptions {
   readonly isBefore?: boolean;
   readonly now?: DateTime;
   readonly prefs?: SharedPrefsHelper;
+  /**
+   * Arming again from the stored records (a move, a setting, a background run): the user's last word
+   * on the prayer wins over the records read, so a reminder switched off since stays off.
+   */
+  readonly rearm?: boolean;
 }
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The platform's readying in this process, shared by every caller; test support forgets it between tests. */
 export const notifyReadiness: { initialised: Promise<void> | null } = { initialised: null };
+
+/** Arming and cancelling one prayer's reminders run one after the other, in the order asked. */
+const reminderQueue = new KeyedQueue<PrayerType>();
+/**
+ * The user's last word on each prayer's reminder in this process: on (armed by a switch or set-up) or
+ * off. Test support forgets it between tests, as it does the readying.
+ */
+export const reminderWords = new Map<PrayerType, { readonly on: boolean }>();
 
 /** The one gateway to the platform's notifications. */
 export class Notify {
@@ -87,45 +106,69 @@ export class Notify {
 
   /**
    * Arms a prayer's reminder (or its "before" reminder) at the next occurrences the engine computes
-   * for the place, each on its own day, replacing what was armed for it. Never throws: a failure
-   * (no permission, a refused schedule) is logged and returned, and nothing counts as armed.
+   * for the place, each on its own day, replacing what was armed for it. An occurrence that has passed
+   * by the time it is handed over is left out; the others are armed all the same. Never throws: a
+   * failure (no permission, a refused schedule) is logged and returned, and nothing counts as armed.
    */
-  static async schedulePrayerTimeNotification(
+  static schedulePrayerTimeNotification(
     reminder: ReminderData,
     place: LocationData,
-    { isBefore = false, now = DateTime.now(), prefs }: ScheduleOptions = {},
+    { isBefore = false, now = DateTime.now(), prefs, rearm = false }: ScheduleOptions = {},
   ): Promise<ScheduleResult> {
-    const what = `${isBefore ? 'before ' : ''}${reminder.prayerType} reminder`;
-    const ids = reminderNotificationIds(reminder.prayerType, isBefore);
-    try {
-      const permission = await notificationService.permission();
-      if (permission !== 'granted') throw new Error('Notifications are not allowed');
-      const minutesBefore = isBefore ? reminder.beforeReminderTimeInMinutes : 0;
-      if (isBefore && minutesBefore <= 0) throw new Error('No time is set for the reminder before the prayer');
-      const instants = upcomingPrayerInstants(place, reminder.prayerType, { now, minutesBefore, prefs });
-      if (instants.length === 0) throw new Error(`The place has no coming ${reminder.prayerType} time`);
-      await notificationService.cancelPending(ids);
-      const sound = Notify.prayerTimesSoundSrc(reminder, { isBefore });
-      for (const [i, at] of instants.entries()) {
-        await Notify.scheduleNotification({
-          id: ids[i],
-          title: LocaleKeys.isComing(PrayerType.label(reminder.prayerType)),
-          body: DateTimeExtension.time(at.plus({ minutes: minutesBefore })),
-          schedule: at,
-          channelKey: prayerChannelId(reminder, isBefore),
-          sound,
-          fullScreenIntent: !isBefore && reminder.isFullScreenNotificationOn,
-        });
+    const type = reminder.prayerType;
+    const previous = reminderWords.get(type);
+    const given = rearm ? null : { on: true };
+    if (given) reminderWords.set(type, given);
+    return reminderQueue.run(type, async (): Promise<ScheduleResult> => {
+      // A re-arm follows the word as it stands when its turn comes.
+      const word = given ?? reminderWords.get(type);
+      if (word?.on === false) return { ok: true, armed: [] };
+      const what = `${isBefore ? 'before ' : ''}${type} reminder`;
+      const ids = reminderNotificationIds(type, isBefore);
+      try {
+        const permission = await notificationService.permission();
+        if (permission !== 'granted') throw new Error('Notifications are not allowed');
+        const minutesBefore = isBefore ? reminder.beforeReminderTimeInMinutes : 0;
+        if (isBefore && minutesBefore <= 0) throw new Error('No time is set for the reminder before the prayer');
+        const instants = upcomingPrayerInstants(place, type, { now, minutesBefore, prefs });
+        if (instants.length === 0) throw new Error(`The place has no coming ${type} time`);
+        await notificationService.cancelPending(ids);
+        const sound = Notify.prayerTimesSoundSrc(reminder, { isBefore });
+        const armed: DateTime[] = [];
+        for (const [i, at] of instants.entries()) {
+          // The user switched the prayer off meanwhile: the cancel queued behind this takes back the rest.
+          if (reminderWords.get(type) !== word) break;
+          try {
+            await Notify.scheduleNotification({
+              id: ids[armed.length],
+              title: LocaleKeys.isComing(PrayerType.label(type)),
+              body: DateTimeExtension.time(at.plus({ minutes: minutesBefore })),
+              schedule: at,
+              channelKey: prayerChannelId(reminder, isBefore),
+              sound,
+              fullScreenIntent: !isBefore && reminder.isFullScreenNotificationOn,
+            });
+            armed.push(at);
+          } catch (error) {
+            // The time came while the pass ran: it has rung (or is ringing), and is not owed again.
+            if (!(error instanceof TriggerPassedError)) throw error;
+            logger.info(`The ${what} at ${at.toISO()} has passed; the next ones are armed (${i + 1} of ${instants.length})`);
+          }
+        }
+        return { ok: true, armed };
+      } catch (error) {
+        logger.error(`Arming the ${what} failed`, error);
+        // Half an arming is none: what did get through is taken back, and so is the word it stood for.
+        await notificationService
+          .cancelPending(ids)
+          .catch((undo: unknown) => logger.error(`Taking back the half-armed ${what} failed`, undo));
+        if (given && reminderWords.get(type) === given) {
+          if (previous) reminderWords.set(type, previous);
+          else reminderWords.delete(type);
+        }
+        return { ok: false, error: messageOf(error) };
       }
-      return { ok: true, armed: instants };
-    } catch (error) {
-      logger.error(`Arming the ${what} failed`, error);
-      // Half an arming is none: what did get through is taken back.
-      await notificationService
-        .cancelPending(ids)
-        .catch((undo: unknown) => logger.error(`Taking back the half-armed ${what} failed`, undo));
-      return { ok: false, error: messageOf(error) };
-    }
+    });
   }
 
   /** Hands one reminder to the platform for exact delivery at `schedule`, replacing one with the same id. */
@@ -159,16 +202,29 @@ export class Notify {
     await notificationService.cancel(String(id));
   }
 
-  /** Cancels every armed and shown reminder of the prayer, its "before" reminder included. */
-  static async cancelScheduleNotification(prayerType: PrayerType): Promise<void> {
-    for (const id of [...reminderNotificationIds(prayerType), ...reminderNotificationIds(prayerType, true)]) {
-      await notificationService.cancel(id);
-    }
+  /**
+   * The prayer's reminder switched off: cancels every armed and shown reminder of the prayer, its
+   * "before" reminder included, after any arming of it already under way; re-arms from records read
+   * before this leave it off.
+   */
+  static cancelScheduleNotification(prayerType: PrayerType): Promise<void> {
+    reminderWords.set(prayerType, { on: false });
+    return reminderQueue.run(prayerType, async () => {
+      for (const id of [...reminderNotificationIds(prayerType), ...reminderNotificationIds(prayerType, true)]) {
+        await notificationService.cancel(id);
+      }
+    });
   }
 
-  /** Cancels what is armed for the prayer without touching a reminder already shown. */
-  static async cancelPendingReminders(prayerType: PrayerType, { isBefore = false } = {}): Promise<void> {
-    await notificationService.cancelPending(reminderNotificationIds(prayerType, isBefore));
+  /**
+   * Cancels what is armed for the prayer without touching a reminder already shown. A re-arm from
+   * records read before the user switched the prayer on leaves it armed.
+   */
+  static cancelPendingReminders(prayerType: PrayerType, { isBefore = false, rearm = false } = {}): Promise<void> {
+    return reminderQueue.run(prayerType, async () => {
+      if (rearm && reminderWords.get(prayerType)?.on === true) return;
+      await notificationService.cancelPending(reminderNotificationIds(prayerType, isBefore));
+    });
   }
 
   static async showSilentNotification({ id, bigPicture }: { id: number; bigPicture: string; title?: string; body?: string }): Promise<boolean> {

@@ -7,6 +7,7 @@ import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+import { Notify } from './notify';
 import { rearmPrayerReminders } from './rearm_prayer_reminders';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 
@@ -176,5 +177,86 @@ describe('rearmPrayerReminders', () => {
     fakes.notifications.fail('schedule', 'refused');
     const failed = await rearmPrayerReminders({ reminders: [reminder('isha', true)], place: berlin(), now, prefs });
     expect(failed[0].result.ok).toBe(false);
+  });
+});
+
+describe('a prayer passing while the pass runs', () => {
+  it('the pass reaches the platform 2 s after its clock, 1 s before fajr: the next six fajr reminders are armed', async () => {
+    const fajr = engineTime(prefs, 'fajr', DateTime.fromISO('2025-06-10', { zone: ZONE }));
+    const now = DateTime.fromMillis(fajr - 1000, { zone: ZONE });
+    // The platform's clock is already past fajr when the pass hands its times over.
+    fakes.notifications.now = () => fajr + 1000;
+    const [outcome] = await rearmPrayerReminders({ reminders: [reminder('fajr', true)], place: berlin(), now, prefs });
+    expect(outcome.result.ok).toBe(true);
+    const armed = fakes.notifications.pendingByTime();
+    expect(armed).toHaveLength(6);
+    expect(armed.every((n) => n.at > fajr)).toBe(true);
+    expect(armed.map((n) => armedDay(n.at).toISODate())).toEqual([
+      '2025-06-11',
+      '2025-06-12',
+      '2025-06-13',
+      '2025-06-14',
+      '2025-06-15',
+      '2025-06-16',
+    ]);
+  });
+
+  it('the time that just rang is not armed again, so it is not delivered twice', async () => {
+    const fajr = engineTime(prefs, 'fajr', DateTime.fromISO('2025-06-10', { zone: ZONE }));
+    const before = DateTime.fromMillis(fajr - 60_000, { zone: ZONE });
+    await rearmPrayerReminders({ reminders: [reminder('fajr', true)], place: berlin(), now: before, prefs });
+    // Fajr rings; a refresh that began before it hands its times over just after.
+    fakes.notifications.advanceTo(fajr);
+    fakes.notifications.now = () => fajr + 10;
+    await rearmPrayerReminders({ reminders: [reminder('fajr', true)], place: berlin(), now: before, prefs });
+    fakes.notifications.advanceTo(fajr + 60_000);
+    expect(fakes.notifications.delivered.map((n) => n.at)).toEqual([fajr]);
+  });
+});
+
+describe('the user’s last word on a prayer wins over a re-arm in flight', () => {
+  const now = DateTime.fromISO('2025-06-10T12:00:00', { zone: ZONE });
+
+  /** A platform whose `schedule` waits for the test, so the switch can come in between. */
+  function holdSchedules(): { release: () => void; held: () => number } {
+    const waiting: (() => void)[] = [];
+    let holding = true;
+    const schedule = fakes.notifications.schedule.bind(fakes.notifications);
+    jest.spyOn(fakes.notifications, 'schedule').mockImplementation(async (n) => {
+      if (holding) await new Promise<void>((r) => waiting.push(r));
+      return schedule(n);
+    });
+    return {
+      release: () => {
+        holding = false;
+        waiting.splice(0).forEach((r) => r());
+      },
+      held: () => waiting.length,
+    };
+  }
+
+  async function until(done: () => boolean): Promise<void> {
+    for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setImmediate(r));
+    expect(done()).toBe(true);
+  }
+
+  it('switched off while a re-arm after a move arms it from the records read before: none stays armed', async () => {
+    const platform = holdSchedules();
+    const pass = rearmPrayerReminders({ reminders: [reminder('asr', true)], place: berlin(), now, prefs });
+    await until(() => platform.held() > 0);
+    const off = Notify.cancelScheduleNotification('asr');
+    platform.release();
+    await Promise.all([pass, off]);
+    expect(fakes.notifications.pending.size).toBe(0);
+    // A later re-arm from records still read as on (the store not written yet) leaves it off too.
+    await rearmPrayerReminders({ reminders: [reminder('asr', true)], place: berlin(), now, prefs });
+    expect(fakes.notifications.pending.size).toBe(0);
+  });
+
+  it('switched on while a re-arm holds the records from before: it stays armed', async () => {
+    await Notify.schedulePrayerTimeNotification(reminder('asr', true), berlin(), { now, prefs });
+    expect(fakes.notifications.pending.size).toBe(7);
+    await rearmPrayerReminders({ reminders: [reminder('asr', false)], place: berlin(), now, prefs });
+    expect(fakes.notifications.pending.size).toBe(7);
   });
 });

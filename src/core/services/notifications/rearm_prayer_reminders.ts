@@ -42,12 +42,12 @@ export async function rearmPrayerReminders({
         outcomes.push({
           prayerType: reminder.prayerType,
           isBefore,
-          result: await Notify.schedulePrayerTimeNotification(reminder, place, { isBefore, now, prefs }),
+          result: await Notify.schedulePrayerTimeNotification(reminder, place, { isBefore, now, prefs, rearm: true }),
         });
         continue;
       }
       try {
-        await Notify.cancelPendingReminders(reminder.prayerType, { isBefore });
+        await Notify.cancelPendingReminders(reminder.prayerType, { isBefore, rearm: true });
       } catch (error) {
         logger.error(`Cancelling the ${isBefore ? 'before ' : ''}${reminder.prayerType} reminder failed`, error);
       }

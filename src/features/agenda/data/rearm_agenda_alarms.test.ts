@@ -9,13 +9,16 @@ import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { AgendaArmingError } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { agendaEntryIdOf } from 'src/features/agenda/domain/agenda_alarm_plan';
-import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
+import { AgendaRepository, readAgendas } from 'src/features/agenda/domain/repository/agenda_repository';
+import { timingSummary } from 'src/features/agenda/presentation/pages/agenda_texts';
+import { bakuPlace } from 'src/test_utils/places';
 import { berlin, entry, weekly } from 'src/features/agenda/testing/agenda_fixtures';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { alarmService } from 'src/platform/alarm';
 import { FakeAlarmService } from 'src/platform/alarm.double';
 import { AgendaDataCollection } from './entity/agenda_data';
-import { rearmAgendaAlarms } from './rearm_agenda_alarms';
+import { agendaClockTimes, keepAgendaClockTimes, rearmAgendaAlarms } from './rearm_agenda_alarms';
+import { logger } from 'src/core/utils/logger';
 import { AgendaRepositoryImpl } from './repository/agenda_repository_impl';
 
 const { helper: prefs } = createTestPrefs();
@@ -91,6 +94,75 @@ describe('rearmAgendaAlarms', () => {
     expect(error).toBeInstanceOf(AgendaArmingError);
     expect((error as AgendaArmingError).report.failures).toEqual([{ entryId: bad.id, error: 'refused' }]);
     expect(alarm.armed.size).toBe(6);
+  });
+});
+
+describe('a clock time keeps its clock when the place moves', () => {
+  let db: AppDatabase;
+  let repo: AgendaRepositoryImpl;
+  let alarm: FakeAlarmService;
+
+  beforeEach(async () => {
+    Settings.defaultZone = 'Europe/Berlin';
+    db = await AppDatabase.open(openNodeSqlDriver('default'), [AgendaDataCollection]);
+    repo = new AgendaRepositoryImpl(db);
+    alarm = new FakeAlarmService();
+    alarm.now = now;
+  });
+  afterEach(() => db.close());
+
+  it.each([
+    ['daily at 06:00', [1, 2, 3, 4, 5, 6, 7], '06:00', ['Thu 06:00', 'Fri 06:00', 'Sat 06:00', 'Sun 06:00', 'Mon 06:00', 'Tue 06:00'], '6:00 AM'],
+    ['Mondays only at 23:30', [1], '23:30', ['Mon 23:30'], '11:30 PM'],
+  ])('set in Berlin %s, it rings at that clock time on those weekdays in Baku, and its row says so', async (_, days, clock, rings, shown) => {
+    await repo.addOrUpdateAgenda(weekly({ repeatDaysIndex: days, time: DateTime.fromISO(`2025-06-02T${clock}`) }));
+    // The move: the local zone follows the new current place, and the alarms are armed again from the store.
+    Settings.defaultZone = 'Asia/Baku';
+    await rearmAgendaAlarms({ repository: repo, alarm, prefs, now, currentPlace: async () => bakuPlace() });
+    expect(alarm.byMoment().map((a) => a.moment.setZone('Asia/Baku').toFormat('ccc HH:mm'))).toEqual(rings);
+    const [back] = await readAgendas(repo);
+    expect(timingSummary(back)).toBe(shown);
+  });
+});
+
+describe('keepAgendaClockTimes', () => {
+  let db: AppDatabase;
+  let repo: AgendaRepositoryImpl;
+
+  beforeEach(async () => {
+    agendaClockTimes.kept = null;
+    db = await AppDatabase.open(openNodeSqlDriver('default'), [AgendaDataCollection]);
+    repo = new AgendaRepositoryImpl(db);
+  });
+  afterEach(async () => {
+    agendaClockTimes.kept = null;
+    await db.close();
+  });
+
+  /** A row as the earlier form stored it: 06:00 in Berlin as an instant. */
+  const storeEarlierForm = () =>
+    db.put(AgendaDataCollection, { id: 1, enabled: true, label: 'Walk', time: sixAm.toMillis() * 1000, timeSelectionType: 'fixed' });
+
+  it('rewrites once per process, in the zone local at the first call: a later move changes nothing', async () => {
+    await storeEarlierForm();
+    Settings.defaultZone = 'Europe/Berlin';
+    await keepAgendaClockTimes(repo);
+    // A second row of the earlier form (another process wrote it) is left for the next start.
+    await db.put(AgendaDataCollection, { id: 2, enabled: true, label: 'Tea', time: sixAm.toMillis() * 1000, timeSelectionType: 'fixed' });
+    Settings.defaultZone = 'Asia/Tokyo';
+    await keepAgendaClockTimes(repo);
+    const [walk, tea] = await readAgendas(repo);
+    expect(walk.time.toFormat('HH:mm')).toBe('06:00');
+    expect(tea.time.toFormat('HH:mm')).toBe('14:00');
+  });
+
+  it('a store that cannot be rewritten is logged, and the entries still read', async () => {
+    await storeEarlierForm();
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(repo, 'keepClockTimes').mockRejectedValue(new Error('disk full'));
+    await expect(keepAgendaClockTimes(repo)).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalled();
+    expect(await readAgendas(repo)).toHaveLength(1);
   });
 });
 

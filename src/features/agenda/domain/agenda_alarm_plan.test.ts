@@ -47,6 +47,12 @@ describe('weekly entries', () => {
     ]);
   });
 
+  it('armed at exactly 06:00 leaves that occurrence out: it is ringing now, not ahead', () => {
+    const plan = planAgendaAlarms(sixAm, berlin(), inBerlin('2025-06-04T06:00:00.000'), prefs);
+    expect(plan).toHaveLength(6);
+    expect(local(plan[0])).toBe('Thu 2025-06-05 06:00:00');
+  });
+
   it('the same entry armed at 05:00 gets seven alarms, the first today', () => {
     const plan = planAgendaAlarms(sixAm, berlin(), inBerlin('2025-06-04T05:00'), prefs);
     expect(plan).toHaveLength(7);
@@ -93,6 +99,7 @@ describe('entries rung once', () => {
   });
 
   it.each([
+    ['at its very minute', '2025-06-04T06:30'],
     ['a minute after', '2025-06-04T06:31'],
     ['a week after', '2025-06-11T05:00'],
   ])('is not armed again once its moment has passed (%s)', (_, now) => {

@@ -128,14 +128,64 @@ describe('AgendaRepositoryImpl on SQLite', () => {
     expect(await readAgendas(repo)).toEqual([]);
   });
 
-  it('the time is one instant: written in one zone, read back the same in another', async () => {
-    Settings.defaultZone = 'Asia/Tokyo';
-    const e = entry({ time: DateTime.fromISO('2025-03-30T01:30:00') });
+  it.each([
+    ['Tokyo to Los Angeles', 'Asia/Tokyo', 'America/Los_Angeles'],
+    ['Berlin to Baku', 'Europe/Berlin', 'Asia/Baku'],
+    ['Kiritimati to Honolulu, a day apart', 'Pacific/Kiritimati', 'Pacific/Honolulu'],
+  ])('the time is a wall clock: written in one zone, read back with the same day and clock time in another (%s)', async (_, from, to) => {
+    Settings.defaultZone = from;
+    const e = entry({ time: DateTime.fromISO('2025-03-30T06:00:00') });
     await repo.addOrUpdateAgenda(e);
-    Settings.defaultZone = 'America/Los_Angeles';
+    Settings.defaultZone = to;
     const back = await only();
-    expect(back.time.toMillis()).toBe(e.time.toMillis());
-    expect(back.time.zoneName).toBe('America/Los_Angeles');
+    expect(back.time.toFormat('yyyy-MM-dd HH:mm')).toBe('2025-03-30 06:00');
+    expect(back.time.zoneName).toBe(to);
+  });
+
+  it('a clock time the reading zone skips that day keeps its day and clock time', async () => {
+    Settings.defaultZone = 'Asia/Tokyo';
+    await repo.addOrUpdateAgenda(entry({ time: DateTime.fromISO('2025-03-30T02:30:00') }));
+    Settings.defaultZone = 'Europe/Berlin';
+    expect((await only()).time.toFormat('yyyy-MM-dd HH:mm')).toBe('2025-03-30 02:30');
+  });
+
+  describe('rows stored with the time as an instant (the earlier form)', () => {
+    // Set in Berlin at 06:00, then the current place moved to Baku: the row showed 8:00 there.
+    const berlinSixAm = DateTime.fromISO('2025-06-02T06:00:00', { zone: 'Europe/Berlin' });
+    const insertOld = () =>
+      insertRaw({
+        id: 1,
+        enabled: 1,
+        label: 'Walk',
+        time: berlinSixAm.toMillis() * 1000,
+        repeatType: 'weekDays',
+        repeatDaysIndex: '[1]',
+        timeSelectionType: 'fixed',
+      });
+
+    it('read as the clock time they show now: the instant in the local zone', async () => {
+      await insertOld();
+      Settings.defaultZone = 'Asia/Baku';
+      const back = await only();
+      expect(back.time.toFormat('yyyy-MM-dd HH:mm')).toBe('2025-06-02 08:00');
+      expect([back.label, back.enabled, back.repeatDaysIndex]).toEqual(['Walk', true, [1]]);
+    });
+
+    it('are rewritten once as that wall clock, and then hold it through a move; no entry is lost', async () => {
+      await insertOld();
+      await repo.addOrUpdateAgenda(entry({ label: 'New', time: DateTime.fromISO('2025-06-03T21:15:00', { zone: 'Asia/Baku' }) }));
+      Settings.defaultZone = 'Asia/Baku';
+      const before = (await readAgendas(repo)).map(String);
+      expect(await repo.keepClockTimes()).toBe(1);
+      expect(await repo.keepClockTimes()).toBe(0);
+      expect((await readAgendas(repo)).map(String)).toEqual(before);
+
+      Settings.defaultZone = 'Asia/Tokyo';
+      expect((await readAgendas(repo)).map((e) => [e.id, e.label, e.time.toFormat('yyyy-MM-dd HH:mm')])).toEqual([
+        [1, 'Walk', '2025-06-02 08:00'],
+        [2, 'New', '2025-06-03 21:15'],
+      ]);
+    });
   });
 
   it.each([

@@ -6,7 +6,9 @@ import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { AgendaDataCollection } from 'src/features/agenda/data/entity/agenda_data';
 import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
+import { stopOrphanedAgendaAlarms } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { agendaAlarmIds } from 'src/features/agenda/domain/agenda_alarm_plan';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
 import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import { readAgendas } from 'src/features/agenda/domain/repository/agenda_repository';
 import { berlin, entry, weekly } from 'src/features/agenda/testing/agenda_fixtures';
@@ -166,7 +168,7 @@ describe('AgendaBloc events and states', () => {
 });
 
 describe('arming failures', () => {
-  it('reach the caller and the screens, are logged, and leave the other entries armed', async () => {
+  it('reach the screens, are logged, leave the other entries armed, and the entry is stored switched off', async () => {
     const good = sixAmWeekly({ label: 'good' });
     await repo.addOrUpdateAgenda(good);
     alarm.refuse = (a) => (a.notificationTitle === 'bad' ? 'Exact alarms are not permitted' : null);
@@ -174,16 +176,34 @@ describe('arming failures', () => {
     await settle();
     states = [];
 
-    const bad = sixAmWeekly({ label: 'bad' });
-    bloc.add(AgendaEvent.addOrUpdateAgenda(bad));
+    const bad = sixAmWeekly({ label: 'bad', enabled: false });
+    await repo.addOrUpdateAgenda(bad);
+    await settle();
+    // Its switch turned on: stored on, then refused by the platform.
+    bloc.add(AgendaEvent.addOrUpdateAgenda(bad.copyWith({ enabled: true })));
     await settle();
     expect(states).toContainEqual(Ds.error('Exact alarms are not permitted'));
-    // The list is shown again after the message.
-    expect(bloc.state.type).toBe('success');
     expect(logs.texts('error').some((e) => e.includes('Arming the agenda entry') && e.includes('"bad"'))).toBe(true);
+    // The row says what is true: the entry is off, as nothing of it is armed.
+    const shown = bloc.state.type === 'success' ? bloc.state.data.value : [];
+    expect(shown.map((e) => [e.label, e.enabled])).toEqual([
+      ['good', true],
+      ['bad', false],
+    ]);
+    expect((await stored()).find((e) => e.label === 'bad')?.enabled).toBe(false);
+    expect([...alarm.armed.values()].every((a) => a.notificationTitle === 'good')).toBe(true);
+    expect(alarm.armed.size).toBe(6);
+  });
+
+  it('a pass that cannot arm an entry reports it and leaves the others armed', async () => {
+    await repo.addOrUpdateAgenda(sixAmWeekly({ label: 'good' }));
+    const bad = sixAmWeekly({ label: 'bad' });
+    await repo.addOrUpdateAgenda(bad);
+    alarm.refuse = (a) => (a.notificationTitle === 'bad' ? 'Exact alarms are not permitted' : null);
+    bloc = start();
+    await settle();
     expect((await bloc.whenArmed()).failures).toEqual([{ entryId: bad.id, error: 'Exact alarms are not permitted' }]);
     await expect(bloc.setAlarm(bad)).rejects.toThrow('Exact alarms are not permitted');
-    expect([...alarm.armed.values()].every((a) => a.notificationTitle === 'good')).toBe(true);
     expect(alarm.armed.size).toBe(6);
   });
 
@@ -291,5 +311,117 @@ describe('the current place', () => {
     await places.settle();
     await expect(currentPlaceOnceListed(places)).resolves.toBeNull();
     await places.close();
+  });
+});
+
+/** An alarm plug-in whose every `set` waits until the test lets it through. */
+class HeldAlarmService extends FakeAlarmService {
+  private waiting: (() => void)[] = [];
+  held = true;
+
+  override async set(a: Parameters<FakeAlarmService['set']>[0]): Promise<void> {
+    if (this.held) await new Promise<void>((r) => this.waiting.push(r));
+    return super.set(a);
+  }
+
+  /** Lets every waiting `set` through, and later ones at once. */
+  release(): void {
+    this.held = false;
+    this.waiting.splice(0).forEach((r) => r());
+  }
+
+  get inFlight(): number {
+    return this.waiting.length;
+  }
+}
+
+describe('the last word on an entry wins over arming in flight', () => {
+  /** Until `done` holds, letting the store and the holder's work move on. */
+  async function until(done: () => boolean): Promise<void> {
+    for (let i = 0; i < 200 && !done(); i++) {
+      await db.getAll(AgendaDataCollection);
+      await new Promise((r) => setImmediate(r));
+    }
+    expect(done()).toBe(true);
+  }
+
+  const last = (): string => {
+    const s = bloc.state;
+    return s.type === 'success' ? String(s.data.value.map((e) => e.enabled)) : s.type;
+  };
+
+  it.each([
+    ['an instant platform, off at once', false, false],
+    ['an instant platform, off once the list shows it on', false, true],
+    ['a slow platform, off while its alarms are being set', true, true],
+  ])('switched on, then off while the pass runs (%s): nothing of it stays armed', async (_, slow, afterList) => {
+    const held = new HeldAlarmService();
+    held.now = now;
+    held.held = slow;
+    alarm = held;
+    const e = sixAmWeekly({ enabled: false });
+    await repo.addOrUpdateAgenda(e);
+    bloc = start();
+    await settle();
+
+    bloc.add(AgendaEvent.addOrUpdateAgenda(e.copyWith({ enabled: true })));
+    // The list with the entry on arrives and its pass starts arming.
+    if (afterList) await until(() => last() === 'true');
+    if (slow) await until(() => held.inFlight > 0);
+    bloc.add(AgendaEvent.addOrUpdateAgenda(e.copyWith({ enabled: false })));
+    held.release();
+    await settle();
+    expect(last()).toBe('false');
+    expect(alarm.armed.size).toBe(0);
+  });
+
+  it('deleted while the pass arms it: nothing of it stays armed', async () => {
+    const held = new HeldAlarmService();
+    held.now = now;
+    alarm = held;
+    const e = sixAmWeekly();
+    await repo.addOrUpdateAgenda(e);
+    bloc = start();
+    await until(() => held.inFlight > 0);
+    bloc.add(AgendaEvent.deleteAgenda(e.id));
+    held.release();
+    await settle();
+    expect(await stored()).toEqual([]);
+    expect(alarm.armed.size).toBe(0);
+  });
+
+  it('switched off while a re-arm from the store (after a move) reads and arms it: nothing stays armed', async () => {
+    const held = new HeldAlarmService();
+    held.now = now;
+    alarm = held;
+    const e = sixAmWeekly();
+    await repo.addOrUpdateAgenda(e);
+    bloc = start();
+    held.release();
+    await settle();
+    expect(alarm.armed.size).toBe(6);
+    held.held = true;
+    const rearm = rearmAgendaAlarms({ repository: repo, alarm, prefs, now, currentPlace: async () => place });
+    await until(() => held.inFlight > 0);
+    bloc.add(AgendaEvent.addOrUpdateAgenda(e.copyWith({ enabled: false })));
+    await until(() => last() === 'false');
+    held.release();
+    await rearm;
+    await settle();
+    expect(alarm.armed.size).toBe(0);
+  });
+
+  it('switched on while a re-arm reads the store from before: its alarms are not taken away', async () => {
+    const e = sixAmWeekly({ enabled: false });
+    await repo.addOrUpdateAgenda(e);
+    bloc = start();
+    await settle();
+    // A re-arm that read the list while the entry was still off.
+    const before = await stored();
+    bloc.add(AgendaEvent.addOrUpdateAgenda(e.copyWith({ enabled: true })));
+    await settle();
+    expect(alarm.armed.size).toBe(6);
+    await stopOrphanedAgendaAlarms(before, alarm);
+    expect(alarm.armed.size).toBe(6);
   });
 });

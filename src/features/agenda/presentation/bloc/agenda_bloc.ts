@@ -2,12 +2,15 @@ import { DateTime } from 'luxon';
 
 import { Bloc, type Emitter } from 'src/core/bloc/bloc';
 import { Ds } from 'src/core/bloc/data_state';
+import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
 import { tr } from 'src/core/localization/tr';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import {
+  agendaArmingIdle,
   armAgendaEntries,
   armAgendaEntry,
+  sayAgendaWord,
   stopAgendaEntry,
   type AgendaArmingReport,
 } from 'src/features/agenda/domain/agenda_alarm_arming';
@@ -89,6 +92,8 @@ export class AgendaBloc extends Bloc<AgendaEvent, Ds<AgendaState>> {
   private list: readonly AgendaData[] | null = null;
   private lastPass: Promise<AgendaArmingReport> = Promise.resolve({ armed: [], failures: [] });
   private initialising: Promise<void> = Promise.resolve();
+  /** Who waits for the store's answer on an entry handed to `saveAgenda`. */
+  private readonly acks = new WeakMap<AgendaData, (stored: boolean) => void>();
 
   constructor(
     private readonly repository: AgendaRepository,
@@ -106,24 +111,36 @@ export class AgendaBloc extends Bloc<AgendaEvent, Ds<AgendaState>> {
     });
     this.on('addOrUpdateAgenda', async (event, emit) => {
       const entry = event.data;
+      const stored = this.acks.get(entry);
+      this.acks.delete(entry);
+      const isNew = entry.id === AUTO_INCREMENT;
+      // The word counts from the moment it is given, so passes already running follow it.
+      const takeBack = isNew ? null : sayAgendaWord(this.alarm, entry.id, entry);
       try {
         await this.repository.addOrUpdateAgenda(entry);
       } catch (error) {
+        takeBack?.();
         logger.error(`Saving the agenda entry "${entry.label}" failed`, error);
+        stored?.(false);
         this.report(emit, error);
         return;
       }
+      stored?.(true);
+      if (isNew) sayAgendaWord(this.alarm, entry.id, entry);
       try {
         if (entry.enabled) await this.setAlarm(entry);
         else await stopAgendaEntry(entry.id, this.alarm);
       } catch (error) {
+        if (entry.enabled) await this.switchOffUnarmed(entry);
         this.report(emit, error);
       }
     });
     this.on('deleteAgenda', async (event, emit) => {
+      const takeBack = sayAgendaWord(this.alarm, event.id, 'off');
       try {
         await this.repository.deleteAgenda(event.id);
       } catch (error) {
+        takeBack();
         logger.error(`Deleting the agenda entry ${event.id} failed`, error);
         this.report(emit, error);
         return;
@@ -163,6 +180,34 @@ export class AgendaBloc extends Bloc<AgendaEvent, Ds<AgendaState>> {
     return armAgendaEntry(entry, place, { alarm: this.alarm, prefs: this.prefs, now: this.now });
   }
 
+  /**
+   * An entry that could not be armed is stored switched off again, so its row says what is true;
+   * what did get armed of it is taken back.
+   */
+  private async switchOffUnarmed(entry: AgendaData): Promise<void> {
+    const off = entry.copyWith({ enabled: false });
+    sayAgendaWord(this.alarm, entry.id, 'off');
+    try {
+      await stopAgendaEntry(entry.id, this.alarm);
+      await this.repository.addOrUpdateAgenda(off);
+    } catch (error) {
+      logger.error(`Switching off the agenda entry "${entry.label}" that could not be armed failed`, error);
+    }
+  }
+
+  /**
+   * Stores the entry through the holder (as `addOrUpdateAgenda`) and resolves once the store has
+   * answered: true when the entry is stored, false when storing it failed.
+   */
+  saveAgenda(entry: AgendaData): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.acks.set(entry, resolve);
+      this.add(AgendaEvent.addOrUpdateAgenda(entry));
+      // An event the holder does not take (closed) is never answered by its handler.
+      if (this.isClosed) resolve(false);
+    });
+  }
+
   private async armAll(list: readonly AgendaData[]): Promise<AgendaArmingReport> {
     if (!list.some((e) => e.enabled)) return { armed: [], failures: [] };
     const place = await this.currentPlace();
@@ -170,9 +215,11 @@ export class AgendaBloc extends Bloc<AgendaEvent, Ds<AgendaState>> {
     return armAgendaEntries(list, place, { alarm: this.alarm, prefs: this.prefs, now: this.now });
   }
 
-  /** The arming pass of the latest list, once it is done. */
-  whenArmed(): Promise<AgendaArmingReport> {
-    return this.lastPass;
+  /** The arming pass of the latest list, once it is done, with every arming and stopping before it. */
+  async whenArmed(): Promise<AgendaArmingReport> {
+    const report = await this.lastPass;
+    await agendaArmingIdle(this.alarm);
+    return report;
   }
 
   /**

@@ -298,3 +298,48 @@ describe('an edited entry', () => {
     expect(await stored()).toEqual([]);
   });
 });
+
+describe('saving waits for the store', () => {
+  /** A store whose writes wait for the test, then succeed or fail. */
+  function holdWrites(): { finish: (error?: Error) => Promise<void> } {
+    let finish!: (error?: Error) => void;
+    const gate = new Promise<Error | undefined>((r) => (finish = r));
+    const write = repo.addOrUpdateAgenda.bind(repo);
+    jest.spyOn(repo, 'addOrUpdateAgenda').mockImplementation(async (e) => {
+      const error = await gate;
+      if (error) throw error;
+      return write(e);
+    });
+    return {
+      finish: async (error) => {
+        await act(async () => {
+          finish(error);
+          await bloc.settle();
+        });
+      },
+    };
+  }
+
+  it('the editor stays open until the entry is stored, then closes; a second press stores it once', async () => {
+    const store = holdWrites();
+    await open();
+    await typeLabel('Tea');
+    await press(screen.getByText('Save'));
+    await press(screen.getByText('Save'));
+    expect(closed).toBe(0);
+    await store.finish();
+    expect(closed).toBe(1);
+    expect((await stored()).map((e) => e.label)).toEqual(['Tea']);
+  });
+
+  it('a store that fails keeps the editor open with the message', async () => {
+    const store = holdWrites();
+    await open();
+    await typeLabel('Tea');
+    await press(screen.getByText('Save'));
+    await store.finish(new Error('disk full'));
+    expect(closed).toBe(0);
+    expect(screen.getAllByText('The alarm could not be saved').length).toBeGreaterThan(0);
+    expect(await stored()).toEqual([]);
+  });
+});

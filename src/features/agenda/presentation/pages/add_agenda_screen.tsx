@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { DateTime, type Duration } from 'luxon';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -98,14 +98,22 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
   const toneLabel = draft.tone.label ?? '';
   const volumeLabel = agendaVolumeText(draft.volume);
 
-  const save = () => {
+  // One save at a time: a second press while the first is stored would store the entry twice.
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
     const outcome = saveDraft({ ...draft, label: label.value }, props.currentPlace(), now(), prefs);
     if (!outcome.ok) {
       ctx.showErrorSnackBar(outcome.message);
       return;
     }
-    bloc.add(AgendaEvent.addOrUpdateAgenda(outcome.entry));
-    close();
+    saving.current = true;
+    // The editor closes only once the store has the entry: closed earlier, a page closed at once loses it.
+    const stored = await bloc.saveAgenda(outcome.entry);
+    saving.current = false;
+    if (!ctx.mounted()) return;
+    if (stored) close();
+    else ctx.showErrorSnackBar(tr('agenda_save_failed'));
   };
 
   const remove = () => {
@@ -171,7 +179,7 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
           <Button mode="text" textColor={colors.onPrimary} onPress={close}>
             {tr('cancel')}
           </Button>
-          <Button mode="text" textColor={colors.onPrimary} onPress={save} testID="agenda-save">
+          <Button mode="text" textColor={colors.onPrimary} onPress={() => void save()} testID="agenda-save">
             {tr('save')}
           </Button>
         </View>

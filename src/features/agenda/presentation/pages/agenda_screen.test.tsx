@@ -14,7 +14,7 @@ import { FakeAlarmService } from 'src/platform/alarm.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { AgendaView } from './agenda_screen';
-import { repeatSummary, timingSummary } from './agenda_texts';
+import { nextRing, repeatSummary, timingSummary } from './agenda_texts';
 
 const ZONE = 'Europe/Berlin';
 const at = (iso: string) => DateTime.fromISO(iso, { zone: ZONE });
@@ -45,8 +45,11 @@ afterEach(async () => {
   Settings.defaultZone = 'system';
 });
 
+let alarm: FakeAlarmService;
 const start = () => {
-  bloc = new AgendaBloc(repo, { alarm: new FakeAlarmService(), now: () => at('2025-06-04T07:00'), currentPlace: async () => berlin() });
+  alarm = new FakeAlarmService();
+  alarm.now = () => at('2025-06-04T07:00');
+  bloc = new AgendaBloc(repo, { alarm, now: () => at('2025-06-04T07:00'), currentPlace: async () => berlin() });
 };
 const settled = async () => {
   await act(async () => {
@@ -122,6 +125,22 @@ describe('the agenda tab', () => {
     expect(screen.getByText('Tea')).toBeOnTheScreen();
   });
 
+  it('switched on while the platform refuses its alarms: the message shows and the switch shows it off', async () => {
+    await repo.addOrUpdateAgenda(weekly({ label: 'Suhoor', enabled: false, time: at('2025-01-01T06:00') }));
+    start();
+    alarm.refuse = () => 'Exact alarms are not permitted';
+    renderWithAppProviders(<AgendaView bloc={bloc!} />);
+    await settled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('switch', { name: 'Suhoor' }));
+    });
+    await settled();
+    await settled();
+    expect(screen.getByText('The alarm could not be saved')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Suhoor' })).not.toBeChecked();
+    expect(alarm.armed.size).toBe(0);
+  });
+
   it('a row opens the editor on its entry; add after that opens a new one; settings opens the alarm settings', async () => {
     await repo.addOrUpdateAgenda(entry({ label: 'Tea', enabled: false }));
     start();
@@ -139,5 +158,17 @@ describe('the agenda tab', () => {
       fireEvent.press(screen.getByLabelText('Alarm settings'));
     });
     expect(pushed).toEqual(['addAgenda', 'addAgenda', 'alarmSettings']);
+  });
+});
+
+describe('the next ring the editor shows', () => {
+  const wednesdays = weekly({ repeatDaysIndex: [3], time: at('2025-01-01T06:00') });
+
+  it.each([
+    ['before its time that day: today', '2025-06-04T05:00', '2025-06-04 06:00'],
+    ['after its time that day: the same weekday a week on', '2025-06-04T07:00', '2025-06-11 06:00'],
+    ['on another day: the coming Wednesday', '2025-06-06T12:00', '2025-06-11 06:00'],
+  ])('a Wednesday-only 06:00 entry opened on %s', (_, opened, ring) => {
+    expect(nextRing(wednesdays, berlin(), at(opened))?.moment.toFormat('yyyy-MM-dd HH:mm')).toBe(ring);
   });
 });

@@ -38,6 +38,15 @@ describe('the prayer day a widget shows', () => {
     expect(day.afterUpcoming.time > day.upcoming.time).toBe(true);
   });
 
+  it('at the very start of dhuhr, dhuhr has begun and asr is next; a millisecond before, dhuhr is next', () => {
+    const dhuhr = widgetDayOf(mecca, at('2025-03-01T09:00')).upcoming.time;
+    const atStart = widgetDayOf(mecca, dhuhr);
+    expect([atStart.current.prayerType, atStart.upcoming.prayerType]).toEqual(['dhuhr', 'asr']);
+    expect(atStart.rows.find((r) => r.isCurrent)?.prayerType).toBe('dhuhr');
+    const before = widgetDayOf(mecca, dhuhr.minus({ milliseconds: 1 }));
+    expect([before.current.prayerType, before.upcoming.prayerType]).toEqual(['fajr', 'dhuhr']);
+  });
+
   it("after isha the fajr row carries tomorrow's fajr and is the upcoming one", () => {
     const day = widgetDayOf(mecca, at('2025-03-01T23:30'));
     const fajr = day.rows.find((r) => r.prayerType === 'fajr')!;
