@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 /** The value a step away, going round from the last to the first as a wheel does. */
@@ -23,6 +23,7 @@ export interface NumberWheelViewProps {
 /** A whole number on a small wheel: the neighbours above and below, the value in the middle. */
 export function NumberWheelView({ title, min, max, value, onChanged, testID }: NumberWheelViewProps): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const shown = Math.min(max, Math.max(min, value));
   const step = (n: number) => onChanged(wheelStep(shown, n, min, max));
   const two = (n: number) => formatDecimal(n).padStart(2, formatDecimal(0));
@@ -33,7 +34,7 @@ export function NumberWheelView({ title, min, max, value, onChanged, testID }: N
       <Pressable accessibilityRole="button" accessibilityLabel={`${title} −`} onPress={() => step(-1)} style={styles.arrow}>
         <MaterialCommunityIcons name="chevron-up" size={24} color={colors.onSurfaceVariant} />
       </Pressable>
-      <Text style={styles.side} onPress={() => step(-1)}>
+      <Text style={[styles.side, { color: tones.muted }]} onPress={() => step(-1)}>
         {two(wheelStep(shown, -1, min, max))}
       </Text>
       <View
@@ -48,7 +49,7 @@ export function NumberWheelView({ title, min, max, value, onChanged, testID }: N
       >
         <Text style={[styles.value, { color: colors.onSurface }]}>{two(shown)}</Text>
       </View>
-      <Text style={styles.side} onPress={() => step(1)}>
+      <Text style={[styles.side, { color: tones.muted }]} onPress={() => step(1)}>
         {two(wheelStep(shown, 1, min, max))}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={`${title} +`} onPress={() => step(1)} style={styles.arrow}>
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', minWidth: 96 },
   title: { fontSize: 14, marginBottom: 4 },
   arrow: { padding: 4 },
-  side: { fontSize: 18, color: '#9E9E9E', paddingVertical: 4 },
+  side: { fontSize: 18, paddingVertical: 4 },
   current: { borderTopWidth: 1, borderBottomWidth: 1, paddingHorizontal: 16, paddingVertical: 4 },
   value: { fontSize: 24, fontWeight: '600' },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, Pattern, Rect } from 'react-native-svg';
+import { FixedColors } from 'src/config/themes/tones';
 
 // Its declared props leave out children, which it takes like any container.
 const Defs = SvgDefs as unknown as React.ComponentType<{ children?: React.ReactNode }>;
 
 const SQUARE = 12;
-export const CHESSBOARD_DARK = '#535353';
-export const CHESSBOARD_LIGHT = '#8F8F8F';
+export const CHESSBOARD_DARK = FixedColors.chessboardDark;
+export const CHESSBOARD_LIGHT = FixedColors.chessboardLight;
 
 /** The colour of the square in column i and row j, counted from the top-left corner. */
 export const chessboardSquareColor = (i: number, j: number): string => ((i + j) % 2 === 1 ? CHESSBOARD_DARK : CHESSBOARD_LIGHT);

@@ -19,6 +19,7 @@ import { LocationBloc } from 'src/features/location/presentation/bloc/location_b
 import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { WidgetPlatformError } from 'src/platform/home_widget_bridge.types';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 /** One placed widget as the list shows it. */
 export interface WidgetRow {
@@ -60,6 +61,7 @@ function todayOf(place: LocationData | null): LocationData | null {
 /** The home-screen widgets: which prayers they show, the placed ones, and the persistent notification. */
 export function WidgetsScreen(): React.JSX.Element {
   const ctx = useContextExt();
+  const tones = useTones();
   const [prefs] = useState(() => getIt.get(SharedPrefsHelper));
   const [widgets, setWidgets] = useState<WidgetRow[] | null>(null);
   const [busy, setBusy] = useState(false);
@@ -126,7 +128,7 @@ export function WidgetsScreen(): React.JSX.Element {
                 testID="no-widgets"
                 title={tr('dont_have_widgets')}
                 enabled
-                titleStyle={{ color: '#5E5E5E', fontSize: 14 }}
+                titleStyle={{ color: tones.muted, fontSize: 14 }}
               />
             ) : (
               widgets.map((w) => (
