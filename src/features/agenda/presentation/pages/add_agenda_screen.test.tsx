@@ -45,6 +45,7 @@ beforeEach(async () => {
   Settings.defaultZone = ZONE;
   now = at('2025-06-04T10:00');
   prefs = (await useShippedTranslations('english')) as SharedPrefsHelper;
+  prefs.setHoursFormat('twelveHours');
   db = await AppDatabase.open(openNodeSqlDriver('default'), [AgendaDataCollection]);
   repo = new AgendaRepositoryImpl(db);
   bloc = new AgendaBloc(repo, { alarm: new FakeAlarmService(), prefs, now: () => now, currentPlace: async () => place });
@@ -287,6 +288,15 @@ describe('an edited entry', () => {
     await press(screen.getByText('Save'));
     const [saved] = await stored();
     expect(saved!.time.toFormat('yyyy-MM-dd HH:mm')).toBe('2025-06-05 06:30');
+  });
+
+  it('on 24 hours writes its clock time and its next ring on the 24-hour dial', async () => {
+    prefs.setHoursFormat('twentyFourHours');
+    const e = entry({ id: 5, timeSelectionType: 'fixed', time: at('2025-06-01T17:19') });
+    await repo.addOrUpdateAgenda(e);
+    await open(e);
+    expect(fieldText('Time')).toBe('17:19');
+    expect(screen.getByDisplayValue('Today, Wednesday, 17:19')).toBeOnTheScreen();
   });
 
   it('the delete action removes it and closes the editor at once', async () => {

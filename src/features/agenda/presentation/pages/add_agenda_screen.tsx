@@ -20,7 +20,6 @@ import { Notify } from 'src/core/services/notifications/notify';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import { TextEditingController, ValueNotifier } from 'src/core/utils/value_notifier';
 import { AgendaReminderType, AgendaRepeatTypes, TimeSelectionTypes } from 'src/features/agenda/domain/models/agenda_enums';
@@ -37,6 +36,7 @@ import { timeOfDayPicker } from 'src/platform/time_of_day_picker';
 import type { TimeOfDayPicker } from 'src/platform/time_of_day_picker.types';
 import { draftNextRing, openDraft, saveDraft, withClockMoment, type AgendaDraft } from './agenda_draft';
 import { agendaVolumeText, ALL_WEEKDAYS, relativeTimingText, upcomingText } from './agenda_texts';
+import { clockText } from 'src/core/utils/extensions/clock_format';
 
 /** The editor of one agenda entry: the one the agenda list selected, or a new one. */
 export function AddAgendaScreen(_props: RouteScreenProps): React.JSX.Element {
@@ -106,8 +106,9 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
   }, []);
 
   const fixed = draft.timeSelectionType === 'fixed';
+  const hoursFormat = prefs?.hoursFormat ?? 'twelveHours';
   const timerText = fixed
-    ? DateTimeExtension.format(draft.moment.set({ hour: draft.clock.hour, minute: draft.clock.minute }), 'h:mm a')
+    ? clockText(draft.moment.set({ hour: draft.clock.hour, minute: draft.clock.minute }), hoursFormat)
     : relativeTimingText(draft.distance, draft.timeSelectionType, draft.prayerType);
   const ring = draftNextRing(draft, props.currentPlace(), now(), prefs);
   const [texts] = useState(() => ({
@@ -116,7 +117,7 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
     tone: new TextEditingController(),
     volume: new TextEditingController(),
   }));
-  const upcoming = upcomingText(ring?.moment ?? null, now());
+  const upcoming = upcomingText(ring?.moment ?? null, now(), hoursFormat);
   const toneLabel = draft.tone.label ?? '';
   const volumeLabel = agendaVolumeText(draft.volume);
   // The read-only fields show what the draft gives; they change after the render that computed it.
