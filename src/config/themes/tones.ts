@@ -22,10 +22,27 @@ export interface Tones {
   readonly today: string;
   /** Text on `today`. */
   readonly onToday: string;
+  /** The month grid's texts and marks. */
+  readonly calendar: CalendarTones;
   /** A soft wash behind a drawing (the compass's panel and rose). */
   readonly wash: string;
   /** A darker ring of the rose. */
   readonly washStrong: string;
+}
+
+/** The month grid: weekday labels, the second numbers, days outside the month, weekends, marks. */
+export interface CalendarTones {
+  readonly weekday: string;
+  readonly weekendWeekday: string;
+  /** The other calendar's number under the main one. */
+  readonly second: string;
+  readonly outside: string;
+  readonly weekend: string;
+  readonly disabled: string;
+  /** An event's dot when its kind has no colour of its own. */
+  readonly marker: string;
+  /** The other calendar's months under the title. */
+  readonly subtitle: string;
 }
 
 const LIGHT: Tones = {
@@ -37,6 +54,16 @@ const LIGHT: Tones = {
   swatchRing: '#5E5E5E',
   today: '#B4B4B4',
   onToday: '#000000',
+  calendar: {
+    weekday: '#4F4F4F',
+    weekendWeekday: '#6A6A6A',
+    second: '#666666',
+    outside: '#707070',
+    weekend: '#5A5A5A',
+    disabled: '#BFBFBF',
+    marker: '#263238',
+    subtitle: '#5E5E5E',
+  },
   wash: 'rgba(0,0,0,0.1)',
   washStrong: 'rgba(0,0,0,0.15)',
 };
@@ -56,6 +83,16 @@ export function tonesOf(scheme: AppColorScheme): Tones {
     swatchRing: scheme.outline,
     today: scheme.surfaceContainerHighest,
     onToday: scheme.onSurface,
+    calendar: {
+      weekday: scheme.onSurface,
+      weekendWeekday: scheme.onSurfaceVariant,
+      second: scheme.onSurfaceVariant,
+      outside: scheme.outline,
+      weekend: scheme.onSurfaceVariant,
+      disabled: scheme.outlineVariant,
+      marker: scheme.onSurface,
+      subtitle: scheme.onSurfaceVariant,
+    },
     // The compass draws on the tertiary colour, which a dark scheme makes light.
     wash: LIGHT.wash,
     washStrong: LIGHT.washStrong,
