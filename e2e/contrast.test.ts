@@ -120,7 +120,7 @@ async function check(page: Page, screen: string, findings: Finding[]): Promise<v
   for (const what of await overflowingTexts(page)) findings.push({ screen, what: `overflow ${what}` });
 }
 
-const COMBINATIONS = (['light', 'dark'] as const).flatMap((theme) =>
+const COMBINATIONS = (['classic', 'nightBlack'] as const).flatMap((theme) =>
   (['en', 'ar'] as const).flatMap((locale) =>
     ([
       [412, 915],
@@ -135,7 +135,7 @@ describe.each(COMBINATIONS)('the %s theme in %s at %i × %i', (theme, locale, wi
       browser,
       '/',
       { initial_setup_done: true, locale, app_theme_mode: theme },
-      { colorScheme: theme, viewport: { width, height }, locale: locale === 'ar' ? 'ar' : 'en-US', timezoneId: 'Asia/Riyadh' },
+      { colorScheme: theme === 'classic' ? 'light' : 'dark', viewport: { width, height }, locale: locale === 'ar' ? 'ar' : 'en-US', timezoneId: 'Asia/Riyadh' },
     );
     await page.clock.setFixedTime(new Date('2026-03-05T09:00:00Z'));
     await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, START);

@@ -1,6 +1,6 @@
 import type { Duration } from 'luxon';
 
-import { tr } from 'src/core/localization/tr';
+import { tr, trPlural } from 'src/core/localization/tr';
 import { IntExt } from './int_ext';
 import { formatDecimal, interfaceLocaleCode } from './locale_format';
 
@@ -44,10 +44,10 @@ export const DurationExtension = {
     const sep = useMiniFormat ? '' : ' ';
     if (h !== 0) {
       const hourKey = useMiniFormat ? 'hour_mini' : h === 1 ? 'hour' : 'hours';
-      const minuteUnit = showMinutesMini ? tr('minute_mini') : tr('minutes').toLowerCase();
+      const minuteUnit = showMinutesMini ? tr('minute_mini') : trPlural('minutes_unit', m).toLowerCase();
       return `${signed(h)}${sep}${tr(hourKey).toLowerCase()} ${formatDecimal(m, code)}${sep}${minuteUnit}`;
     }
-    const minuteUnit = useMiniFormat ? tr('minute_mini') : tr('minutes').toLowerCase();
+    const minuteUnit = useMiniFormat ? tr('minute_mini') : trPlural('minutes_unit', m).toLowerCase();
     return `${signed(m)}${sep}${minuteUnit}`;
   },
 

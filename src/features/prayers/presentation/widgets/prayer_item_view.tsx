@@ -81,7 +81,8 @@ export function PrayerItemView(props: PrayerItemViewProps): React.JSX.Element {
                   style={[
                     styles.text,
                     styles.period,
-                    { color: item.isUpcoming ? withOpacity(colors.primary, 0.5) : withOpacity(tones.muted, 0.5) },
+                    // Set back by its size and tone alone: at half strength it could no longer be read.
+                    { color: item.isUpcoming ? colors.primary : tones.muted },
                   ]}
                 >
                   {clock.period}
