@@ -58,7 +58,7 @@ export function AppForm({ formKey, children }: { formKey: FormKey; children?: Re
 
 /** The field rule: an absent or empty text is invalid, with the label as the message. */
 export function validateRequired(text: string | null | undefined, labelText: string | undefined): string | null {
-  return text ? null : (labelText ?? '');
+  return text && text.trim() !== '' ? null : (labelText ?? '');
 }
 
 /** A further rule for a field's text: the error message, or null when the text is fine. */
