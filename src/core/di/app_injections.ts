@@ -1,6 +1,6 @@
 import { AppRouter } from 'src/config/routes/app_router';
 import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
-import { keepAgendaClockTimes, rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
 import { setCurrentPlaceWidgetRefresher } from 'src/core/services/home_widgets/current_place_widget_refresh';
 import { WidgetService } from 'src/core/services/home_widgets/widget_service';
 import { readyDownloads } from 'src/core/services/downloads/downloads';
@@ -103,8 +103,6 @@ export async function initInjections(): Promise<void> {
   await initDatabaseService();
   await initBlocs();
   applyLocalZone(await currentPlaceZoneReader());
-  // Before anything else reads the agenda, while the zone is still the one its entries were shown in.
-  await keepAgendaClockTimes();
   setCurrentPlaceWidgetRefresher(WidgetService.refreshCurrentPlace);
   await initNotifications();
 }

@@ -10,7 +10,7 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { applyLocalZone } from 'src/core/services/zone/local_zone';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
-import { keepAgendaClockTimes, rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
 import { drawHomeWidget } from 'src/features/settings/presentation/widgets/home_widgets/draw_home_widget';
 import { widgetDayOf } from 'src/features/settings/presentation/widgets/home_widgets/widget_day';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
@@ -164,8 +164,6 @@ export class WidgetService {
     const place = await getIt.get(LocationRepository).getCurrentLocation();
     // Stored wall-clock times are read in the local zone: it must be the place's before anything is read.
     applyLocalZone(place?.timezone);
-    // A fresh background process may be the first to run since an update changed how times are kept.
-    await keepAgendaClockTimes();
     if (place) {
       try {
         const reminders = await getIt.get(ReminderRepository).getReminders();

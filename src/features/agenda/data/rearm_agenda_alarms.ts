@@ -10,7 +10,6 @@ import {
   type AgendaArmingReport,
 } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { AgendaRepository, readAgendas } from 'src/features/agenda/domain/repository/agenda_repository';
-import { logger } from 'src/core/utils/logger';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
@@ -34,29 +33,6 @@ function agendaRepository(): AgendaRepository {
 function storedCurrentPlace(): Promise<LocationData | null> {
   const places = getIt.maybeGet(LocationRepository) ?? new LocationRepositoryImpl(getIt.get(AppDatabaseToken));
   return places.getCurrentLocation();
-}
-
-let clockTimesKept: Promise<void> | null = null;
-
-/**
- * Once per process, before anything reads the entries under another zone: entries stored with their
- * time as an instant are rewritten as the wall clock they show in the local zone, which must already be
- * the current place's. Later calls wait for the first; a failure is logged (the entries still read as
- * they did).
- */
-export function keepAgendaClockTimes(repository: AgendaRepository = agendaRepository()): Promise<void> {
-  clockTimesKept ??= repository.keepClockTimes().then(
-    (count) => {
-      if (count > 0) logger.info(`Agenda entries moved to wall-clock times: ${count}`);
-    },
-    (error: unknown) => logger.error('Rewriting the agenda entries’ times failed', error),
-  );
-  return clockTimesKept;
-}
-
-/** Test seam: let the next call rewrite again. */
-export function resetAgendaClockTimesForTests(): void {
-  clockTimesKept = null;
 }
 
 /**

@@ -38,16 +38,11 @@ export const AgendaDataCollection = registerCollection(
       reminderType: 'string',
       repeatDaysIndex: 'list',
       repeatType: 'string',
-      /**
-       * The entry's clock time and day as set, written as that wall clock in UTC, in microseconds
-       * (rows without `timeIsWallClock`: an instant, microseconds since the epoch).
-       */
+      /** Microseconds since the epoch. */
       time: 'int',
       timeDurationInMicroSeconds: 'int',
       timeSelectionType: 'string',
       volume: 'int',
-      /** True for rows whose `time` is a wall clock; added later, so it stands last. */
-      timeIsWallClock: 'bool',
     },
   }),
 );
@@ -88,31 +83,6 @@ function toneToRecord(tone: NotificationToneData): JsonObject {
   return out;
 }
 
-/** The clock time and day of `time` as it reads, kept as that wall clock in UTC. */
-function wallClockMicros(time: DateTime): number {
-  const { year, month, day, hour, minute, second, millisecond } = time;
-  return DateTime.utc(year, month, day, hour, minute, second, millisecond).toMillis() * 1000;
-}
-
-/**
- * The stored clock time and day, as a local date-time that reads them. A row of the earlier form holds
- * an instant: it reads as the clock time it showed, the instant in the local zone (the current place's).
- */
-function storedTime(record: StoredAgenda): DateTime {
-  const millis = Math.floor((record.time ?? 0) / 1000);
-  if (record.timeIsWallClock !== true) return DateTime.fromMillis(millis);
-  const { year, month, day, hour, minute, second, millisecond } = DateTime.fromMillis(millis, { zone: 'utc' });
-  const fields = { year, month, day, hour, minute, second, millisecond };
-  const local = DateTime.fromObject(fields);
-  // A clock time the local zone skips that day (its spring change) keeps its fields rather than move.
-  return local.hour === hour && local.minute === minute ? local : DateTime.fromObject(fields, { zone: 'utc' });
-}
-
-/** Whether the row holds its time in the earlier form, an instant. */
-export function holdsInstantTime(record: StoredAgenda): boolean {
-  return record.timeIsWallClock !== true;
-}
-
 export function agendaToRecord(entry: AgendaData): RecordInput<Fields> {
   return {
     id: entry.id,
@@ -126,8 +96,7 @@ export function agendaToRecord(entry: AgendaData): RecordInput<Fields> {
     reminderType: entry.reminderType,
     repeatDaysIndex: entry.repeatDaysIndex ? [...entry.repeatDaysIndex] : null,
     repeatType: entry.repeatType,
-    time: wallClockMicros(entry.time),
-    timeIsWallClock: true,
+    time: Math.round(entry.time.toMillis() * 1000),
     timeDurationInMicroSeconds: entry.timeDurationInMicroSeconds,
     timeSelectionType: entry.timeSelectionType,
     volume: entry.volume,
@@ -142,7 +111,8 @@ export function agendaFromRecord(record: StoredAgenda): AgendaData {
     id: record.id,
     enabled: record.enabled ?? false,
     label: record.label ?? '',
-    time: storedTime(record),
+    // Local time: the app's local zone.
+    time: DateTime.fromMillis(Math.floor((record.time ?? 0) / 1000)),
     repeatType: enumByName(AgendaRepeatTypes.values, record.repeatType, 'once'),
     repeatDaysIndex: record.repeatDaysIndex ? record.repeatDaysIndex.filter(isWeekday) : null,
     reminderType: enumByName(AgendaReminderType.values, record.reminderType, 'notification'),

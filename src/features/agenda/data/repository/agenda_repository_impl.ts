@@ -3,13 +3,7 @@ import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
 import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
 import type { LiveList } from 'src/features/location/domain/repository/location_repository';
-import {
-  agendaFromRecord,
-  agendaToRecord,
-  AgendaDataCollection,
-  checkStorableAgenda,
-  holdsInstantTime,
-} from '../entity/agenda_data';
+import { agendaFromRecord, agendaToRecord, AgendaDataCollection, checkStorableAgenda } from '../entity/agenda_data';
 
 export class AgendaRepositoryImpl extends AgendaRepository {
   constructor(private readonly db: AppDatabase) {
@@ -39,18 +33,5 @@ export class AgendaRepositoryImpl extends AgendaRepository {
 
   async deleteAgenda(id: number): Promise<void> {
     await this.db.delete(AgendaDataCollection, id);
-  }
-
-  /**
-   * Writes the rows that still hold their time as an instant in the wall-clock form, each at the clock
-   * time it reads as now. Run while the local zone is the one the entries were shown in (at start, once
-   * it follows the current place, before any move), so no entry moves. Resolves how many it wrote.
-   */
-  async keepClockTimes(): Promise<number> {
-    return this.db.writeTxn(async (tx) => {
-      const old = (await tx.getAll(AgendaDataCollection)).filter(holdsInstantTime);
-      for (const record of old) await tx.put(AgendaDataCollection, agendaToRecord(agendaFromRecord(record)));
-      return old.length;
-    });
   }
 }

@@ -11,12 +11,6 @@ export abstract class AgendaRepository {
 
   /** Deletes the entry with this id; an id that is not stored is no error. */
   abstract deleteAgenda(id: number): Promise<void>;
-
-  /**
-   * Rewrites entries stored in the earlier form of their time in the current one, each keeping the
-   * clock time it reads as in the local zone now; resolves how many were rewritten.
-   */
-  abstract keepClockTimes(): Promise<number>;
 }
 
 /** The repository's current list, read once. */
