@@ -81,6 +81,10 @@ module.exports = defineConfig([
           message: 'A colour comes from the theme (src/config/themes), not a literal in a screen.',
         },
         {
+          selector: 'Literal[value=/^(grey|gray)$/i]',
+          message: 'A colour comes from the theme (src/config/themes), not a literal in a screen.',
+        },
+        {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i]',
           message: 'A colour comes from the theme (src/config/themes), not a literal in a screen.',
         },

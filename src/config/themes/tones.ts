@@ -18,6 +18,8 @@ export interface Tones {
   readonly gridLine: string;
   /** The ring around a colour swatch. */
   readonly swatchRing: string;
+  /** A field's label and leading icon. */
+  readonly fieldLabel: string;
   /** The mark of today in a calendar. */
   readonly today: string;
   /** Text on `today`. */
@@ -52,6 +54,7 @@ const LIGHT: Tones = {
   onPanel: '#616161',
   gridLine: '#EFEFEF',
   swatchRing: '#5E5E5E',
+  fieldLabel: '#5B6E6D',
   today: '#B4B4B4',
   onToday: '#000000',
   calendar: {
@@ -81,6 +84,7 @@ export function tonesOf(scheme: AppColorScheme): Tones {
     onPanel: scheme.onSurfaceVariant,
     gridLine: scheme.outlineVariant,
     swatchRing: scheme.outline,
+    fieldLabel: scheme.onSurfaceVariant,
     today: scheme.surfaceContainerHighest,
     onToday: scheme.onSurface,
     calendar: {

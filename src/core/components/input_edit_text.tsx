@@ -4,12 +4,11 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
 import { useIsRtl } from 'src/core/localization/rtl';
-import { useAppColors } from '../utils/extensions/app_colors';
+import { useAppColors, useTones } from '../utils/extensions/app_colors';
 import { useValueListenable, type TextEditingController } from '../utils/value_notifier';
 import { ImageView, type ImageSource } from './image_view';
 
 /** The grey of field labels, prefixes and prefix icons. */
-export const FIELD_MUTED_COLOR = '#809493';
 
 interface FormField {
   validate(): boolean;
@@ -97,6 +96,7 @@ export interface InputEditTextProps {
 /** A one-line text field bound to its controller; inside an `AppForm` it takes part in validation. */
 export function InputEditText(props: InputEditTextProps): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const text = useValueListenable(props.controller);
   const forms = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
@@ -139,10 +139,10 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
       error={error !== null}
       accessibilityLabel={props.labelText}
       testID={props.testID}
-      label={props.labelText && !ownLabel ? <Text style={styles.label}>{props.labelText}</Text> : undefined}
+      label={props.labelText && !ownLabel ? <Text style={[styles.label, { color: tones.fieldLabel }]}>{props.labelText}</Text> : undefined}
       left={
         prefixIcon ? (
-          <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={FIELD_MUTED_COLOR} />} />
+          <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={tones.fieldLabel} />} />
         ) : undefined
       }
       textColor={textStyle.color as string | undefined}
@@ -163,6 +163,7 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
         numberOfLines={1}
         style={[
           styles.floatedLabel,
+          { color: tones.fieldLabel },
           props.outlined ? [styles.labelOnOutline, { backgroundColor: colors.surface }] : styles.labelInField,
         ]}
       >
@@ -191,8 +192,8 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  label: { color: FIELD_MUTED_COLOR, fontSize: 16 },
-  floatedLabel: { position: 'absolute', color: FIELD_MUTED_COLOR, fontSize: 12, lineHeight: 16, maxWidth: '80%' },
+  label: { fontSize: 16 },
+  floatedLabel: { position: 'absolute', fontSize: 12, lineHeight: 16, maxWidth: '80%' },
   labelOnOutline: { top: -2, start: 12, paddingHorizontal: 4 },
   labelInField: { top: 4, start: 16 },
   contentUnderLabel: { paddingTop: 18, paddingBottom: 2 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { deepEqual } from 'src/core/utils/deep_equal';
 import { listStyles } from './list_rows';
@@ -24,6 +24,7 @@ export interface RadioButtonListViewProps<T> {
 
 /** One choice among the items, the selected one marked. */
 export function RadioButtonListView<T>(props: RadioButtonListViewProps<T>): React.JSX.Element {
+  const tones = useTones();
   const colors = useAppColors();
   const rows = props.items.map((item, index) => {
     const checked = deepEqual(item, props.selectedValue);
@@ -51,7 +52,7 @@ export function RadioButtonListView<T>(props: RadioButtonListViewProps<T>): Reac
           </View>
           <View style={listStyles.texts}>
             <Text style={[listStyles.title, { color: colors.onSurface }]}>{title}</Text>
-            {subtitle ? <Text style={listStyles.subtitle}>{subtitle}</Text> : null}
+            {subtitle ? <Text style={[listStyles.subtitle, { color: tones.grey }]}>{subtitle}</Text> : null}
             {second ? <Text style={[listStyles.secondLine, { color: colors.onSurface }]}>{second}</Text> : null}
           </View>
         </Pressable>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { listStyles } from './list_rows';
 
@@ -16,6 +16,7 @@ export interface TextListViewProps<T> {
 
 /** Plain tappable rows. */
 export function TextListView<T>(props: TextListViewProps<T>): React.JSX.Element {
+  const tones = useTones();
   const colors = useAppColors();
   const separator = props.separator;
   return (
@@ -33,7 +34,7 @@ export function TextListView<T>(props: TextListViewProps<T>): React.JSX.Element 
           style={{ paddingHorizontal: 16, paddingVertical: 10, minHeight: 48, justifyContent: 'center' }}
         >
           <Text style={[listStyles.title, { color: colors.onSurface }]}>{props.itemText(item)}</Text>
-          {props.itemSubtitle ? <Text style={listStyles.subtitle}>{props.itemSubtitle(item)}</Text> : null}
+          {props.itemSubtitle ? <Text style={[listStyles.subtitle, { color: tones.grey }]}>{props.itemSubtitle(item)}</Text> : null}
         </Pressable>
       )}
     />

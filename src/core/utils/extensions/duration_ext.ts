@@ -51,6 +51,11 @@ export const DurationExtension = {
     return `${signed(m)}${sep}${minuteUnit}`;
   },
 
+  /** A count of minutes in words, "1 minute" or "5 minutes", in the interface language's digits. */
+  minutesCount(n: number): string {
+    return `${formatDecimal(n, interfaceLocaleCode())} ${trPlural('minutes_unit', n).toLowerCase()}`;
+  },
+
   /** The minutes part of the magnitude, 0 to 59. */
   remainingMinutes(d: Duration): number {
     return parts(d, MS_PER_MINUTE).m;

@@ -35,6 +35,7 @@ import {
   volumeText,
 } from './prayer_reminder_texts';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 /** The reminder settings of the prayer the address names. */
 export function PrayerReminderScreen({ queryParameters }: RouteScreenProps): React.JSX.Element {
@@ -137,7 +138,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
         minValue={1}
         maxValue={60}
         initialValue={record.beforeReminderTimeInMinutes}
-        labelBuilder={(v) => LocaleKeys.selectMinutesInfo(`${formatDecimal(v)} ${tr('minutes').toLowerCase()}`, label)}
+        labelBuilder={(v) => LocaleKeys.selectMinutesInfo(DurationExtension.minutesCount(v), label)}
       />,
     );
     if (minutes !== undefined) await apply((r) => r.copyWith({ beforeReminderTimeInMinutes: minutes }));

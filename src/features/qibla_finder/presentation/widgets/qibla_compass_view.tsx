@@ -21,6 +21,7 @@ import { useListedCurrentPlace } from '../utils/use_current_place';
 import { Compass, CompassHighlighter, ROSE_MARGIN, parsePicture, type VectorPicture } from './compass_painter';
 import { QiblaNoPlaceView } from './no_place_view';
 import { FixedColors } from 'src/config/themes/tones';
+import { localDigits } from 'src/core/utils/extensions/locale_format';
 
 const KAABA_ICON = 'assets/images/ic_kaaba.svg';
 
@@ -204,9 +205,9 @@ function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; k
       <View style={styles.views}>
         <View style={styles.readings}>
           <View style={styles.north}>
-            <NameWithValue name={tr('north').toUpperCase()} value={shown.northText} size={16} color={textColor} testID="qibla-north-reading" />
+            <NameWithValue name={tr('north').toUpperCase()} value={localDigits(shown.northText)} size={16} color={textColor} testID="qibla-north-reading" />
           </View>
-          <NameWithValue name={tr('kaaba').toUpperCase()} value={shown.kaabaText} size={24} color={textColor} testID="qibla-kaaba-reading" />
+          <NameWithValue name={tr('kaaba').toUpperCase()} value={localDigits(shown.kaabaText)} size={24} color={textColor} testID="qibla-kaaba-reading" />
         </View>
         <View style={[styles.panel, { backgroundColor: tones.wash }]} onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)} />
         <View style={styles.gap16} />
@@ -217,7 +218,7 @@ function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; k
         <View style={styles.bearingRow}>
           <SvgImage assetPath={KAABA_ICON} width={24} height={24} color={textColor} />
           <Text style={[styles.bearing, { color: textColor }]} testID="qibla-bearing">
-            {tr('qibla_direction_info', { value: embeddedBearing(shown.qiblaText, rtl) })}
+            {tr('qibla_direction_info', { value: embeddedBearing(localDigits(shown.qiblaText), rtl) })}
           </Text>
         </View>
       </View>

@@ -15,6 +15,7 @@ import { AppMapView } from 'src/platform/map_view';
 import type { MapController, MapPoint } from 'src/platform/map_view.types';
 import { useListedCurrentPlace } from '../utils/use_current_place';
 import { QiblaNoPlaceView } from './no_place_view';
+import { localDigits } from 'src/core/utils/extensions/locale_format';
 
 const ZOOM = 14;
 
@@ -72,10 +73,10 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
       />
       <View style={[styles.texts, { pointerEvents: 'none' }]}>
         <Text style={[styles.line, { color: colors.primary }]} testID="qibla-map-bearing">
-          {`${tr('kaaba')}        : ${tr('qibla_direction_info', { value: embeddedBearing(Qibla.getIntercardinalDirection(reading.qiblaBearing), rtl) })}`}
+          {`${tr('kaaba')}        : ${tr('qibla_direction_info', { value: embeddedBearing(localDigits(Qibla.getIntercardinalDirection(reading.qiblaBearing)), rtl) })}`}
         </Text>
         <Text style={[styles.line, { color: colors.primary }]} testID="qibla-map-distance">
-          {`${tr('distance')}   : ${tr('km_value', { value: reading.distanceKm })}`}
+          {`${tr('distance')}   : ${tr('km_value', { value: localDigits(String(reading.distanceKm)) })}`}
         </Text>
       </View>
       <View style={[styles.hint, { width: width / 2, pointerEvents: 'none' }]}>

@@ -10,7 +10,7 @@ import { NavigationActionButton } from 'src/core/components/navigation_action_bu
 import { tr } from 'src/core/localization/tr';
 import type { AdhanDownloader } from 'src/core/services/downloads/adhan_downloader';
 import { adhanDownloader } from 'src/core/services/downloads/downloads';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
@@ -42,6 +42,7 @@ type Running = ReadonlyMap<string, number | null>;
 const shareOf = (p: DownloadProgress): number | null => (p.total ? Math.min(1, p.received / p.total) : null);
 
 export function DownloadView(props: DownloadViewProps): React.JSX.Element {
+  const tones = useTones();
   const { downloader = adhanDownloader, permission = platformStoragePermission } = props;
   const ctx = useContextExt();
   const colors = useAppColors();
@@ -137,7 +138,7 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
       return (
         <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={entry.title} testID="download-progress">
           <ProgressBar progress={share ?? 0} indeterminate={share === null} color={colors.primary} />
-          {share !== null ? <Text style={styles.share}>{`${Math.round(share * 100)}%`}</Text> : null}
+          {share !== null ? <Text style={[styles.share, { color: tones.grey }]}>{`${Math.round(share * 100)}%`}</Text> : null}
         </View>
       );
     }
@@ -170,7 +171,7 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
             <View style={styles.row}>
               <View style={styles.texts}>
                 <Text style={[styles.title, { color: colors.onSurface }]}>{item.title}</Text>
-                <Text style={styles.value}>{`${item.duration} | ${item.size}`}</Text>
+                <Text style={[styles.value, { color: tones.grey }]}>{`${item.duration} | ${item.size}`}</Text>
               </View>
               {trailing(item)}
             </View>
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
   texts: { flex: 1 },
   title: { fontSize: 16 },
-  value: { fontSize: 14, color: 'grey', marginTop: 4 },
+  value: { fontSize: 14, marginTop: 4 },
   progress: { width: 72, alignItems: 'stretch', gap: 4 },
-  share: { fontSize: 12, color: 'grey', textAlign: 'center' },
+  share: { fontSize: 12, textAlign: 'center' },
 });

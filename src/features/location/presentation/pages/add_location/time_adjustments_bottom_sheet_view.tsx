@@ -17,6 +17,7 @@ import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { normaliseAdjustments, resetCorrections, shiftCorrection, type AdjustmentsState } from './time_adjustments';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 export interface TimeAdjustmentsBottomSheetViewProps {
   /** Today's adjustable prayers in `prayerTimes` (corrections applied), the corrections in `adjustments`. */
@@ -71,7 +72,7 @@ export function TimeAdjustmentsBottomSheetView({ locationData }: TimeAdjustments
               </InkWellView>
             </View>
             <Text style={[styles.value, { color: tones.grey }]} testID={`adjustment-value-${item.prayerType}`}>
-              {String(state.adjustments[i])}
+              {formatDecimal(state.adjustments[i])}
             </Text>
             <View style={styles.buttonCell}>
               <InkWellView

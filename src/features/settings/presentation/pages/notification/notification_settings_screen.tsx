@@ -21,9 +21,10 @@ import { FullScreenNotificationStyle, VolumeStream } from 'src/features/settings
 import type { NotificationSettingsData } from 'src/features/settings/domain/models/notification_settings_data';
 import { SettingsItemView } from 'src/features/settings/presentation/widgets/settings_item_view';
 import { useTones } from 'src/core/utils/extensions/app_colors';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 const TIMEOUTS = [15, 30, 45, 60] as const;
-const minutesText = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;
+const minutesText = (n: number) => DurationExtension.minutesCount(n);
 const secondsText = (n: number) => `${formatDecimal(n)} ${tr('seconds')}`;
 
 export function NotificationSettingsScreen(_props: RouteScreenProps): React.JSX.Element {
