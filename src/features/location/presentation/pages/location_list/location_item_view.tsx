@@ -12,7 +12,6 @@ import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { getMenuItem, type ScreenContext } from 'src/core/utils/extensions/context_ext';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { deletePlace, savePlace } from 'src/features/location/presentation/bloc/place_writes';
@@ -21,6 +20,8 @@ import { decimalText } from 'src/features/location/presentation/pages/add_locati
 import { prayerTimesShareText } from 'src/features/prayers/presentation/utils/share_text';
 import { shareSheet } from 'src/platform/share_sheet';
 import { asCurrentPlace, coordinatesText, placeClockText, rowMenuEntries, type RowMenuEntry } from './location_list_logic';
+import { clockParts } from 'src/core/utils/extensions/clock_format';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 
 
 export interface LocationItemViewProps {
@@ -37,6 +38,7 @@ export interface LocationItemViewProps {
 export function LocationItemView(props: LocationItemViewProps): React.JSX.Element {
   const { locationData: place, isCurrentLocation, ctx } = props;
   const colors = useAppColors();
+  const hoursFormat = getIt.maybeGet(SharedPrefsHelper)?.hoursFormat ?? 'twelveHours';
   const tones = useTones();
   const token = useFetchToken(`placeRow${place.id}`);
   const rowRef = useRef<View>(null);
@@ -156,7 +158,7 @@ export function LocationItemView(props: LocationItemViewProps): React.JSX.Elemen
         </InkWellView>
       </View>
       <Text style={[styles.small, { color: tones.grey }]} testID="place-row-clock">
-        {placeClockText(place)}
+        {placeClockText(place, hoursFormat)}
       </Text>
       <Text style={[styles.small, { color: tones.grey }]} testID="place-row-method">
         {PrayerCalculationMethodType.label(place.calculationMethod)}
@@ -167,7 +169,7 @@ export function LocationItemView(props: LocationItemViewProps): React.JSX.Elemen
             <View key={item.prayerType} style={styles.timeColumn} testID={`place-time-${item.prayerType}`}>
               <Text style={[styles.prayerLabel, { color: colors.onSurface }]}>{PrayerType.label(item.prayerType)}</Text>
               <Text style={[styles.prayerTime, { color: colors.onSurface }]}>
-                {DateTimeExtension.timeWithoutPeriod(item.time)}
+                {clockParts(item.time, hoursFormat).time}
               </Text>
             </View>
           ))}
