@@ -108,7 +108,9 @@ async function overflowingTexts(page: Page): Promise<string[]> {
       range.selectNodeContents(el);
       const text = range.getBoundingClientRect();
       const clipped = style.overflow !== 'visible' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
-      const outside = text.left < box.left - 1 || text.right > box.right + 1;
+      // A wrapped paragraph may hang a line's closing blank past its edge: only a single line is measured.
+      const lines = range.getClientRects().length;
+      const outside = lines <= 1 && (text.left < box.left - 1 || text.right > box.right + 1);
       if (clipped || outside) out.push(`"${(el.textContent ?? '').trim().slice(0, 40)}" (${Math.round(text.width)} in ${Math.round(box.width)})`);
     }
     return out;

@@ -55,3 +55,12 @@ export function useLayoutDirection(): LayoutDirection {
 export function useIsRtl(): boolean {
   return useLayoutDirection() === 'rtl';
 }
+
+/**
+ * A text's alignment to the start or the end edge of the interface's direction. A line in another
+ * script (a Latin place name in Arabic) would otherwise align by its own direction.
+ */
+export function useTextAlign(edge: 'start' | 'end'): { textAlign: 'left' | 'right' } {
+  const rtl = useIsRtl();
+  return { textAlign: (edge === 'start') !== rtl ? 'left' : 'right' };
+}

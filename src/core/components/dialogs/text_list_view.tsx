@@ -4,6 +4,7 @@ import { FlatList, Pressable, Text, type StyleProp, type ViewStyle } from 'react
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { listStyles } from './list_rows';
+import { useTextAlign } from 'src/core/localization/rtl';
 
 export interface TextListViewProps<T> {
   items: readonly T[];
@@ -19,6 +20,7 @@ export function TextListView<T>(props: TextListViewProps<T>): React.JSX.Element 
   const tones = useTones();
   const colors = useAppColors();
   const separator = props.separator;
+  const start = useTextAlign('start');
   return (
     <FlatList
       data={props.items}
@@ -33,8 +35,8 @@ export function TextListView<T>(props: TextListViewProps<T>): React.JSX.Element 
           onPress={() => props.onTap(item)}
           style={{ paddingHorizontal: 16, paddingVertical: 10, minHeight: 48, justifyContent: 'center' }}
         >
-          <Text style={[listStyles.title, { color: colors.onSurface }]}>{props.itemText(item)}</Text>
-          {props.itemSubtitle ? <Text style={[listStyles.subtitle, { color: tones.grey }]}>{props.itemSubtitle(item)}</Text> : null}
+          <Text style={[listStyles.title, { color: colors.onSurface }, start]}>{props.itemText(item)}</Text>
+          {props.itemSubtitle ? <Text style={[listStyles.subtitle, { color: tones.grey }, start]}>{props.itemSubtitle(item)}</Text> : null}
         </Pressable>
       )}
     />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Qibla } from 'src/common/qibla/qibla';
 import { LoadingView } from 'src/core/components/loading_view';
 import { getIt } from 'src/core/di/get_it';
-import { useIsRtl } from 'src/core/localization/rtl';
+import { useIsRtl, useTextAlign } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
@@ -39,6 +39,8 @@ export function QiblaMapView({ visible }: QiblaMapViewProps): React.JSX.Element 
 function MapContainer({ place, visible }: { place: LocationData; visible: boolean }): React.JSX.Element {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
+  const startAlign = useTextAlign('start');
+  const endAlign = useTextAlign('end');
   const [markerPosition, setMarkerPosition] = useState<LatLng>(() => markerPositionOf(place));
   const [placed, setPlaced] = useState(place);
   const controller = useRef<MapController | null>(null);
@@ -72,15 +74,15 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
         }}
       />
       <View style={[styles.texts, { pointerEvents: 'none' }]}>
-        <Text style={[styles.line, { color: colors.primary }]} testID="qibla-map-bearing">
+        <Text style={[styles.line, { color: colors.primary }, startAlign]} testID="qibla-map-bearing">
           {`${tr('kaaba')}        : ${tr('qibla_direction_info', { value: embeddedBearing(localDigits(Qibla.getIntercardinalDirection(reading.qiblaBearing)), rtl) })}`}
         </Text>
-        <Text style={[styles.line, { color: colors.primary }]} testID="qibla-map-distance">
+        <Text style={[styles.line, { color: colors.primary }, startAlign]} testID="qibla-map-distance">
           {`${tr('distance')}   : ${tr('km_value', { value: localDigits(String(reading.distanceKm)) })}`}
         </Text>
       </View>
       <View style={[styles.hint, { width: width / 2, pointerEvents: 'none' }]}>
-        <Text style={[styles.hintText, { color: colors.onSurface }]}>{tr('qiblah_map_drag_marker_info')}</Text>
+        <Text style={[styles.hintText, { color: colors.onSurface }, endAlign]}>{tr('qiblah_map_drag_marker_info')}</Text>
       </View>
     </View>
   );
@@ -89,7 +91,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   texts: { position: 'absolute', top: 16, start: 16, alignItems: 'flex-start' },
-  line: { fontSize: 14, fontWeight: '600', textAlign: 'left' },
+  line: { fontSize: 14, fontWeight: '600' },
   hint: { position: 'absolute', bottom: 16, end: 16 },
-  hintText: { fontSize: 14, textAlign: 'right' },
+  hintText: { fontSize: 14 },
 });
