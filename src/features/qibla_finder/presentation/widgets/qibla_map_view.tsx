@@ -82,7 +82,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
         </Text>
       </View>
       <View style={[styles.hint, { width: width / 2, pointerEvents: 'none' }]}>
-        <Text style={[styles.hintText, { color: colors.onSurface }, endAlign]}>{tr('qiblah_map_drag_marker_info')}</Text>
+        <Text style={[styles.hintText, { color: colors.onSurface }, endAlign]} testID="qibla-map-hint">{tr('qiblah_map_drag_marker_info')}</Text>
       </View>
     </View>
   );

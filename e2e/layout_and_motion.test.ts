@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { MECCA } from './support/places';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const START = { timeout: 30000 };
+
+async function openWithMecca(locale: string, route: string): Promise<{ page: Page; warnings: string[] }> {
+  const page = await openApp(browser, '/', { initial_setup_done: true, locale }, { locale: locale === 'ar' ? 'ar' : 'en-US', timezoneId: 'Asia/Riyadh' });
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, START);
+  await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
+  await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
+  return { page, warnings };
+}
+
+/** The box of an element and the box of the text inside it. */
+const textAndBox = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    return { text: { left: t.left, right: t.right }, box: { left: b.left, right: b.right } };
+  });
+
+it('pages the Hijri grid and flips switches without asking the web for a native animation driver', async () => {
+  const { page, warnings } = await openWithMecca('en', '/hijri');
+  await byTestId(page, 'calendar-next').first().waitFor({ state: 'visible', ...START });
+  for (const id of ['calendar-next', 'calendar-next', 'calendar-previous']) {
+    await byTestId(page, id).first().click();
+    await page.waitForTimeout(400);
+  }
+  await page.goto(new URL('/settings/general', process.env.E2E_BASE_URL).toString());
+  await byTestId(page, 'screen-generalSettings').waitFor({ state: 'visible', ...START });
+  await page.getByRole('switch').first().click();
+  await page.waitForTimeout(400);
+  expect(warnings.filter((w) => w.includes('useNativeDriver'))).toEqual([]);
+  expect(consoleErrors(page)).toEqual([]);
+  await page.context().close();
+});
+
+describe('right to left', () => {
+  it('the map-type dialog sets each label against its radio button, and the map hint at the end edge', async () => {
+    const { page } = await openWithMecca('ar', '/qibla');
+    await byTestId(page, 'qibla-app-bar-tab-1').click();
+    const hint = byTestId(page, 'qibla-map-hint');
+    await hint.waitFor({ state: 'visible', ...START });
+    const hintBoxes = await textAndBox(page, '[data-testid="qibla-map-hint"]');
+    // The end edge in Arabic is the left one.
+    expect(hintBoxes.text.left - hintBoxes.box.left).toBeLessThan(2);
+
+    await byTestId(page, 'qibla-map-menu').click();
+    await page.getByRole('menuitem').nth(1).click();
+    const radios = page.getByRole('radio');
+    await radios.first().waitFor({ state: 'visible' });
+    const rows = await radios.evaluateAll((els) =>
+      els.map((row) => {
+        const label = Array.from(row.querySelectorAll('div')).find((d) => d.childNodes[0]?.nodeType === Node.TEXT_NODE)!;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        const button = row.querySelector('[role="img"], svg, div')!.getBoundingClientRect();
+        return { textRight: text.right, rowRight: row.getBoundingClientRect().right, buttonWidth: button.width };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(2);
+    // Each label ends right beside the radio button at the row's start (right) edge.
+    for (const r of rows) expect(r.rowRight - r.textRight).toBeLessThan(80);
+    expect(consoleErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    [360, 640],
+    [412, 915],
+  ])('the jump-to-date wheels show whole month names at %i wide', async (width, height) => {
+    const page = await openApp(browser, '/', { initial_setup_done: true, locale: 'ar' }, { locale: 'ar', viewport: { width, height }, timezoneId: 'Asia/Riyadh' });
+    await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, START);
+    await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
+    await page.goto(new URL('/prayers', process.env.E2E_BASE_URL).toString());
+    await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', ...START });
+    await byTestId(page, 'date-menu').click();
+    await page.getByRole('menuitem').first().click();
+    const dialog = byTestId(page, 'date-selector-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    const cut = await dialog.evaluate((root) => {
+      const out: string[] = [];
+      for (const id of ['wheel-month', 'wheel-day', 'wheel-year']) {
+        const wheel = root.querySelector(`[data-testid="${id}"]`);
+        if (!wheel) continue;
+        const edge = wheel.getBoundingClientRect();
+        for (const item of Array.from(wheel.querySelectorAll('[role="button"] div'))) {
+          const text = (item.textContent ?? '').trim();
+          if (!text) continue;
+          const range = document.createRange();
+          range.selectNodeContents(item);
+          const r = range.getBoundingClientRect();
+          if (r.top > edge.bottom || r.bottom < edge.top) continue;
+          if (r.left < edge.left - 1 || r.right > edge.right + 1) out.push(`${id}: ${text}`);
+        }
+      }
+      return out;
+    });
+    expect(cut).toEqual([]);
+    expect(consoleErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
