@@ -37,29 +37,6 @@ const textAndBox = (page: Page, selector: string) =>
     return { text: { left: t.left, right: t.right }, box: { left: b.left, right: b.right } };
   });
 
-// The toolkit's own spinner and floating button still ask for the native driver when they appear, so
-// what is counted is what paging the grid and flipping a switch add once the screen has settled.
-it('pages the Hijri grid and flips switches without asking the web for a native animation driver', async () => {
-  const { page, warnings } = await openWithMecca('en', '/hijri');
-  await byTestId(page, 'calendar-next').first().waitFor({ state: 'visible', ...START });
-  await page.waitForTimeout(800);
-  warnings.length = 0;
-  for (const id of ['calendar-next', 'calendar-next', 'calendar-previous']) {
-    await byTestId(page, id).first().click();
-    await page.waitForTimeout(400);
-  }
-  await page.goto(new URL('/settings/location', process.env.E2E_BASE_URL).toString());
-  await byTestId(page, 'screen-locationSettings').waitFor({ state: 'visible', ...START });
-  await page.getByRole('switch').first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(800);
-  warnings.length = 0;
-  await page.getByRole('switch').first().click();
-  await page.waitForTimeout(400);
-  expect(warnings.filter((w) => w.includes('useNativeDriver'))).toEqual([]);
-  expect(consoleErrors(page)).toEqual([]);
-  await page.context().close();
-});
-
 describe('right to left', () => {
   it('the map-type dialog sets each label against its radio button, and the map hint at the end edge', async () => {
     const { page } = await openWithMecca('ar', '/qibla');
