@@ -117,7 +117,9 @@ async function overflowingTexts(page: Page): Promise<string[]> {
   });
 }
 
-async function check(page: Page, screen: string, findings: Finding[]): Promise<void> {
+async function check(page: Page, screen: string, findings: Finding[], name: string): Promise<void> {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/readable_${name}_${screen.replace(/\//g, '-')}.png` });
   for (const what of await contrastViolations(page)) findings.push({ screen, what: `contrast ${what}` });
   for (const what of await overflowingTexts(page)) findings.push({ screen, what: `overflow ${what}` });
 }
@@ -148,14 +150,14 @@ describe.each(COMBINATIONS)('the %s theme in %s at %i × %i', (theme, locale, wi
     const findings: Finding[] = [];
     for (const screen of SCREENS) {
       await goTo(page, screen);
-      await check(page, screen, findings);
+      await check(page, screen, findings, `${theme}_${locale}_${width}`);
     }
     // The set-up steps, reached as a new user reaches them.
     await page.evaluate(`window.localStorage.clear()`);
     await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
     for (const screen of ONBOARDING) {
       await goTo(page, screen);
-      await check(page, screen, findings);
+      await check(page, screen, findings, `${theme}_${locale}_${width}`);
     }
     expect(findings).toEqual([]);
     expect(consoleErrors(page)).toEqual([]);
