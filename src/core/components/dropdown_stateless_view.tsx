@@ -10,6 +10,7 @@ import { useValueListenable, type ValueNotifier } from '../utils/value_notifier'
 import { overlayController, useOverlayRoute } from './app_overlay_host';
 import { ImageView, type ImageSource } from './image_view';
 import { measureViewInWindow } from './menu_anchor_view';
+import { useLeadingSide } from 'src/core/localization/rtl';
 
 export const DROPDOWN_MENU_MAX_HEIGHT = 180;
 
@@ -72,6 +73,7 @@ function DropdownEntries<T>(props: {
 export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): React.JSX.Element {
   const colors = useAppColors();
   const tones = useTones();
+  const leading = useLeadingSide();
   const selected = useValueListenable(props.valueListenable);
   const size = useRef({ width: 0, height: 0 });
   const box = useRef<View>(null);
@@ -140,8 +142,10 @@ export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): 
             editable={false}
             dense
             value={props.itemText(selected)}
-            left={prefixIcon ? <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={tones.fieldLabel} />} /> : undefined}
-            right={<TextInput.Icon icon="menu-down" color={colors.onSurfaceVariant} />}
+            {...{
+              [leading]: prefixIcon ? <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={tones.fieldLabel} />} /> : undefined,
+              [leading === 'left' ? 'right' : 'left']: <TextInput.Icon icon="menu-down" color={colors.onSurfaceVariant} />,
+            }}
             textColor={textStyle.color as string | undefined}
             style={[
               { fontSize: textStyle.fontSize, textAlign: props.centerSelectedText ? 'center' : undefined },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextS
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
-import { useIsRtl } from 'src/core/localization/rtl';
+import { useIsRtl, useLeadingSide } from 'src/core/localization/rtl';
 import { useAppColors, useTones } from '../utils/extensions/app_colors';
 import { useValueListenable, type TextEditingController } from '../utils/value_notifier';
 import { ImageView, type ImageSource } from './image_view';
@@ -97,6 +97,7 @@ export interface InputEditTextProps {
 export function InputEditText(props: InputEditTextProps): React.JSX.Element {
   const colors = useAppColors();
   const tones = useTones();
+  const leading = useLeadingSide();
   const text = useValueListenable(props.controller);
   const forms = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
@@ -140,11 +141,11 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
       accessibilityLabel={props.labelText}
       testID={props.testID}
       label={props.labelText && !ownLabel ? <Text style={[styles.label, { color: tones.fieldLabel }]}>{props.labelText}</Text> : undefined}
-      left={
-        prefixIcon ? (
+      {...{
+        [leading]: prefixIcon ? (
           <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={tones.fieldLabel} />} />
-        ) : undefined
-      }
+        ) : undefined,
+      }}
       textColor={textStyle.color as string | undefined}
       style={[
         { fontSize: textStyle.fontSize, fontWeight: textStyle.fontWeight },
