@@ -165,7 +165,10 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
         style={[
           styles.floatedLabel,
           { color: tones.fieldLabel },
-          props.outlined ? [styles.labelOnOutline, { backgroundColor: colors.surface }] : styles.labelInField,
+          // Inside a field with a leading icon the label starts after the icon, as the text does.
+          props.outlined
+            ? [styles.labelOnOutline, { backgroundColor: colors.surface }]
+            : [styles.labelInField, prefixIcon ? styles.labelAfterIcon : null],
         ]}
       >
         {ownLabel}
@@ -197,6 +200,7 @@ const styles = StyleSheet.create({
   floatedLabel: { position: 'absolute', fontSize: 12, lineHeight: 16, maxWidth: '80%' },
   labelOnOutline: { top: -2, start: 12, paddingHorizontal: 4 },
   labelInField: { top: 4, start: 16 },
+  labelAfterIcon: { start: 56 },
   contentUnderLabel: { paddingTop: 18, paddingBottom: 2 },
   transparent: { backgroundColor: 'transparent' },
   outline: { borderRadius: 4, borderWidth: 1 },

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { applyLayoutDirection } from 'src/core/localization/rtl';
@@ -51,5 +52,7 @@ describe('a field’s leading icon', () => {
     const other = side === 'left' ? 'right' : 'left';
     expect(input.props[other].props.icon).toBe('menu-down');
     expect(input.props[side].props.icon).not.toBe('menu-down');
+    // The floated label starts after the icon instead of lying over it.
+    expect(StyleSheet.flatten(screen.getByText('Reminder type').props.style).start).toBe(56);
   });
 });
