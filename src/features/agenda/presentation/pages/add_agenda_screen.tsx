@@ -238,7 +238,7 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
                 >
                   <Text
                     numberOfLines={1}
-                    style={{ color: on ? 'white' : colors.onSurface, fontSize: Math.min(16, (diameter * 0.7) / Math.max(1, letter.length * 0.6)) }}
+                    style={{ color: on ? colors.onPrimary : colors.onSurface, fontSize: Math.min(16, (diameter * 0.7) / Math.max(1, letter.length * 0.6)) }}
                   >
                     {letter}
                   </Text>
