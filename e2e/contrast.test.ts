@@ -151,6 +151,13 @@ describe.each(COMBINATIONS)('the %s theme in %s at %i × %i', (theme, locale, wi
     for (const screen of SCREENS) {
       await goTo(page, screen);
       await check(page, screen, findings, `${theme}_${locale}_${width}`);
+      if (screen === 'qibla') {
+        // The map, the compass's second tab.
+        await byTestId(page, 'qibla-app-bar-tab-1').click();
+        await byTestId(page, 'qibla-map-hint').waitFor({ state: 'visible', ...START });
+        await page.waitForTimeout(500);
+        await check(page, 'qibla map', findings, `${theme}_${locale}_${width}`);
+      }
     }
     // The set-up steps, reached as a new user reaches them.
     await page.evaluate(`window.localStorage.clear()`);

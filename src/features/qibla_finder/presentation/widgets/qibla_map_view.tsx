@@ -16,6 +16,7 @@ import type { MapController, MapPoint } from 'src/platform/map_view.types';
 import { useListedCurrentPlace } from '../utils/use_current_place';
 import { QiblaNoPlaceView } from './no_place_view';
 import { localDigits } from 'src/core/utils/extensions/locale_format';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
 
 const ZOOM = 14;
 
@@ -40,6 +41,9 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   const startAlign = useTextAlign('start');
+  // The map is drawn light in either theme: the line stays dark, the texts sit on a patch of the page's own surface.
+  const lineColor = colors.dark ? colors.surface : colors.onSurface;
+  const patch = { backgroundColor: withOpacity(colors.surface, 0.9), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 };
   const endAlign = useTextAlign('end');
   const [markerPosition, setMarkerPosition] = useState<LatLng>(() => markerPositionOf(place));
   const [placed, setPlaced] = useState(place);
@@ -63,7 +67,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
         mapType={mapType}
         marker={{ id: 'Marker', position: markerPosition, draggable: true, zIndex: 5 }}
         fixedMarkers={[{ id: 'mecca', position: KAABA_POSITION, draggable: false, zIndex: 0 }]}
-        geodesicLine={{ id: 'Line', from: markerPosition, to: KAABA_POSITION, width: 5, color: colors.onSurface, zIndex: 4 }}
+        geodesicLine={{ id: 'Line', from: markerPosition, to: KAABA_POSITION, width: 5, color: lineColor, zIndex: 4 }}
         showsCompass
         showsMyLocation
         visible={visible}
@@ -73,7 +77,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
           controller.current = c;
         }}
       />
-      <View style={[styles.texts, { pointerEvents: 'none' }]}>
+      <View style={[styles.texts, patch, { pointerEvents: 'none' }]}>
         <Text style={[styles.line, { color: colors.primary }, startAlign]} testID="qibla-map-bearing">
           {`${tr('kaaba')}        : ${tr('qibla_direction_info', { value: embeddedBearing(localDigits(Qibla.getIntercardinalDirection(reading.qiblaBearing)), rtl) })}`}
         </Text>
@@ -81,7 +85,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
           {`${tr('distance')}   : ${tr('km_value', { value: localDigits(String(reading.distanceKm)) })}`}
         </Text>
       </View>
-      <View style={[styles.hint, { width: width / 2, pointerEvents: 'none' }]}>
+      <View style={[styles.hint, patch, { maxWidth: width / 2, pointerEvents: 'none' }]}>
         <Text style={[styles.hintText, { color: colors.onSurface }, endAlign]} testID="qibla-map-hint">{tr('qiblah_map_drag_marker_info')}</Text>
       </View>
     </View>
