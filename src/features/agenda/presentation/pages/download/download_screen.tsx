@@ -19,6 +19,7 @@ import type { DownloadUrl } from 'src/features/agenda/domain/download_url';
 import type { DownloadProgress } from 'src/platform/download_storage.types';
 import { storagePermission as platformStoragePermission } from 'src/platform/storage_permission';
 import type { StoragePermission } from 'src/platform/storage_permission.types';
+import { formatDecimal, localDigits } from 'src/core/utils/extensions/locale_format';
 
 export const PERMISSION_TEXT = 'Please accept permissions';
 
@@ -138,7 +139,7 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
       return (
         <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={entry.title} testID="download-progress">
           <ProgressBar progress={share ?? 0} indeterminate={share === null} color={colors.primary} />
-          {share !== null ? <Text style={[styles.share, { color: tones.grey }]}>{`${Math.round(share * 100)}%`}</Text> : null}
+          {share !== null ? <Text style={[styles.share, { color: tones.grey }]}>{`${formatDecimal(Math.round(share * 100))}%`}</Text> : null}
         </View>
       );
     }
@@ -171,7 +172,7 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
             <View style={styles.row}>
               <View style={styles.texts}>
                 <Text style={[styles.title, { color: colors.onSurface }]}>{item.title}</Text>
-                <Text style={[styles.value, { color: tones.grey }]}>{`${item.duration} | ${item.size}`}</Text>
+                <Text style={[styles.value, { color: tones.grey }]}>{localDigits(`${item.duration} | ${item.size}`)}</Text>
               </View>
               {trailing(item)}
             </View>
