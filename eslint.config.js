@@ -141,6 +141,32 @@ module.exports = defineConfig([
   },
   ...(ENFORCE_IMPORT_STYLE ? [importStyle] : []),
   {
+    // Screens take their colours from the theme, so that a dark theme or another accent reaches them.
+    files: ['src/features/**/presentation/**/*.ts', 'src/features/**/presentation/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'A colour comes from the theme (src/config/themes), not a literal in a screen.',
+        },
+        {
+          selector: 'Literal[value=/^\\s*(rgba?|hsla?)\\(/i]',
+          message: 'A colour comes from the theme (src/config/themes), not a literal in a screen.',
+        },
+        {
+          selector: 'Literal[value=/^(grey|gray)$/i]',
+          message: 'A colour comes from the theme (src/config/themes), not a literal in a screen.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i]',
+          message: 'A colour comes from the theme (src/config/themes), not a literal in a screen.',
+        },
+      ],
+    },
+  },
+  {
     // Module mocks are written as require() inside jest.mock factories.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Saniyə,Detik,Saat,Sekunden,Seconds,Secondes,Secondi,Сек.,Saniye,ثانية,سیکنڈ,সেকেন্ড",
   "hour_mini,s,j,j,h,h,h,h,ч,sa,س,گھنٹہ,ঘ",
   "minute_mini,dəq,m,m,min,m,min,min,мин,dk,د,منٹ,মি",
+  "minutes_unit,dəqiqə,menit,minit,Minuten,minutes,minutes,minuti,мин.,dakika,دقيقة,منٹ,মিনিট",
+  "minutes_unit_one,dəqiqə,menit,minit,Minute,minute,minute,minuto,мин.,dakika,دقيقة,منٹ,মিনিট",
   "en_dash,–,–,–,–,–,–,–,–,–,–,–,–",
   "bullet_sym,•,•,•,•,•,•,•,•,•,•,•,•",
   "current,Cari,Saat ini,Semasa,Aktuell,Current,Actuelle,Attuale,Текущая,Şimdiki,الحالية,موجودہ,বর্তমান",

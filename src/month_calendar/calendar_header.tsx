@@ -3,11 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconData, ImageView } from 'src/core/components/image_view';
 import { InkWellView } from 'src/core/components/ink_well_view';
+import { useIsRtl } from 'src/core/localization/rtl';
 import { EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { headerTitle } from './calendar_texts';
 import { decorationStyle, type HeaderStyle } from './calendar_styles';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 export interface CalendarHeaderProps {
   focusedMonth: HijriDateTime;
@@ -25,10 +27,13 @@ const CHEVRON_PADDING = EdgeInsetsDirectional.all(12);
 export function CalendarHeader(props: CalendarHeaderProps): React.JSX.Element {
   const { headerStyle } = props;
   const align = headerStyle.centerTitles ? 'center' : 'left';
+  // The earlier month lies at the start edge, and its chevron points outward there, as does the later one's.
+  const rtl = useIsRtl();
+  const tones = useTones().calendar;
   return (
     <View style={[styles.row, decorationStyle(headerStyle.headerDecoration)]} testID="calendar-header">
       <InkWellView rippleShape="circle" onTap={props.onLeftChevronTap} testID="calendar-previous" style={styles.chevron}>
-        <ImageView source={IconData.of('chevron-left')} padding={CHEVRON_PADDING} color={headerStyle.titleColor} />
+        <ImageView source={IconData.of(rtl ? 'chevron-right' : 'chevron-left')} padding={CHEVRON_PADDING} color={headerStyle.titleColor} />
       </InkWellView>
       <View style={styles.titles}>
         <Text
@@ -39,12 +44,12 @@ export function CalendarHeader(props: CalendarHeaderProps): React.JSX.Element {
         >
           {headerTitle(props.calendarType, props.focusedMonth)}
         </Text>
-        <Text style={[styles.subtitle, { textAlign: align }]} testID="calendar-subtitle">
+        <Text style={[styles.subtitle, { color: tones.subtitle, textAlign: align }]} testID="calendar-subtitle">
           {props.subtitle()}
         </Text>
       </View>
       <InkWellView rippleShape="circle" onTap={props.onRightChevronTap} testID="calendar-next" style={styles.chevron}>
-        <ImageView source={IconData.of('chevron-right')} padding={CHEVRON_PADDING} color={headerStyle.titleColor} />
+        <ImageView source={IconData.of(rtl ? 'chevron-left' : 'chevron-right')} padding={CHEVRON_PADDING} color={headerStyle.titleColor} />
       </InkWellView>
     </View>
   );
@@ -54,5 +59,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   titles: { flex: 1 },
   chevron: { marginHorizontal: 8 },
-  subtitle: { fontSize: 14, color: '#5E5E5E' },
+  subtitle: { fontSize: 14 },
 });

@@ -1,11 +1,13 @@
-import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { insetsToMargin } from 'src/core/utils/extensions/insets';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { gregorianDayNumber, gregorianSpokenDate } from './calendar_texts';
 import { decorationStyle, type BoxDecoration, type CalendarStyle } from './calendar_styles';
+import type { CalendarTones } from 'src/config/themes/tones';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 export interface CellFlags {
   readonly isToday: boolean;
@@ -26,21 +28,39 @@ export function cellCase(flags: CellFlags): CellCase {
 }
 
 const CIRCLE: BoxDecoration = { shape: 'circle' };
-const GREY = '#AEAEAE';
-
-function look(c: CellCase, style: CalendarStyle): { decoration: BoxDecoration; main?: TextStyle; second?: TextStyle | null } {
+function look(c: CellCase, style: CalendarStyle, tones: CalendarTones): { decoration: BoxDecoration; main?: TextStyle; second?: TextStyle | null } {
   switch (c) {
     case 'disabled':
-      return { decoration: CIRCLE, main: { color: '#BFBFBF' }, second: null };
+      return { decoration: CIRCLE, main: { color: tones.disabled }, second: null };
     case 'today':
       return { decoration: style.todayCellDecoration };
     case 'outside':
-      return { decoration: CIRCLE, main: { color: GREY }, second: { color: GREY } };
+      return { decoration: CIRCLE, main: { color: tones.outside }, second: { color: tones.outside } };
     case 'weekend':
-      return { decoration: style.weekendCellDecoration, main: { color: '#5A5A5A' }, second: { color: GREY } };
+      return { decoration: style.weekendCellDecoration, main: { color: tones.weekend }, second: { color: tones.second } };
     default:
-      return { decoration: style.dayCellDecoration, second: { color: GREY } };
+      return { decoration: style.dayCellDecoration, second: { color: tones.second } };
   }
+}
+
+const FILL_MS = 250;
+
+/** The cell's fill, moving from the one it showed to a new one over 250 ms. */
+function useAnimatedFill(color: string): string | Animated.AnimatedInterpolation<string> {
+  const [pair, setPair] = useState<readonly [string, string]>([color, color]);
+  const [progress] = useState(() => new Animated.Value(1));
+  if (pair[1] !== color) {
+    progress.setValue(0);
+    setPair([pair[1], color]);
+  }
+  useEffect(() => {
+    if (pair[0] === pair[1]) return;
+    // A colour is painted by script on every platform: no native driver animates it.
+    const run = Animated.timing(progress, { toValue: 1, duration: FILL_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [pair, progress]);
+  return pair[0] === pair[1] ? pair[1] : progress.interpolate({ inputRange: [0, 1], outputRange: [...pair] });
 }
 
 export interface CellContentProps extends CellFlags {
@@ -55,20 +75,22 @@ export interface CellContentProps extends CellFlags {
 export function CellContent(props: CellContentProps): React.JSX.Element {
   const { day, calendarType } = props;
   const c = cellCase(props);
-  const { decoration, main, second } = look(c, props.calendarStyle);
+  const { decoration, main, second } = look(c, props.calendarStyle, useTones().calendar);
   const gregorian = gregorianDayNumber(day.gregorianDate);
   const hijri = String(day.hMonthDay);
   const [first, other] = calendarType === 'gregorian' ? [gregorian, hijri] : [hijri, gregorian];
+  const box = decorationStyle(decoration);
+  const fill = useAnimatedFill(box.backgroundColor as string);
   return (
-    <View
-      style={[styles.box, insetsToMargin(props.calendarStyle.cellInset), decorationStyle(decoration)]}
+    <Animated.View
+      style={[styles.box, insetsToMargin(props.calendarStyle.cellInset), box, { backgroundColor: fill }]}
       accessible
       accessibilityLabel={gregorianSpokenDate(day.gregorianDate)}
       testID={c === 'today' ? 'calendar-today' : `calendar-${c}`}
     >
       <Text style={[styles.main, { color: props.textColor }, main]}>{first}</Text>
       {second === null ? null : <Text style={[styles.second, { color: props.textColor }, second]}>{other}</Text>}
-    </View>
+    </Animated.View>
   );
 }
 

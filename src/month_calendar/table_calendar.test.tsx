@@ -1,12 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { iconPath } from 'src/core/components/icons/app_icon';
+import { applyLayoutDirection } from 'src/core/localization/rtl';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+import { RecordingLayoutDirection } from 'src/platform/layout_direction.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import type { CalendarStyle, HeaderStyle } from './calendar_styles';
-import { cellCase } from './cell_content';
+import { CellContent, cellCase } from './cell_content';
 import { TableCalendar } from './table_calendar';
 
 const utc = (iso: string) => HijriDateTime.fromDate(DateTime.fromISO(iso, { zone: 'utc' }));
@@ -81,5 +85,66 @@ describe('TableCalendar', () => {
     expect(cellCase({ ...flags, isToday: true, isDisabled: true })).toBe('disabled');
     expect(cellCase({ ...flags, isOutside: true, isWeekend: true })).toBe('outside');
     expect(cellCase({ ...flags, isWeekend: true })).toBe('weekend');
+  });
+});
+
+describe('TableCalendar motion', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const pagerHeight = () => StyleSheet.flatten(screen.getByTestId('calendar-pager').props.style).height as number;
+
+  it('changes its height over 200 ms, linearly, when the next month has fewer weeks', async () => {
+    jest.useFakeTimers();
+    renderGrid();
+    // March 2025 from Sunday: six weeks; April: five.
+    expect(pagerHeight()).toBe(36 + 6 * 76);
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-next')));
+    act(() => jest.advanceTimersByTime(100));
+    expect(pagerHeight()).toBeGreaterThan(36 + 5 * 76 + 20);
+    expect(pagerHeight()).toBeLessThan(36 + 6 * 76 - 20);
+    act(() => jest.advanceTimersByTime(150));
+    expect(pagerHeight()).toBe(36 + 5 * 76);
+  });
+
+  it('moves a cell to its new fill over 250 ms', () => {
+    jest.useFakeTimers();
+    const fill = () => StyleSheet.flatten(screen.getByTestId('calendar-weekend').props.style).backgroundColor as string;
+    const cell = (color: string) => (
+      <CellContent
+        day={utc('2025-03-22')}
+        calendarType="gregorian"
+        calendarStyle={{ ...calendarStyle, weekendCellDecoration: { color } }}
+        textColor="#000"
+        isToday={false}
+        isOutside={false}
+        isDisabled={false}
+        isWeekend
+      />
+    );
+    renderWithAppProviders(cell('#000000'));
+    expect(fill()).toBe('#000000');
+    screen.rerender(cell('#ffffff'));
+    act(() => jest.advanceTimersByTime(125));
+    expect(fill()).not.toMatch(/^(#000000|#ffffff|rgba\(0, 0, 0, 1\)|rgba\(255, 255, 255, 1\))$/);
+    act(() => jest.advanceTimersByTime(200));
+    expect(fill()).toMatch(/^(#ffffff|rgba\(255, 255, 255, 1\))$/);
+  });
+});
+
+describe('TableCalendar in right-to-left text', () => {
+  afterEach(() => {
+    act(() => void applyLayoutDirection('en', new RecordingLayoutDirection()));
+  });
+
+  it.each([
+    ['en', 'chevron-left', 'chevron-right'],
+    ['ar', 'chevron-right', 'chevron-left'],
+  ] as const)('in %s the earlier month shows %s and the later %s, each pointing outward', (code, previous, next) => {
+    act(() => void applyLayoutDirection(code, new RecordingLayoutDirection()));
+    renderGrid();
+    expect(within(screen.getByTestId('calendar-previous')).UNSAFE_getAllByProps({ d: iconPath(previous) }).length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('calendar-next')).UNSAFE_getAllByProps({ d: iconPath(next) }).length).toBeGreaterThan(0);
   });
 });

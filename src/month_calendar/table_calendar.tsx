@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { insetsToMargin } from 'src/core/utils/extensions/insets';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
@@ -32,9 +32,9 @@ import {
   WEEK_ROW_HEIGHT,
   WEEKDAY_ROW_HEIGHT,
 } from './utils';
+import { nativeAnimation } from 'src/platform/native_animation';
 
 const MAX_MARKERS = 4;
-const DEFAULT_MARKER_COLOR = '#263238';
 
 export interface TableCalendarProps<T> {
   calendarType: CalendarType;
@@ -143,13 +143,24 @@ export function TableCalendar<T>(props: TableCalendarProps<T>): React.JSX.Elemen
 }
 
 const PAGE_MS = 300;
+const HEIGHT_MS = 200;
 // How far a new page slides in from the side it comes from.
 const SLIDE = 48;
 
-/** A new page slides in from the side of the month it follows (300 ms, easing out). */
+/**
+ * A new page slides in from the side of the month it follows (300 ms, easing out); a month with another
+ * number of weeks grows or shrinks the grid over 200 ms, its top edge in place.
+ */
 function PageTransition(props: { pageIndex: number; height: number; children: React.ReactNode }): React.JSX.Element {
   const { pageIndex, height } = props;
   const [offset] = useState(() => new Animated.Value(0));
+  const [animatedHeight] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    // A height is laid out, which no native driver can animate.
+    const run = Animated.timing(animatedHeight, { toValue: height, duration: HEIGHT_MS, easing: Easing.linear, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [animatedHeight, height]);
   const [shownIndex, setShownIndex] = useState(pageIndex);
   const [direction, setDirection] = useState(0);
   if (shownIndex !== pageIndex) {
@@ -159,12 +170,17 @@ function PageTransition(props: { pageIndex: number; height: number; children: Re
   useEffect(() => {
     if (direction === 0) return;
     offset.setValue(direction);
-    Animated.timing(offset, { toValue: 0, duration: PAGE_MS, easing: Easing.out(Easing.ease), useNativeDriver: true }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: PAGE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: nativeAnimation.driverAvailable,
+    }).start();
   }, [offset, direction, shownIndex]);
   const translateX = offset.interpolate({ inputRange: [-1, 1], outputRange: [-SLIDE, SLIDE] });
   const opacity = offset.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.3, 1, 0.3] });
   return (
-    <Animated.View style={{ height, overflow: 'hidden' }}>
+    <Animated.View style={{ height: animatedHeight, overflow: 'hidden' }} testID="calendar-pager">
       <Animated.View style={{ transform: [{ translateX }], opacity }}>{props.children}</Animated.View>
     </Animated.View>
   );
@@ -182,6 +198,7 @@ interface PageProps<T> extends TableCalendarProps<T> {
 function CalendarPage<T>(props: PageProps<T>): React.JSX.Element {
   const { calendarType, base, calendarStyle } = props;
   const colors = useAppColors();
+  const tones = useTones().calendar;
   const [width, setWidth] = useState(0);
   const days = useMemo(
     () => visibleDays(calendarType, base, props.firstColumnWeekday),
@@ -208,7 +225,7 @@ function CalendarPage<T>(props: PageProps<T>): React.JSX.Element {
         importantForAccessibility="no-hide-descendants"
       >
         {days.slice(0, 7).map((d) => (
-          <Text key={d.weekday} style={[styles.weekday, { color: d.weekday >= 6 ? '#6A6A6A' : '#4F4F4F' }]}>
+          <Text key={d.weekday} style={[styles.weekday, { color: d.weekday >= 6 ? tones.weekendWeekday : tones.weekday }]}>
             {gregorianShortWeekday(d.gregorianDate)}
           </Text>
         ))}
@@ -245,7 +262,7 @@ function CalendarPage<T>(props: PageProps<T>): React.JSX.Element {
                               insetsToMargin(calendarStyle.markerSpacing),
                               decoration
                                 ? decorationStyle(decoration, markerSize)
-                                : { backgroundColor: DEFAULT_MARKER_COLOR, borderRadius: markerSize / 2 },
+                                : { backgroundColor: tones.marker, borderRadius: markerSize / 2 },
                             ]}
                           />
                         );

@@ -5,9 +5,10 @@ import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 
 // The few unit words the formatters use, as the shipped table has them.
 const units = {
-  en: { hour: 'Hour', hours: 'Hours', minutes: 'Minutes', hour_mini: 'h', minute_mini: 'm', cancel: 'Cancel', close: 'Close', save: 'Save' },
-  ar: { hour: 'ساعة', hours: 'ساعة', minutes: 'دقيقة', hour_mini: 'س', minute_mini: 'د', cancel: 'إلغاء', close: 'إغلاق', save: 'حفظ' },
-  ru: { hour: 'Час', hours: 'Ч.', minutes: 'Мин.', hour_mini: 'ч', minute_mini: 'мин', cancel: 'Отмена', close: 'Закрыть', save: 'Сохранить' },
+  en: { hour: 'Hour', hours: 'Hours', minutes: 'Minutes', minutes_unit: 'minutes', minutes_unit_one: 'minute', hour_mini: 'h', minute_mini: 'm', cancel: 'Cancel', close: 'Close', save: 'Save' },
+  ar: { hour: 'ساعة', hours: 'ساعة', minutes: 'دقيقة', minutes_unit: 'دقيقة', minutes_unit_one: 'دقيقة', hour_mini: 'س', minute_mini: 'د', cancel: 'إلغاء', close: 'إغلاق', save: 'حفظ' },
+  de: { minutes_unit: 'Minuten', minutes_unit_one: 'Minute', minute_mini: 'min' },
+  ru: { hour: 'Час', hours: 'Ч.', minutes: 'Мин.', minutes_unit: 'мин.', minutes_unit_one: 'мин.', hour_mini: 'ч', minute_mini: 'мин', cancel: 'Отмена', close: 'Закрыть', save: 'Сохранить' },
 };
 
 /** Test set-up: the interface language in the preferences and a small translation table. */

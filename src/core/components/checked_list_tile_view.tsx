@@ -5,12 +5,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppDivider } from 'src/core/components/app_divider';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { useIsRtl } from 'src/core/localization/rtl';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import type { CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
+import { FixedColors } from 'src/config/themes/tones';
 
-const MARK_COLOR = '#FF9500';
+const MARK_COLOR = FixedColors.markOrange;
 const MARK_SIZE = 32;
-const GREY = '#5E5E5E';
 
 export interface CheckedListTileViewProps {
   tileItem: CheckedListTileItem;
@@ -21,6 +21,7 @@ export interface CheckedListTileViewProps {
 /** A row of a single-choice list: an arrow before the selected row's texts, an empty space before the others. */
 export function CheckedListTileView({ tileItem, selectedValue, onItemSelected }: CheckedListTileViewProps): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const rtl = useIsRtl();
   const selected = tileItem.value === selectedValue;
   return (
@@ -32,8 +33,8 @@ export function CheckedListTileView({ tileItem, selectedValue, onItemSelected }:
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.onSurface }]}>{tileItem.title}</Text>
-        {tileItem.subtitle ? <Text style={styles.secondary}>{tileItem.subtitle}</Text> : null}
-        {tileItem.description ? <Text style={styles.secondary}>{tileItem.description}</Text> : null}
+        {tileItem.subtitle ? <Text style={[styles.secondary, { color: tones.muted }]}>{tileItem.subtitle}</Text> : null}
+        {tileItem.description ? <Text style={[styles.secondary, { color: tones.muted }]}>{tileItem.description}</Text> : null}
       </View>
     </InkWellView>
   );
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   mark: { width: MARK_SIZE, height: MARK_SIZE, marginEnd: 8 },
   texts: { flex: 1 },
   title: { fontSize: 16 },
-  secondary: { fontSize: 14, color: GREY },
+  secondary: { fontSize: 14 },
   list: { flexGrow: 0, flexShrink: 1 },
 });

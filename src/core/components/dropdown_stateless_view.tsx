@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
-import { useAppColors } from '../utils/extensions/app_colors';
+import { useAppColors, useTones } from '../utils/extensions/app_colors';
 import { deepEqual } from '../utils/deep_equal';
 import { logger } from '../utils/logger';
 import { useValueListenable, ValueNotifier } from '../utils/value_notifier';
 import { overlayController, useOverlayRoute } from './app_overlay_host';
 import { ImageView, type ImageSource } from './image_view';
-import { FIELD_MUTED_COLOR } from './input_edit_text';
 import { measureViewInWindow } from './menu_anchor_view';
+import { useLeadingSide } from 'src/core/localization/rtl';
 
 export const DROPDOWN_MENU_MAX_HEIGHT = 180;
 
@@ -44,6 +44,7 @@ function DropdownEntries<T>(props: {
   ownHeight?: boolean;
 }): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const route = useOverlayRoute();
   return (
     <>
@@ -60,7 +61,7 @@ function DropdownEntries<T>(props: {
               <Text numberOfLines={1} style={[styles.entryTitle, { color: colors.onSurface }]}>
                 {props.itemText(item)}
               </Text>
-              <Text numberOfLines={1} style={styles.entrySubtitle}>
+              <Text numberOfLines={1} style={[styles.entrySubtitle, { color: tones.grey }]}>
                 {props.itemSubtitle(item)}
               </Text>
             </>
@@ -78,6 +79,8 @@ function DropdownEntries<T>(props: {
 /** A labelled dropdown field over `items`, showing what its holder holds. */
 export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
+  const leading = useLeadingSide();
   const held = useValueListenable((props.valueListenable ?? NO_HOLDER) as ValueNotifier<T>);
   const selected = props.valueListenable ? held : (props.value as T);
   const size = useRef({ width: 0, height: 0 });
@@ -123,7 +126,9 @@ export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): 
       numberOfLines={1}
       style={[
         styles.label,
-        outlined ? [styles.labelOnOutline, { backgroundColor: colors.surface }] : styles.labelInField,
+        { color: tones.fieldLabel },
+        // Inside a field with a leading icon the label starts after the icon, as the value does.
+        outlined ? [styles.labelOnOutline, { backgroundColor: colors.surface }] : [styles.labelInField, prefixIcon ? styles.labelAfterIcon : null],
       ]}
     >
       {props.labelText}
@@ -145,8 +150,10 @@ export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): 
             editable={false}
             dense
             value={props.itemText(selected)}
-            left={prefixIcon ? <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={FIELD_MUTED_COLOR} />} /> : undefined}
-            right={<TextInput.Icon icon="menu-down" color={colors.onSurfaceVariant} />}
+            {...{
+              [leading]: prefixIcon ? <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={tones.fieldLabel} />} /> : undefined,
+              [leading === 'left' ? 'right' : 'left']: <TextInput.Icon icon="menu-down" color={colors.onSurfaceVariant} />,
+            }}
             textColor={textStyle.color as string | undefined}
             style={[
               { fontSize: textStyle.fontSize, textAlign: props.centerSelectedText ? 'center' : undefined },
@@ -165,9 +172,10 @@ export function DropdownStatelessView<T>(props: DropdownStatelessViewProps<T>): 
 }
 
 const styles = StyleSheet.create({
-  label: { position: 'absolute', color: FIELD_MUTED_COLOR, fontSize: 12, lineHeight: 16, maxWidth: '80%' },
+  label: { position: 'absolute', fontSize: 12, lineHeight: 16, maxWidth: '80%' },
   labelOnOutline: { top: -8, start: 12, paddingHorizontal: 4 },
   labelInField: { top: 4, start: 16 },
+  labelAfterIcon: { start: 56 },
   contentUnderLabel: { paddingTop: 18, paddingBottom: 2 },
   transparent: { backgroundColor: 'transparent' },
   outline: { borderRadius: 4, borderWidth: 1 },
@@ -175,5 +183,5 @@ const styles = StyleSheet.create({
   entry: { justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16 },
   entryFixed: { height: 48 },
   entryTitle: { fontSize: 16 },
-  entrySubtitle: { fontSize: 14, color: 'grey' },
+  entrySubtitle: { fontSize: 14 },
 });

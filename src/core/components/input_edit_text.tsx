@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextS
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
-import { useIsRtl } from 'src/core/localization/rtl';
-import { useAppColors } from '../utils/extensions/app_colors';
+import { useIsRtl, useLeadingSide } from 'src/core/localization/rtl';
+import { useAppColors, useTones } from '../utils/extensions/app_colors';
 import { TextEditingController, useValueListenable } from '../utils/value_notifier';
 import { ImageView, type ImageSource } from './image_view';
 
 /** The grey of field labels, prefixes and prefix icons. */
-export const FIELD_MUTED_COLOR = '#809493';
 
 interface FormField {
   validate(): boolean;
@@ -58,7 +57,7 @@ export function AppForm({ formKey, children }: { formKey: FormKey; children?: Re
 
 /** The field rule: an absent or empty text is invalid, with the label as the message. */
 export function validateRequired(text: string | null | undefined, labelText: string | undefined): string | null {
-  return text ? null : (labelText ?? '');
+  return text && text.trim() !== '' ? null : (labelText ?? '');
 }
 
 /** A further rule for a field's text: the error message, or null when the text is fine. */
@@ -104,6 +103,8 @@ const shownText = (props: InputEditTextProps): string => props.controller?.text 
 /** A one-line text field bound to its controller; inside an `AppForm` it takes part in validation. */
 export function InputEditText(props: InputEditTextProps): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
+  const leading = useLeadingSide();
   const held = useValueListenable(props.controller ?? NO_CONTROLLER);
   const text = props.controller ? held : (props.text ?? '');
   const forms = useContext(FormContext);
@@ -148,12 +149,12 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
       error={error !== null}
       accessibilityLabel={props.labelText}
       testID={props.testID}
-      label={props.labelText && !ownLabel ? <Text style={styles.label}>{props.labelText}</Text> : undefined}
-      left={
-        prefixIcon ? (
-          <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={FIELD_MUTED_COLOR} />} />
-        ) : undefined
-      }
+      label={props.labelText && !ownLabel ? <Text style={[styles.label, { color: tones.fieldLabel }]}>{props.labelText}</Text> : undefined}
+      {...{
+        [leading]: prefixIcon ? (
+          <TextInput.Icon icon={() => <ImageView source={prefixIcon} color={tones.fieldLabel} />} />
+        ) : undefined,
+      }}
       textColor={textStyle.color as string | undefined}
       style={[
         { fontSize: textStyle.fontSize, fontWeight: textStyle.fontWeight },
@@ -172,7 +173,11 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
         numberOfLines={1}
         style={[
           styles.floatedLabel,
-          props.outlined ? [styles.labelOnOutline, { backgroundColor: colors.surface }] : styles.labelInField,
+          { color: tones.fieldLabel },
+          // Inside a field with a leading icon the label starts after the icon, as the text does.
+          props.outlined
+            ? [styles.labelOnOutline, { backgroundColor: colors.surface }]
+            : [styles.labelInField, prefixIcon ? styles.labelAfterIcon : null],
         ]}
       >
         {ownLabel}
@@ -200,10 +205,11 @@ export function InputEditText(props: InputEditTextProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  label: { color: FIELD_MUTED_COLOR, fontSize: 16 },
-  floatedLabel: { position: 'absolute', color: FIELD_MUTED_COLOR, fontSize: 12, lineHeight: 16, maxWidth: '80%' },
+  label: { fontSize: 16 },
+  floatedLabel: { position: 'absolute', fontSize: 12, lineHeight: 16, maxWidth: '80%' },
   labelOnOutline: { top: -2, start: 12, paddingHorizontal: 4 },
   labelInField: { top: 4, start: 16 },
+  labelAfterIcon: { start: 56 },
   contentUnderLabel: { paddingTop: 18, paddingBottom: 2 },
   transparent: { backgroundColor: 'transparent' },
   outline: { borderRadius: 4, borderWidth: 1 },

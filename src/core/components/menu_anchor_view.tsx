@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '../utils/extensions/app_colors';
+import { useAppColors, useTones } from '../utils/extensions/app_colors';
 import { overlayController, useOverlayRoute } from './app_overlay_host';
 import { InkWellView, type RippleShape } from './ink_well_view';
 
@@ -79,6 +79,7 @@ export function MenuAnchorView(props: MenuAnchorViewProps): React.JSX.Element {
 }
 
 function MenuItemView(props: { onPressed?: () => void; text: string; label?: string; subtitle?: string }) {
+  const tones = useTones();
   const colors = useAppColors();
   const route = useOverlayRoute();
   return (
@@ -93,7 +94,7 @@ function MenuItemView(props: { onPressed?: () => void; text: string; label?: str
     >
       {props.label ? <Text style={[styles.label, { color: colors.primary }]}>{props.label}</Text> : null}
       <Text style={[styles.text, { color: colors.onSurface }]}>{props.text}</Text>
-      {props.subtitle ? <Text style={styles.subtitle}>{props.subtitle}</Text> : null}
+      {props.subtitle ? <Text style={[styles.subtitle, { color: tones.grey }]}>{props.subtitle}</Text> : null}
     </Pressable>
   );
 }
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   item: { alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
   label: { fontSize: 14, fontWeight: '500' },
   text: { fontSize: 15, fontWeight: '400' },
-  subtitle: { fontSize: 14, color: 'grey' },
+  subtitle: { fontSize: 14 },
 });

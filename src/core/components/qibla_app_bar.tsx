@@ -51,7 +51,7 @@ export function QiblaAppBar(props: QiblaAppBarProps): React.JSX.Element {
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 onPress={() => tabController.animateTo(i)}
-                style={[styles.tab, selected && { backgroundColor: withOpacity(colors.onPrimary, 0.2) }]}
+                style={[styles.tab, selected && { backgroundColor: withOpacity(colors.onPrimary, 0.12) }]}
                 testID={`qibla-app-bar-tab-${i}`}
               >
                 <Text style={[styles.label, { color: colors.onPrimary }]} numberOfLines={1}>

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { AppRouter } from 'src/config/routes/app_router';
 import { Routes } from 'src/config/routes/routes';
 import { ImageView, type ImageSource } from 'src/core/components/image_view';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { EdgeInsetsDirectional, insetsToPadding } from 'src/core/utils/extensions/insets';
 
-const GREY = '#5E5E5E';
 const MIN_VERTICAL_PADDING = 12;
 const DEFAULT_PADDING = EdgeInsetsDirectional.only({ start: 24, end: 24 });
 
@@ -37,6 +36,7 @@ function fallbackTitle(route: Routes | undefined): string {
 /** One row of a settings-like list; a disabled row is drawn at half opacity and its tap is off. */
 export function SettingsItemView(props: SettingsItemViewProps): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const { enabled, onTap, route } = props;
   const action = onTap ?? (route ? () => AppRouter.instance.open(route) : undefined);
   const tappable = enabled && action !== undefined;
@@ -48,7 +48,7 @@ export function SettingsItemView(props: SettingsItemViewProps): React.JSX.Elemen
     paddingBottom: Math.max(MIN_VERTICAL_PADDING, insets.bottom ?? 0),
   };
   const trailing =
-    props.trailing ?? (props.trailingText !== undefined ? <Text style={styles.grey}>{props.trailingText}</Text> : null);
+    props.trailing ?? (props.trailingText !== undefined ? <Text style={[styles.grey, { color: tones.muted }]}>{props.trailingText}</Text> : null);
 
   const content = (
     <>
@@ -61,7 +61,7 @@ export function SettingsItemView(props: SettingsItemViewProps): React.JSX.Elemen
         <Text numberOfLines={2} style={[styles.title, { color: colors.onSurface }, props.titleStyle]}>
           {title}
         </Text>
-        {props.subtitle !== undefined ? <Text style={[styles.grey, styles.subtitle]}>{props.subtitle}</Text> : null}
+        {props.subtitle !== undefined ? <Text style={[styles.grey, { color: tones.muted }, styles.subtitle]}>{props.subtitle}</Text> : null}
       </View>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </>
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   // layout's side instead of its own.
   title: { fontSize: 16, fontWeight: '400', alignSelf: 'flex-start' },
   subtitle: { marginTop: 4, alignSelf: 'flex-start' },
-  grey: { color: GREY, fontSize: 14 },
+  grey: { fontSize: 14 },
   trailing: { marginStart: 16 },
 });

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { useAppColors } from '../utils/extensions/app_colors';
 import type { IconName } from './image_view';
+import { nativeAnimation } from 'src/platform/native_animation';
 
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;
@@ -44,7 +45,7 @@ export function SwitchStatelessView(props: SwitchStatelessViewProps): React.JSX.
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
-    Animated.timing(position, { toValue: value ? 1 : 0, duration: 150, useNativeDriver: true }).start();
+    Animated.timing(position, { toValue: value ? 1 : 0, duration: 150, useNativeDriver: nativeAnimation.driverAvailable }).start();
   }, [position, value]);
 
   const trackColor = value

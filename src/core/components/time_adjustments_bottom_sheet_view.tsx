@@ -10,20 +10,20 @@ import { InkWellView } from 'src/core/components/ink_well_view';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { OutlinedButtonView } from 'src/core/components/outlined_button_view';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import type { ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { normaliseAdjustments, resetCorrections, shiftCorrection, type AdjustmentsState } from './time_adjustments';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 export interface TimeAdjustmentsBottomSheetViewProps {
   /** Today's adjustable prayers in `prayerTimes` (corrections applied), the corrections in `adjustments`. */
   locationData: LocationData;
 }
 
-const GREY = '#808080';
 
 /**
  * Shifts each adjustable prayer by whole minutes while showing the resulting times. Stores nothing:
@@ -31,6 +31,7 @@ const GREY = '#808080';
  */
 export function TimeAdjustmentsBottomSheetView({ locationData }: TimeAdjustmentsBottomSheetViewProps): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const route = useOverlayRoute();
   const endAlign = useIsRtl() ? styles.alignLeft : styles.alignRight;
   const [state, setState] = useState<AdjustmentsState>(() => ({
@@ -56,7 +57,7 @@ export function TimeAdjustmentsBottomSheetView({ locationData }: TimeAdjustments
           {i > 0 ? <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} /> : null}
           <View style={styles.row} testID={`adjustment-row-${item.prayerType}`}>
             <Text style={[styles.label, { color: colors.onSurface }]}>{PrayerType.label(item.prayerType)}</Text>
-            <Text style={[styles.time, endAlign]} testID={`adjustment-time-${item.prayerType}`}>
+            <Text style={[styles.time, { color: tones.grey }, endAlign]} testID={`adjustment-time-${item.prayerType}`}>
               {DateTimeExtension.time(item.time)}
             </Text>
             <View style={styles.buttonCell}>
@@ -70,8 +71,8 @@ export function TimeAdjustmentsBottomSheetView({ locationData }: TimeAdjustments
                 <MaterialCommunityIcons name="minus-circle-outline" size={24} color={colors.primary} />
               </InkWellView>
             </View>
-            <Text style={styles.value} testID={`adjustment-value-${item.prayerType}`}>
-              {String(state.adjustments[i])}
+            <Text style={[styles.value, { color: tones.grey }]} testID={`adjustment-value-${item.prayerType}`}>
+              {formatDecimal(state.adjustments[i])}
             </Text>
             <View style={styles.buttonCell}>
               <InkWellView
@@ -149,11 +150,11 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   label: { flex: 1, fontSize: 15 },
-  time: { flex: 1, color: GREY, fontSize: 15 },
+  time: { flex: 1, fontSize: 15 },
   alignLeft: { textAlign: 'left' },
   alignRight: { textAlign: 'right' },
   buttonCell: { flex: 0.4, alignItems: 'center' },
   iconButton: { padding: 6 },
-  value: { flex: 0.5, textAlign: 'center', color: GREY, fontSize: 15 },
+  value: { flex: 0.5, textAlign: 'center', fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { layoutDirection } from 'src/platform/layout_direction';
+import { physicalSides } from 'src/platform/physical_sides';
 import type { LayoutDirection, LayoutDirectionAdapter } from 'src/platform/layout_direction.types';
 import { languageCodeOf } from './locale_choice';
 
@@ -54,4 +55,22 @@ export function useLayoutDirection(): LayoutDirection {
 
 export function useIsRtl(): boolean {
   return useLayoutDirection() === 'rtl';
+}
+
+/**
+ * A text's alignment to the start or the end edge of the interface's direction. A line in another
+ * script (a Latin place name in Arabic) would otherwise align by its own direction.
+ */
+export function useTextAlign(edge: 'start' | 'end'): { textAlign: 'left' | 'right' } {
+  const rtl = useIsRtl();
+  return { textAlign: (edge === 'start') !== rtl ? 'left' : 'right' };
+}
+
+/**
+ * The physical side that a field's leading adornment takes: the toolkit places adornments by "left"
+ * and "right", which only some platforms turn round in right-to-left text.
+ */
+export function useLeadingSide(): 'left' | 'right' {
+  const rtl = useIsRtl();
+  return rtl && !physicalSides.followDirection ? 'right' : 'left';
 }

@@ -16,6 +16,16 @@ export function tr(key: string, args?: TrArgs): string {
   return typeof text === 'string' ? text : key;
 }
 
+/**
+ * The form of a counted word that the interface language uses for `count` ("minute" for 1, "minutes"
+ * for 5), from the key's plural variants ("_one", "_few" and so on), the bare key standing for the rest.
+ */
+export function trPlural(key: string, count: number): string {
+  if (!i18next.isInitialized) return key;
+  const text = i18next.t(key, { count: Math.abs(count), defaultValue: key });
+  return typeof text === 'string' ? text : key;
+}
+
 function stringify(args?: TrArgs): Record<string, string> {
   const out: Record<string, string> = {};
   if (args?.value !== undefined) out.value = String(args.value);

@@ -5,7 +5,7 @@ export const listStyles = StyleSheet.create({
   list: { flexGrow: 0, flexShrink: 1 },
   content: { paddingVertical: 16 },
   title: { fontSize: 16 },
-  subtitle: { fontSize: 12, color: 'grey' },
+  subtitle: { fontSize: 12 },
   secondLine: { fontSize: 14, fontWeight: '500' },
   texts: { flex: 1, justifyContent: 'center' },
   dialogColumn: { flexShrink: 1, alignItems: 'stretch' },

@@ -2,10 +2,11 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { deepEqual } from 'src/core/utils/deep_equal';
 import { listStyles } from './list_rows';
+import { useTextAlign } from 'src/core/localization/rtl';
 
 export interface RadioButtonListViewProps<T> {
   items: readonly T[];
@@ -24,7 +25,9 @@ export interface RadioButtonListViewProps<T> {
 
 /** One choice among the items, the selected one marked. */
 export function RadioButtonListView<T>(props: RadioButtonListViewProps<T>): React.JSX.Element {
+  const tones = useTones();
   const colors = useAppColors();
+  const start = useTextAlign('start');
   const rows = props.items.map((item, index) => {
     const checked = deepEqual(item, props.selectedValue);
     const title = props.itemText(item);
@@ -50,9 +53,9 @@ export function RadioButtonListView<T>(props: RadioButtonListViewProps<T>): Reac
             <RadioButton.Android value={String(index)} status={checked ? 'checked' : 'unchecked'} color={colors.primary} />
           </View>
           <View style={listStyles.texts}>
-            <Text style={[listStyles.title, { color: colors.onSurface }]}>{title}</Text>
-            {subtitle ? <Text style={listStyles.subtitle}>{subtitle}</Text> : null}
-            {second ? <Text style={[listStyles.secondLine, { color: colors.onSurface }]}>{second}</Text> : null}
+            <Text style={[listStyles.title, { color: colors.onSurface }, start]}>{title}</Text>
+            {subtitle ? <Text style={[listStyles.subtitle, { color: tones.grey }, start]}>{subtitle}</Text> : null}
+            {second ? <Text style={[listStyles.secondLine, { color: colors.onSurface }, start]}>{second}</Text> : null}
           </View>
         </Pressable>
       </React.Fragment>

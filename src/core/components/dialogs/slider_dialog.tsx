@@ -7,7 +7,7 @@ import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { SliderView } from 'src/core/components/slider_view';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 
 export interface SliderDialogProps {
   dialogTitle: string;
@@ -27,6 +27,7 @@ export interface SliderDialogProps {
  * (0 while the switch is off), and with nothing on "cancel".
  */
 export function SliderDialog(props: SliderDialogProps): React.JSX.Element {
+  const tones = useTones();
   const { minValue, maxValue, hideSwitch = false, showPlay = false } = props;
   const colors = useAppColors();
   const route = useOverlayRoute();
@@ -61,7 +62,7 @@ export function SliderDialog(props: SliderDialogProps): React.JSX.Element {
               onChanged={setValue}
               accessibilityLabel={props.dialogTitle}
             />
-            <Text style={styles.label} testID="slider-dialog-label">
+            <Text style={[styles.label, { color: tones.grey }]} testID="slider-dialog-label">
               {props.labelBuilder(Math.round(value))}
             </Text>
           </View>
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 16 },
-  label: { textAlign: 'center', color: 'grey', fontSize: 14, marginTop: 8 },
+  label: { textAlign: 'center', fontSize: 14, marginTop: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   fill: { flex: 1 },
 });

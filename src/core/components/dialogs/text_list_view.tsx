@@ -1,9 +1,10 @@
 import React from 'react';
 import { FlatList, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { listStyles } from './list_rows';
+import { useTextAlign } from 'src/core/localization/rtl';
 
 export interface TextListViewProps<T> {
   items: readonly T[];
@@ -16,8 +17,10 @@ export interface TextListViewProps<T> {
 
 /** Plain tappable rows. */
 export function TextListView<T>(props: TextListViewProps<T>): React.JSX.Element {
+  const tones = useTones();
   const colors = useAppColors();
   const separator = props.separator;
+  const start = useTextAlign('start');
   return (
     <FlatList
       data={props.items}
@@ -32,8 +35,8 @@ export function TextListView<T>(props: TextListViewProps<T>): React.JSX.Element 
           onPress={() => props.onTap(item)}
           style={{ paddingHorizontal: 16, paddingVertical: 10, minHeight: 48, justifyContent: 'center' }}
         >
-          <Text style={[listStyles.title, { color: colors.onSurface }]}>{props.itemText(item)}</Text>
-          {props.itemSubtitle ? <Text style={listStyles.subtitle}>{props.itemSubtitle(item)}</Text> : null}
+          <Text style={[listStyles.title, { color: colors.onSurface }, start]}>{props.itemText(item)}</Text>
+          {props.itemSubtitle ? <Text style={[listStyles.subtitle, { color: tones.grey }, start]}>{props.itemSubtitle(item)}</Text> : null}
         </Pressable>
       )}
     />

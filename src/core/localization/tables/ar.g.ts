@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,ثانية",
   "hour_mini,س",
   "minute_mini,د",
+  "minutes_unit,دقيقة",
+  "minutes_unit_one,دقيقة",
   "en_dash,–",
   "bullet_sym,•",
   "current,الحالية",

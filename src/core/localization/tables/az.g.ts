@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Saniyə",
   "hour_mini,s",
   "minute_mini,dəq",
+  "minutes_unit,dəqiqə",
+  "minutes_unit_one,dəqiqə",
   "en_dash,–",
   "bullet_sym,•",
   "current,Cari",

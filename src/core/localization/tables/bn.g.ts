@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,সেকেন্ড",
   "hour_mini,ঘ",
   "minute_mini,মি",
+  "minutes_unit,মিনিট",
+  "minutes_unit_one,মিনিট",
   "en_dash,–",
   "bullet_sym,•",
   "current,বর্তমান",

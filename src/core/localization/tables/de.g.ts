@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Sekunden",
   "hour_mini,h",
   "minute_mini,min",
+  "minutes_unit,Minuten",
+  "minutes_unit_one,Minute",
   "en_dash,–",
   "bullet_sym,•",
   "current,Aktuell",

@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Seconds",
   "hour_mini,h",
   "minute_mini,m",
+  "minutes_unit,minutes",
+  "minutes_unit_one,minute",
   "en_dash,–",
   "bullet_sym,•",
   "current,Current",

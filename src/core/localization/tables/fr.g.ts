@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Secondes",
   "hour_mini,h",
   "minute_mini,min",
+  "minutes_unit,minutes",
+  "minutes_unit_one,minute",
   "en_dash,–",
   "bullet_sym,•",
   "current,Actuelle",

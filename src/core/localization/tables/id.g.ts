@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Detik",
   "hour_mini,j",
   "minute_mini,m",
+  "minutes_unit,menit",
+  "minutes_unit_one,menit",
   "en_dash,–",
   "bullet_sym,•",
   "current,Saat ini",

@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Secondi",
   "hour_mini,h",
   "minute_mini,min",
+  "minutes_unit,minuti",
+  "minutes_unit_one,minuto",
   "en_dash,–",
   "bullet_sym,•",
   "current,Attuale",

@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Saat",
   "hour_mini,j",
   "minute_mini,m",
+  "minutes_unit,minit",
+  "minutes_unit_one,minit",
   "en_dash,–",
   "bullet_sym,•",
   "current,Semasa",

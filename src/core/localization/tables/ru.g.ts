@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Сек.",
   "hour_mini,ч",
   "minute_mini,мин",
+  "minutes_unit,мин.",
+  "minutes_unit_one,мин.",
   "en_dash,–",
   "bullet_sym,•",
   "current,Текущая",

@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,Saniye",
   "hour_mini,sa",
   "minute_mini,dk",
+  "minutes_unit,dakika",
+  "minutes_unit_one,dakika",
   "en_dash,–",
   "bullet_sym,•",
   "current,Şimdiki",

@@ -106,6 +106,8 @@ export const translationsCsv: string =
   "seconds,سیکنڈ",
   "hour_mini,گھنٹہ",
   "minute_mini,منٹ",
+  "minutes_unit,منٹ",
+  "minutes_unit_one,منٹ",
   "en_dash,–",
   "bullet_sym,•",
   "current,موجودہ",

@@ -1,6 +1,7 @@
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppColorScheme } from 'src/config/themes/themes';
+import { tonesOf, type Tones } from 'src/config/themes/tones';
 
 /** The colour roles screens draw with, including the surface tones the toolkit lacks. */
 export type AppColors = AppColorScheme;
@@ -65,4 +66,9 @@ export function appColorsOf(theme: MD3Theme): AppColors {
 
 export function useAppColors(): AppColors {
   return appColorsOf(useTheme());
+}
+
+/** The greys and panels of the current theme. */
+export function useTones(): Tones {
+  return tonesOf(useAppColors());
 }

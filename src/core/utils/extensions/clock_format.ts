@@ -21,3 +21,13 @@ export function clockParts(dt: DateTime, format: HoursFormat, device24?: () => b
     ? { time: DateTimeExtension.format(dt, 'HH:mm'), period: '' }
     : { time: DateTimeExtension.timeWithoutPeriod(dt), period: DateTimeExtension.inAmOrPm(dt) };
 }
+
+/** The LDML pattern of a clock time in the chosen hours format. */
+export function clockPattern(format: HoursFormat, device24?: () => boolean): string {
+  return uses24Hours(format, device24) ? 'HH:mm' : 'h:mm a';
+}
+
+/** A clock time as one text in the chosen hours format: "17:19", or "5:19 PM". */
+export function clockText(dt: DateTime, format: HoursFormat, device24?: () => boolean): string {
+  return DateTimeExtension.format(dt, clockPattern(format, device24));
+}

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { tr } from 'src/core/localization/tr';
+import { tr, trPlural } from 'src/core/localization/tr';
 import { dateFormatLocale, formatDecimal, interfaceLocaleCode, numberingSystemFor } from './locale_format';
 
 export const DEFAULT_DATE_PATTERN = 'EEEE, MMMM d, yyyy';
@@ -74,7 +74,7 @@ export const DateTimeExtension = {
   /** Its clock hour and minute in words, e.g. "5 hours 7 minutes". */
   formatInHourAndMinutes(dt: DateTime): string {
     const code = interfaceLocaleCode();
-    const minutes = `${formatDecimal(dt.minute, code)} ${tr('minutes').toLowerCase()}`;
+    const minutes = `${formatDecimal(dt.minute, code)} ${trPlural('minutes_unit', dt.minute).toLowerCase()}`;
     if (dt.hour === 0) return minutes;
     const unit = (dt.hour === 1 ? tr('hour') : tr('hours')).toLowerCase();
     return `${formatDecimal(dt.hour, code)} ${unit} ${minutes}`;

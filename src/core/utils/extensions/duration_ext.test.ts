@@ -19,6 +19,11 @@ describe('DurationExtension.formatInHourAndMinutes', () => {
     ['english', d({ hours: 2, minutes: 5 }), { useMiniFormat: true }, '2h 5m'],
     ['english', d({ minutes: 5 }), { useMiniFormat: true }, '5m'],
     ['english', d({ minutes: 5, seconds: 59 }), {}, '5 minutes'],
+    ['english', d({ minutes: 1 }), {}, '1 minute'],
+    ['english', d({ hours: 2, minutes: 1 }), { showMinutesMini: false }, '2 hours 1 minute'],
+    ['english', d({ minutes: 0 }), {}, '0 minutes'],
+    ['german', d({ minutes: 1 }), {}, '1 minute'],
+    ['german', d({ minutes: 2 }), {}, '2 minuten'],
     ['arabic', d({ hours: 1, minutes: 5 }), {}, '١ ساعة ٥ د'],
     ['arabic', d({ minutes: 45 }), {}, '٤٥ دقيقة'],
     ['arabic', d({ hours: 12, minutes: 30 }), { useMiniFormat: true }, '١٢س ٣٠د'],
@@ -32,7 +37,7 @@ describe('DurationExtension.formatInHourAndMinutes', () => {
 
   // A prayer one minute past reads as minus one minute, not as 59 minutes.
   it.each<[LanguageOption, Duration, string]>([
-    ['english', d({ minutes: -1 }), '-1 minutes'],
+    ['english', d({ minutes: -1 }), '-1 minute'],
     ['english', d({ minutes: -61 }), '-1 hour 1 m'],
     ['english', d({ hours: -2, minutes: -30 }), '-2 hours 30 m'],
     ['english', d({ seconds: -30 }), '0 minutes'],

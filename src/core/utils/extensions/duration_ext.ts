@@ -1,6 +1,6 @@
 import type { Duration } from 'luxon';
 
-import { tr } from 'src/core/localization/tr';
+import { tr, trPlural } from 'src/core/localization/tr';
 import { IntExt } from './int_ext';
 import { formatDecimal, interfaceLocaleCode } from './locale_format';
 
@@ -44,11 +44,16 @@ export const DurationExtension = {
     const sep = useMiniFormat ? '' : ' ';
     if (h !== 0) {
       const hourKey = useMiniFormat ? 'hour_mini' : h === 1 ? 'hour' : 'hours';
-      const minuteUnit = showMinutesMini ? tr('minute_mini') : tr('minutes').toLowerCase();
+      const minuteUnit = showMinutesMini ? tr('minute_mini') : trPlural('minutes_unit', m).toLowerCase();
       return `${signed(h)}${sep}${tr(hourKey).toLowerCase()} ${formatDecimal(m, code)}${sep}${minuteUnit}`;
     }
-    const minuteUnit = useMiniFormat ? tr('minute_mini') : tr('minutes').toLowerCase();
+    const minuteUnit = useMiniFormat ? tr('minute_mini') : trPlural('minutes_unit', m).toLowerCase();
     return `${signed(m)}${sep}${minuteUnit}`;
+  },
+
+  /** A count of minutes in words, "1 minute" or "5 minutes", in the interface language's digits. */
+  minutesCount(n: number): string {
+    return `${formatDecimal(n, interfaceLocaleCode())} ${trPlural('minutes_unit', n).toLowerCase()}`;
   },
 
   /** The minutes part of the magnitude, 0 to 59. */

@@ -91,3 +91,23 @@ export function formatDecimal(value: number, code: string = interfaceLocaleCode(
 export function formatFixed(value: number, fractionDigits: number, code: string = interfaceLocaleCode()): string {
   return numberFormat(code, fractionDigits).format(value);
 }
+
+const digitSets = new Map<string, readonly string[]>();
+
+/**
+ * A text built from numbers (a bearing, an angle in degrees, minutes and seconds) with its Western
+ * digits written in the interface language's own, as `formatDecimal` writes a number alone: the one
+ * rule for every number the interface shows.
+ */
+export function localDigits(text: string, code: string = interfaceLocaleCode()): string {
+  const locale = dateFormatLocale(code);
+  let digits = digitSets.get(locale);
+  if (!digits) {
+    const format = numberFormat(code, 0);
+    digits = Array.from({ length: 10 }, (_, d) => format.format(d));
+    digitSets.set(locale, digits);
+  }
+  if (digits[0] === '0') return text;
+  const set = digits;
+  return text.replace(/[0-9]/g, (d) => set[Number(d)]);
+}

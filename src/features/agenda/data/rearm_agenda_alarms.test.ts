@@ -121,7 +121,7 @@ describe('a clock time keeps its clock when the place moves', () => {
     await rearmAgendaAlarms({ repository: repo, alarm, prefs, now, currentPlace: async () => bakuPlace() });
     expect(alarm.byMoment().map((a) => a.moment.setZone('Asia/Baku').toFormat('ccc HH:mm'))).toEqual(rings);
     const [back] = await readAgendas(repo);
-    expect(timingSummary(back)).toBe(shown);
+    expect(timingSummary(back, 'twelveHours')).toBe(shown);
   });
 });
 

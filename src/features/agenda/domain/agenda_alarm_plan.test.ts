@@ -15,6 +15,7 @@ import {
 } from './agenda_alarm_plan';
 
 const { helper: prefs } = createTestPrefs();
+prefs.setHoursFormat('twelveHours');
 const entry: typeof newEntry = (fields) => newEntry({ id: 1, ...fields });
 const weekly: typeof newWeekly = (fields) => newWeekly({ id: 1, ...fields });
 const inBerlin = (iso: string) => DateTime.fromISO(iso, { zone: 'Europe/Berlin' });

@@ -7,6 +7,7 @@ import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { AlarmSettings } from 'src/platform/alarm.types';
 import { AGENDA_MAX_VOLUME, type AgendaData } from './models/agenda_data';
+import { clockPattern } from 'src/core/utils/extensions/clock_format';
 
 /** The sound every agenda alarm rings. */
 export const AGENDA_ALARM_SOUND = 'assets/audio/beep3x.ogg';
@@ -97,7 +98,7 @@ export function getAlarmSettings(
     volume: entry.volume === null || entry.volume === 0 ? null : entry.volume / AGENDA_MAX_VOLUME,
     fadeDuration: 0,
     notificationTitle: entry.label,
-    notificationBody: DateTimeExtension.format(moment, 'EEE h:mm a'),
+    notificationBody: DateTimeExtension.format(moment, `EEE ${clockPattern(prefs?.hoursFormat ?? 'twelveHours')}`),
     enableNotificationOnKill: true,
     androidFullScreenIntent: true,
   };

@@ -7,6 +7,7 @@ import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { HourMinuteWheels } from 'src/core/components/hour_minute_wheels';
 import { tr } from 'src/core/localization/tr';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 const MAX_HOURS = 23;
 
@@ -22,6 +23,7 @@ export interface TimeWheelPickerDialogProps {
 
 /** Hours and minutes on two wheels; closes with the duration on "save", with nothing on "cancel". */
 export function TimeWheelPickerDialog({ duration }: TimeWheelPickerDialogProps): React.JSX.Element {
+  const tones = useTones();
   const route = useOverlayRoute();
   const [start] = useState(() => wheelValuesOf(duration));
   const [hours, setHours] = useState(start.hours);
@@ -30,7 +32,7 @@ export function TimeWheelPickerDialog({ duration }: TimeWheelPickerDialogProps):
   return (
     <View style={styles.body} testID="time-wheel-dialog">
       <HourMinuteWheels hour={hours} minute={minutes} onHourChanged={setHours} onMinuteChanged={setMinutes} />
-      <Text style={styles.duration} testID="time-wheel-duration">
+      <Text style={[styles.duration, { color: tones.grey }]} testID="time-wheel-duration">
         {DurationExtension.formatInHourAndMinutes(value, { showMinutesMini: false })}
       </Text>
       <View style={styles.actions}>
@@ -47,6 +49,6 @@ export function TimeWheelPickerDialog({ duration }: TimeWheelPickerDialogProps):
 
 const styles = StyleSheet.create({
   body: { padding: 16, alignItems: 'stretch' },
-  duration: { marginTop: 24, fontSize: 12, color: 'grey', textAlign: 'center' },
+  duration: { marginTop: 24, fontSize: 12, textAlign: 'center' },
   actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end' },
 });

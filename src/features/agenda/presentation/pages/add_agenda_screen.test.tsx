@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { AppRouter } from 'src/config/routes/app_router';
@@ -16,7 +17,7 @@ import { berlin, entry, weekly } from 'src/features/agenda/testing/agenda_fixtur
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { FakeAlarmService } from 'src/platform/alarm.double';
 import { FakeTimeOfDayPicker } from 'src/platform/time_of_day_picker.double';
-import { renderWithAppProviders } from 'src/test_utils/app_providers';
+import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
 import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { captureLogs } from 'src/test_utils/log_capture';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
@@ -45,6 +46,7 @@ beforeEach(async () => {
   Settings.defaultZone = ZONE;
   now = at('2025-06-04T10:00');
   prefs = (await useShippedTranslations('english')) as SharedPrefsHelper;
+  prefs.setHoursFormat('twelveHours');
   db = await AppDatabase.open(openNodeSqlDriver('default'), [AgendaDataCollection]);
   repo = new AgendaRepositoryImpl(db);
   bloc = new AgendaBloc(repo, { alarm: new FakeAlarmService(), prefs, now: () => now, currentPlace: async () => place });
@@ -176,6 +178,15 @@ describe('a new entry', () => {
     expect((await stored()).map((e) => e.label)).toEqual(['   ']);
   });
 
+  it('letters a chosen weekday in the colour made to be read on the primary colour it is filled with', async () => {
+    await open();
+    await chooseFrom('Once', 'Repeat on weekdays');
+    const letter = (d: number) => StyleSheet.flatten(within(screen.getByTestId(`agenda-day-${d}`)).getByText(/./).props.style);
+    expect(letter(1).color).toBe(testTheme.colors.onPrimary);
+    await press(screen.getByTestId('agenda-day-1'));
+    expect(letter(1).color).toBe(testTheme.colors.onSurface);
+  });
+
   it('weekly: every day at first; a tapped day comes off and on again; the upcoming text follows the days', async () => {
     await open();
     await chooseFrom('Once', 'Repeat on weekdays');
@@ -287,6 +298,15 @@ describe('an edited entry', () => {
     await press(screen.getByText('Save'));
     const [saved] = await stored();
     expect(saved!.time.toFormat('yyyy-MM-dd HH:mm')).toBe('2025-06-05 06:30');
+  });
+
+  it('on 24 hours writes its clock time and its next ring on the 24-hour dial', async () => {
+    prefs.setHoursFormat('twentyFourHours');
+    const e = entry({ id: 5, timeSelectionType: 'fixed', time: at('2025-06-01T17:19') });
+    await repo.addOrUpdateAgenda(e);
+    await open(e);
+    expect(fieldText('Time')).toBe('17:19');
+    expect(screen.getByDisplayValue('Today, Wednesday, 17:19')).toBeOnTheScreen();
   });
 
   it('the delete action removes it and closes the editor at once', async () => {

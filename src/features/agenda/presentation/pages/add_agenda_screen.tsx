@@ -20,7 +20,6 @@ import { Notify } from 'src/core/services/notifications/notify';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import { TextEditingController } from 'src/core/utils/value_notifier';
 import { AgendaReminderType, AgendaRepeatTypes, TimeSelectionTypes } from 'src/features/agenda/domain/models/agenda_enums';
@@ -37,6 +36,7 @@ import { timeOfDayPicker } from 'src/platform/time_of_day_picker';
 import type { TimeOfDayPicker } from 'src/platform/time_of_day_picker.types';
 import { draftNextRing, openDraft, saveDraft, withClockMoment, type AgendaDraft } from './agenda_draft';
 import { agendaVolumeText, ALL_WEEKDAYS, relativeTimingText, upcomingText } from './agenda_texts';
+import { clockText } from 'src/core/utils/extensions/clock_format';
 
 /** The editor of one agenda entry: the one the agenda list selected, or a new one. */
 export function AddAgendaScreen(_props: RouteScreenProps): React.JSX.Element {
@@ -90,11 +90,12 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
   }, []);
 
   const fixed = draft.timeSelectionType === 'fixed';
+  const hoursFormat = prefs?.hoursFormat ?? 'twelveHours';
   const timerText = fixed
-    ? DateTimeExtension.format(draft.moment.set({ hour: draft.clock.hour, minute: draft.clock.minute }), 'h:mm a')
+    ? clockText(draft.moment.set({ hour: draft.clock.hour, minute: draft.clock.minute }), hoursFormat)
     : relativeTimingText(draft.distance, draft.timeSelectionType, draft.prayerType);
   const ring = draftNextRing(draft, props.currentPlace(), now(), prefs);
-  const upcoming = upcomingText(ring?.moment ?? null, now());
+  const upcoming = upcomingText(ring?.moment ?? null, now(), hoursFormat);
   const toneLabel = draft.tone.label ?? '';
   const volumeLabel = agendaVolumeText(draft.volume);
 
@@ -216,7 +217,7 @@ export function AddAgendaView(props: AddAgendaViewProps): React.JSX.Element {
                 >
                   <Text
                     numberOfLines={1}
-                    style={{ color: on ? 'white' : colors.onSurface, fontSize: Math.min(16, (diameter * 0.7) / Math.max(1, letter.length * 0.6)) }}
+                    style={{ color: on ? colors.onPrimary : colors.onSurface, fontSize: Math.min(16, (diameter * 0.7) / Math.max(1, letter.length * 0.6)) }}
                   >
                     {letter}
                   </Text>

@@ -3,6 +3,8 @@ import { DateTime, Settings } from 'luxon';
 import React from 'react';
 
 import { AppRouter } from 'src/config/routes/app_router';
+import { getIt } from 'src/core/di/get_it';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
 import { AgendaDataCollection } from 'src/features/agenda/data/entity/agenda_data';
@@ -14,7 +16,7 @@ import { FakeAlarmService } from 'src/platform/alarm.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { AgendaView } from './agenda_screen';
-import { nextRing, repeatSummary, timingSummary } from './agenda_texts';
+import { nextRing, repeatSummary, timingSummary, upcomingText } from './agenda_texts';
 
 const ZONE = 'Europe/Berlin';
 const at = (iso: string) => DateTime.fromISO(iso, { zone: ZONE });
@@ -26,7 +28,7 @@ let pushed: string[];
 
 beforeEach(async () => {
   Settings.defaultZone = ZONE;
-  await useShippedTranslations('english');
+  await useShippedTranslations('english', { hours_format: 'twelveHours' });
   AppRouter.create();
   pushed = [];
   jest.spyOn(AppRouter.instance, 'push').mockImplementation(async (route) => {
@@ -68,11 +70,21 @@ describe('the summaries', () => {
   });
 
   it.each([
-    [entry({ timeSelectionType: 'fixed', time: at('2025-06-04T06:05') }), '6:05 AM'],
-    [entry({ timeSelectionType: 'before', prayerType: 'fajr', timeDurationInMicroSeconds: 2400e6 }), '40 minutes Before Fajr'],
-    [entry({ timeSelectionType: 'after', prayerType: 'maghrib', timeDurationInMicroSeconds: 5400e6 }), '1 hour 30 minutes After Maghrib'],
-  ])('case %#: timing reads $1', (e: ReturnType<typeof entry>, text) => {
-    expect(timingSummary(e)).toBe(text);
+    [entry({ timeSelectionType: 'fixed', time: at('2025-06-04T06:05') }), 'twelveHours', '6:05 AM'],
+    [entry({ timeSelectionType: 'fixed', time: at('2025-06-04T17:19') }), 'twelveHours', '5:19 PM'],
+    [entry({ timeSelectionType: 'fixed', time: at('2025-06-04T17:19') }), 'twentyFourHours', '17:19'],
+    [entry({ timeSelectionType: 'fixed', time: at('2025-06-04T06:05') }), 'twentyFourHours', '06:05'],
+    [entry({ timeSelectionType: 'before', prayerType: 'fajr', timeDurationInMicroSeconds: 2400e6 }), 'twentyFourHours', '40 minutes Before Fajr'],
+    [entry({ timeSelectionType: 'after', prayerType: 'maghrib', timeDurationInMicroSeconds: 5400e6 }), 'twelveHours', '1 hour 30 minutes After Maghrib'],
+  ] as const)('case %#: timing in %s reads $2', (e, hours, text) => {
+    expect(timingSummary(e, hours)).toBe(text);
+  });
+
+  it.each([
+    ['twelveHours', 'Today, Wednesday, 5:19 PM'],
+    ['twentyFourHours', 'Today, Wednesday, 17:19'],
+  ] as const)('the next ring in %s reads %s', (hours, text) => {
+    expect(upcomingText(at('2025-06-04T17:19'), at('2025-06-04T09:00'), hours)).toBe(text);
   });
 });
 
@@ -84,6 +96,16 @@ describe('the agenda tab', () => {
     await settled();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('writes a fixed time on the 24-hour dial when 24 hours are chosen', async () => {
+    getIt.get(SharedPrefsHelper).setHoursFormat('twentyFourHours');
+    await repo.addOrUpdateAgenda(entry({ label: 'Tea', timeSelectionType: 'fixed', time: at('2025-06-04T17:19') }));
+    start();
+    renderWithAppProviders(<AgendaView bloc={bloc!} />);
+    await settled();
+    expect(screen.getByText('17:19')).toBeOnTheScreen();
+    expect(screen.queryByText('5:19 PM')).toBeNull();
   });
 
   it('lists every entry with its summaries, date and kind; its switch stores only the switch', async () => {

@@ -17,6 +17,7 @@ import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
 import { AgendaEvent } from 'src/features/agenda/presentation/bloc/agenda_event';
 import { AgendaItemView } from 'src/features/agenda/presentation/widgets/agenda_item_view';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 
 /** The agenda tab. */
 export function AgendaScreen(_props: RouteScreenProps): React.JSX.Element {
@@ -37,6 +38,7 @@ export function AgendaView({ bloc }: { bloc: AgendaBloc }): React.JSX.Element {
   const ctx = useContextExt();
   const colors = useAppColors();
   const state = useBlocState(bloc);
+  const hoursFormat = getIt.maybeGet(SharedPrefsHelper)?.hoursFormat ?? 'twelveHours';
 
   // A failed write shows as a message; the holder publishes the list again right after it.
   useEffect(
@@ -63,6 +65,7 @@ export function AgendaView({ bloc }: { bloc: AgendaBloc }): React.JSX.Element {
         <AgendaItemView
           entry={entry}
           onTap={openEditor}
+          hoursFormat={hoursFormat}
           onToggled={(changed) => bloc.add(AgendaEvent.addOrUpdateAgenda(changed))}
         />
       </React.Fragment>

@@ -11,6 +11,8 @@ import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import { AgendaRepeatTypes, TimeSelectionTypes } from 'src/features/agenda/domain/models/agenda_enums';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { Weekdays } from 'src/hijri_date/hijri_names';
+import { clockPattern, clockText } from 'src/core/utils/extensions/clock_format';
+import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 
 export const ALL_WEEKDAYS: readonly number[] = [1, 2, 3, 4, 5, 6, 7];
 
@@ -28,8 +30,8 @@ export function relativeTimingText(distance: Duration, selection: TimeSelectionT
 }
 
 /** When an entry rings: its clock time, or its distance from its prayer. */
-export function timingSummary(entry: AgendaData): string {
-  if (entry.timeSelectionType === 'fixed') return DateTimeExtension.format(entry.time, 'h:mm a');
+export function timingSummary(entry: AgendaData, hoursFormat: HoursFormat): string {
+  if (entry.timeSelectionType === 'fixed') return clockText(entry.time, hoursFormat);
   const distance = Duration.fromMillis((entry.timeDurationInMicroSeconds ?? 0) / 1000);
   return relativeTimingText(distance, entry.timeSelectionType, entry.prayerType);
 }
@@ -67,7 +69,7 @@ export function nextRing(
 }
 
 /** "Today, Wednesday, 10:00 PM": the moment, named as today or tomorrow where it is either. */
-export function upcomingText(moment: DateTime | null, now: DateTime): string {
+export function upcomingText(moment: DateTime | null, now: DateTime, hoursFormat: HoursFormat): string {
   if (!moment) return '';
   const today = now.setZone(moment.zone);
   const prefix = moment.hasSame(today, 'day')
@@ -75,7 +77,7 @@ export function upcomingText(moment: DateTime | null, now: DateTime): string {
     : moment.hasSame(today.plus({ days: 1 }), 'day')
       ? `${tr('tomorrow')}, `
       : '';
-  return `${prefix}${DateTimeExtension.format(moment, 'EEEE, h:mm a')}`;
+  return `${prefix}${DateTimeExtension.format(moment, `EEEE, ${clockPattern(hoursFormat)}`)}`;
 }
 
 /** "Volume: 7", or the device's volume when none is chosen. */

@@ -7,7 +7,7 @@ import { TextStyles } from 'src/config/themes/text_styles';
 import { AppDivider } from 'src/core/components/app_divider';
 import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
@@ -30,6 +30,7 @@ export function convertedDateText(input: CalendarType, day: HijriDateTime): stri
 /** Converts a day between the Gregorian and the Umm al-Qura calendar, either way round. */
 export function ConverterDialog(): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const route = useOverlayRoute();
   const [input, setInput] = useState<CalendarType>('gregorian');
   const [day, setDay] = useState(() => HijriDateTime.now({ utc: true }));
@@ -47,7 +48,7 @@ export function ConverterDialog(): React.JSX.Element {
           style={styles.swap}
           testID="converter-swap"
         >
-          <MaterialCommunityIcons name="swap-horizontal" size={24} color="#5E5E5E" />
+          <MaterialCommunityIcons name="swap-horizontal" size={24} color={tones.muted} />
         </Pressable>
         <Text style={TextStyles.titleTextStyle_18(colors)} testID="converter-to">
           {tr(other(input))}

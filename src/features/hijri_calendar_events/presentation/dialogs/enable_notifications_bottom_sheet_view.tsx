@@ -5,7 +5,7 @@ import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_vi
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { ValueNotifier } from 'src/core/utils/value_notifier';
 import {
   DayAdjustment,
@@ -32,6 +32,7 @@ const show = (holder: ValueNotifier<DayAdjustment>, value: DayAdjustment): void 
  */
 export function EnableNotificationsBottomSheetView(): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const prefs = getIt.get(SharedPrefsHelper);
   // Read once when the sheet opens; a stored text that cannot be read shows all "None".
   const [data, setData] = useState<CalendarNotificationsData>(() => prefs.calendarNotificationsData);
@@ -50,7 +51,7 @@ export function EnableNotificationsBottomSheetView(): React.JSX.Element {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="event-notifications-sheet">
       <Text style={[styles.title, { color: colors.onSurface }]}>{tr('enable_notifications')}</Text>
-      <Text style={styles.info}>{tr('event_notifications_info')}</Text>
+      <Text style={[styles.info, { color: tones.muted }]}>{tr('event_notifications_info')}</Text>
       {FIELDS.map(([labelKey, field]) => (
         <View key={field} style={styles.field} testID={`event-notification-${field}`}>
           <DropdownStatelessView
@@ -70,6 +71,6 @@ export function EnableNotificationsBottomSheetView(): React.JSX.Element {
 const styles = StyleSheet.create({
   column: { padding: 24, alignItems: 'stretch' },
   title: { fontSize: 20, fontWeight: '700' },
-  info: { fontSize: 14, color: '#5E5E5E', fontWeight: '400', marginTop: 16 },
+  info: { fontSize: 14, fontWeight: '400', marginTop: 16 },
   field: { marginTop: 16 },
 });

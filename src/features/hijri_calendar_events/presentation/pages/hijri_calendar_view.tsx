@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { colorFromArgb, withOpacity } from 'src/core/utils/extensions/color_ext';
 import { CalendarWeekStartOn, type CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { CalendarEvent } from 'src/features/hijri_calendar_events/domain/calendar_event';
@@ -36,6 +36,7 @@ export function HijriCalendarView(): React.JSX.Element {
   const bloc = getIt.get(HijriBloc);
   const prefs = getIt.get(SharedPrefsHelper);
   const colors = useAppColors();
+  const tones = useTones();
   const [calendarType, setCalendarType] = useState<CalendarType>(() => prefs.calendarType);
   const [startingDayOfWeek, setStartingDayOfWeek] = useState(() => prefs.calendarWeekStartOn);
   const [focusedDate, setFocusedDate] = useState(() => bloc.currentDate);
@@ -94,10 +95,10 @@ export function HijriCalendarView(): React.JSX.Element {
     markerDiameter: 8,
     markerSpacing: { start: 1, end: 1, top: 0, bottom: 0 },
     cellInset: { top: 0.5, bottom: 0.5, start: 0.5, end: 0.5 },
-    todayCellDecoration: { color: '#B4B4B4' },
+    todayCellDecoration: { color: tones.today },
     weekendCellDecoration: { color: colors.surfaceContainer },
     dayCellDecoration: { color: colors.surfaceContainer },
-    gridBorderTop: { color: '#EFEFEF', width: 1 },
+    gridBorderTop: { color: tones.gridLine, width: 1 },
   };
   const headerStyle: HeaderStyle = {
     centerTitles: true,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextStyles, TextStyleExtension } from 'src/config/themes/text_styles';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { colorFromArgb } from 'src/core/utils/extensions/color_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { CalendarEvent } from 'src/features/hijri_calendar_events/domain/calendar_event';
@@ -29,13 +29,14 @@ function MonthHeading({ title }: { title: string }): React.JSX.Element {
 /** One day of the events list, under its month's heading on day 1. */
 export function EventDetailsItemView({ day, events, today }: EventDetailsItemViewProps): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const heading = events[0]?.eventType === 'title' ? events[0] : null;
   const rows = heading ? events.slice(1) : events;
   const isToday = daysFromToday(today, day) === 0;
   const text14 = TextStyles.titleTextStyle_14(colors);
   const row = (
     <View style={styles.row} testID={isToday ? 'events-today' : 'events-day'}>
-      <View style={[styles.dateColumn, isToday ? styles.todayColumn : null]}>
+      <View style={[styles.dateColumn, isToday ? { backgroundColor: tones.today } : null]}>
         <Text
           style={[isToday ? TextStyleExtension.medium(text14) : text14, styles.dateText]}
           adjustsFontSizeToFit
@@ -62,8 +63,8 @@ export function EventDetailsItemView({ day, events, today }: EventDetailsItemVie
             {e.eventTitle}
           </Text>
         ))}
-        <Text style={[styles.small, styles.hijri]}>{day.toFormat({ format: 'd MMMM' })}</Text>
-        <Text style={[styles.small, { fontWeight: isToday ? '500' : '400' }]} testID="events-relative">
+        <Text style={[styles.small, { color: tones.muted }, styles.hijri]}>{day.toFormat({ format: 'd MMMM' })}</Text>
+        <Text style={[styles.small, { color: tones.muted, fontWeight: isToday ? '500' : '400' }]} testID="events-relative">
           {relativeDayLabel(today, day)}
         </Text>
       </View>
@@ -87,7 +88,6 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2, marginBottom: 16 },
   dateColumn: { minWidth: 40, marginHorizontal: 16, paddingBottom: 12, alignItems: 'center' },
-  todayColumn: { backgroundColor: '#B4B4B4' },
   dateText: { textAlign: 'center' },
   bars: { gap: 2 },
   bar: { width: 6, height: 24 },
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     marginEnd: 16,
   },
   hijri: { marginTop: 8 },
-  small: { fontSize: 12, color: '#5E5E5E' },
+  small: { fontSize: 12 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextStyles } from 'src/config/themes/text_styles';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { colorFromArgb } from 'src/core/utils/extensions/color_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { CalendarEvent } from 'src/features/hijri_calendar_events/domain/calendar_event';
@@ -10,6 +10,7 @@ import type { CalendarEvent } from 'src/features/hijri_calendar_events/domain/ca
 /** One row of the month list: the Gregorian date, the kind's bar, the title over the Hijri date. */
 export function EventItemView({ event }: { event: CalendarEvent }): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const color = event.color;
   return (
     <View style={styles.row} testID="month-event">
@@ -20,7 +21,7 @@ export function EventItemView({ event }: { event: CalendarEvent }): React.JSX.El
         <View style={[styles.bar, { backgroundColor: color === null ? colors.onSecondaryContainer : colorFromArgb(color) }]} />
         <View style={styles.texts}>
           <Text style={TextStyles.titleTextStyle_14(colors)}>{event.eventTitle}</Text>
-          <Text style={styles.hijri}>{event.eventDate.toFormat({ format: 'd MMMM' })}</Text>
+          <Text style={[styles.hijri, { color: tones.muted }]}>{event.eventDate.toFormat({ format: 'd MMMM' })}</Text>
         </View>
       </View>
     </View>
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', marginStart: 16 },
   bar: { width: 4, height: 50 },
   texts: { flex: 1, marginStart: 16 },
-  hijri: { fontSize: 12, color: '#5E5E5E' },
+  hijri: { fontSize: 12 },
 });

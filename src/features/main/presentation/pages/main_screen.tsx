@@ -11,8 +11,8 @@ import { SvgImage } from 'src/core/components/svg_image';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { NavigationBarItems } from 'src/features/main/domain/utils/navigation_bar_items';
 import { MoreBottomSheetScreen } from './more/more_bottom_sheet_screen';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
-const ICON_GREY = '#5e5e5e';
 
 /**
  * The tab shell's bar: four branches and "more". Re-selecting the shown branch returns it to its own
@@ -20,6 +20,7 @@ const ICON_GREY = '#5e5e5e';
  */
 export function MainScreen({ state, navigation }: BottomTabBarProps): React.JSX.Element {
   const theme = useTheme<AppTheme>();
+  const tones = useTones();
   const insets = useSafeAreaInsets();
 
   const select = (index: number) => {
@@ -65,10 +66,10 @@ export function MainScreen({ state, navigation }: BottomTabBarProps): React.JSX.
                   <AppIcon
                     name={icon.name}
                     size={24}
-                    color={ICON_GREY}
+                    color={tones.muted}
                   />
                 ) : (
-                  <SvgImage assetPath={icon.asset} width={24} height={24} color={ICON_GREY} />
+                  <SvgImage assetPath={icon.asset} width={24} height={24} color={tones.muted} />
                 )}
               </View>
               <Text

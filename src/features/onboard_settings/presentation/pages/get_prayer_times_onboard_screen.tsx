@@ -16,6 +16,7 @@ import { OnboardSettingsEvent } from 'src/core/position/onboard_settings_event';
 import type { PositionFetchState } from 'src/core/position/onboard_settings_state';
 import { useIsShown } from '../utils/use_is_shown';
 import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 /** The map without a fix of its own: at the last position found this run, else the whole world. */
 function openMap(lastKnown: { latitude: number; longitude: number } | null): void {
@@ -27,6 +28,7 @@ function openMap(lastKnown: { latitude: number; longitude: number } | null): voi
 
 /** Second step: how the place is found, by the device position, a point on the map or the country list. */
 export function GetPrayerTimesOnboardScreen(): React.JSX.Element {
+  const tones = useTones();
   useTranslation();
   const bloc = getIt.get(SetupOnboardSettingsBloc);
   const session = getIt.get(SetupSessionToken);
@@ -89,7 +91,7 @@ export function GetPrayerTimesOnboardScreen(): React.JSX.Element {
       ) : (
         <View style={styles.column}>
           <Text style={[styles.heading, { color: context.onSurface }]}>{tr('dynamic_timetable')}</Text>
-          <Text style={styles.summary}>{tr('dynamic_timetable_summary')}</Text>
+          <Text style={[styles.summary, { color: tones.grey }]}>{tr('dynamic_timetable_summary')}</Text>
           <View style={styles.buttons}>
             <OutlinedButtonView text={tr('gps')} onPressed={() => fetch(true)} />
             <OutlinedButtonView text={tr('search_internet')} onPressed={() => fetch(false)} />
@@ -105,6 +107,6 @@ const styles = StyleSheet.create({
   loading: { minHeight: 160, alignItems: 'center', gap: 16 },
   column: { gap: 12 },
   heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  summary: { fontSize: 14, color: 'grey', textAlign: 'center' },
+  summary: { fontSize: 14, textAlign: 'center' },
   buttons: { gap: 16, marginTop: 16 },
 });

@@ -36,6 +36,7 @@ import {
 } from './prayer_reminder_texts';
 import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import { useLoadEffect } from 'src/core/utils/use_load_effect';
 
 /** The reminder settings of the prayer the address names. */
@@ -131,7 +132,7 @@ export function PrayerReminderView({ type, bloc, doNotDisturb = doNotDisturbAcce
         minValue={1}
         maxValue={60}
         initialValue={record.beforeReminderTimeInMinutes}
-        labelBuilder={(v) => LocaleKeys.selectMinutesInfo(`${formatDecimal(v)} ${tr('minutes').toLowerCase()}`, label)}
+        labelBuilder={(v) => LocaleKeys.selectMinutesInfo(DurationExtension.minutesCount(v), label)}
       />,
     );
     if (minutes !== undefined) await apply((r) => r.copyWith({ beforeReminderTimeInMinutes: minutes }));

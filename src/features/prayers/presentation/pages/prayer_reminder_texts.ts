@@ -3,6 +3,7 @@ import { tr } from 'src/core/localization/tr';
 import { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
 import type { ReminderFailureKind } from 'src/features/prayers/presentation/bloc/reminder_bloc';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 /** The fixed text the system shows when notifications are not allowed. */
 export const NOTIFICATION_PERMISSION_TEXT = 'Please allow notification permission';
@@ -14,7 +15,7 @@ export function hasBeforeReminder(type: PrayerType): boolean {
 
 /** "15 minutes", or "none" for no reminder before the prayer. */
 export function beforeMinutesText(minutes: number): string {
-  return minutes !== 0 ? `${formatDecimal(minutes)} ${tr('minutes').toLowerCase()}` : tr('none');
+  return minutes !== 0 ? DurationExtension.minutesCount(minutes) : tr('none');
 }
 
 /** "Volume: 7", or the device's volume for 0. */

@@ -11,7 +11,7 @@ import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
@@ -37,6 +37,7 @@ export function PrayersCalendarScreen(_props: RouteScreenProps): React.JSX.Eleme
 
 function Timetable({ place }: { place: LocationData }): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const calendarType = getIt.get(SharedPrefsHelper).calendarType;
   const hoursFormat = getIt.get(SharedPrefsHelper).hoursFormat;
   // The month holding today at the place, fixed for the life of the screen.
@@ -95,7 +96,7 @@ function Timetable({ place }: { place: LocationData }): React.JSX.Element {
                       <Text style={[styles.dateText, { color: dateText }]}>{row.dateLines[1]}</Text>
                     </View>
                     {row.times.map((t, k) => (
-                      <Text key={k} style={[styles.cell, styles.time, row.isToday && { color: colors.onSurface, fontWeight: '700' }]}>
+                      <Text key={k} style={[styles.cell, { color: tones.grey }, row.isToday && { color: colors.onSurface, fontWeight: '700' }]}>
                         {t}
                       </Text>
                     ))}
@@ -123,5 +124,4 @@ const styles = StyleSheet.create({
   dateText: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
   cell: { flex: 1, textAlign: 'center', fontSize: 14, alignSelf: 'center' },
   headCell: { paddingVertical: 8 },
-  time: { color: 'grey' },
 });

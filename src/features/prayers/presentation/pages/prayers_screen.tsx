@@ -17,7 +17,7 @@ import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt, type ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
@@ -86,6 +86,7 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
   const prefs = getIt.get(SharedPrefsHelper);
   const ctx = useContextExt();
   const colors = useAppColors();
+  const tones = useTones();
   const now = useClock();
   const [dayOffset, setDayOffset] = useState(0);
   const [showCountdown, setShowCountdown] = useState(false);
@@ -227,12 +228,12 @@ function PrayersDayView({ place, theme }: DayProps): React.JSX.Element {
             testID="open-timetable"
             style={styles.iconButton}
           >
-            <AppIcon name="calendar-month" size={24} color="grey" />
+            <AppIcon name="calendar-month" size={24} color={tones.grey} />
           </InkWellView>
           <MenuAnchorView
             anchor={
               <View style={styles.iconButton} testID="prayers-options">
-                <AppIcon name="dots-vertical" size={24} color="grey" />
+                <AppIcon name="dots-vertical" size={24} color={tones.grey} />
               </View>
             }
             menuChildren={menu}

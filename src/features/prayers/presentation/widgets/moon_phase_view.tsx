@@ -4,6 +4,7 @@ import Svg, { Circle, ClipPath, G, Path, RadialGradient, Stop } from 'react-nati
 import { Defs } from 'src/core/components/svg_defs';
 import { cycleFraction, moonShape } from 'src/features/prayers/presentation/utils/moon';
 import { useEasedValue } from 'src/features/prayers/presentation/utils/use_eased_value';
+import { FixedColors } from 'src/config/themes/tones';
 
 // Where the maria sit on a disc of radius 1 around its centre, and how large each is.
 const MARIA: readonly [x: number, y: number, r: number][] = [
@@ -35,26 +36,26 @@ export function MoonPhaseView({ phase, size, southern = false }: MoonPhaseViewPr
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID="moon-phase" accessibilityRole="image">
       <Defs>
         <RadialGradient id={`${id}glow`} cx={c} cy={c} r={r * 1.35} gradientUnits="userSpaceOnUse">
-          <Stop offset="0.7" stopColor="#FFF8E1" stopOpacity="0.22" />
-          <Stop offset="1" stopColor="#FFF8E1" stopOpacity="0" />
+          <Stop offset="0.7" stopColor={FixedColors.moonGlow} stopOpacity="0.22" />
+          <Stop offset="1" stopColor={FixedColors.moonGlow} stopOpacity="0" />
         </RadialGradient>
         <RadialGradient id={`${id}lit`} cx={c - r * 0.3} cy={c - r * 0.3} r={r * 1.5} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor="#FFFDF5" />
-          <Stop offset="1" stopColor="#E3DCC6" />
+          <Stop offset="0" stopColor={FixedColors.moonLitFrom} />
+          <Stop offset="1" stopColor={FixedColors.moonLitTo} />
         </RadialGradient>
         <ClipPath id={`${id}disc`}>
           <Circle cx={c} cy={c} r={r} />
         </ClipPath>
       </Defs>
       <Circle cx={c} cy={c} r={r * 1.35} fill={`url(#${id}glow)`} />
-      <Circle cx={c} cy={c} r={r} fill="#1C2230" fillOpacity={0.72} />
+      <Circle cx={c} cy={c} r={r} fill={FixedColors.moonDark} fillOpacity={0.72} />
       {litPath ? <Path d={litPath} fill={`url(#${id}lit)`} testID="moon-lit" /> : null}
       <G clipPath={`url(#${id}disc)`}>
         {MARIA.map(([x, y, m], i) => (
-          <Circle key={i} cx={c + x * r} cy={c + y * r} r={m * r} fill="#6B6453" fillOpacity={0.14} />
+          <Circle key={i} cx={c + x * r} cy={c + y * r} r={m * r} fill={FixedColors.moonMaria} fillOpacity={0.14} />
         ))}
       </G>
-      <Circle cx={c} cy={c} r={r} fill="none" stroke="#FFFFFF" strokeOpacity={0.18} strokeWidth={1} />
+      <Circle cx={c} cy={c} r={r} fill="none" stroke={FixedColors.moonRim} strokeOpacity={0.18} strokeWidth={1} />
     </Svg>
   );
 }

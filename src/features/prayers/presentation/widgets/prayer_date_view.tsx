@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuAnchorView, getMenuItemView } from 'src/core/components/menu_anchor_view';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { DatesFormat } from 'src/features/settings/domain/enums/settings_enums';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
@@ -28,6 +28,7 @@ export interface PrayerDateViewProps {
 
 /** The shown day in both calendars, opening a menu of today, the next three days and "jump to date". */
 export function PrayerDateView(props: PrayerDateViewProps): React.JSX.Element {
+  const tones = useTones();
   const colors = useAppColors();
   const shown = dayTexts(props.shown, props.format);
   const entries = props.days.map((day, i) => {
@@ -48,7 +49,7 @@ export function PrayerDateView(props: PrayerDateViewProps): React.JSX.Element {
             </Text>
             <AppIcon name="chevron-down" size={22} color={colors.onSurface} />
           </View>
-          <Text style={styles.secondary} numberOfLines={1} testID="shown-date-secondary">
+          <Text style={[styles.secondary, { color: tones.grey }]} numberOfLines={1} testID="shown-date-secondary">
             {shown.secondary}
           </Text>
         </View>
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   anchor: { paddingHorizontal: 8, paddingVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
   primary: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  secondary: { fontSize: 14, color: 'grey', marginTop: 2, alignSelf: 'flex-start' },
+  secondary: { fontSize: 14, marginTop: 2, alignSelf: 'flex-start' },
 });

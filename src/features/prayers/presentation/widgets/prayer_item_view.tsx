@@ -6,14 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { clockParts } from 'src/core/utils/extensions/clock_format';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 
-const MUTED = '#5E5E5E';
 
 /** The row's name: Friday's dhuhr is the Friday prayer. */
 export function prayerRowName(item: PrayerItem): string {
@@ -41,6 +40,7 @@ export interface PrayerItemViewProps {
 export function PrayerItemView(props: PrayerItemViewProps): React.JSX.Element {
   const { prayerItem: item, moment, showCountdown, reminderEnabled } = props;
   const colors = useAppColors();
+  const tones = useTones();
   const emphasised = item.isCurrent || item.isUpcoming;
   const textColor = item.isUpcoming ? colors.primary : colors.onSurface;
   const text = [styles.text, { color: textColor, fontWeight: emphasised ? ('700' as const) : ('400' as const) }];
@@ -81,7 +81,8 @@ export function PrayerItemView(props: PrayerItemViewProps): React.JSX.Element {
                   style={[
                     styles.text,
                     styles.period,
-                    { color: item.isUpcoming ? withOpacity(colors.primary, 0.5) : withOpacity(MUTED, 0.5) },
+                    // Set back by its size and tone alone: at half strength it could no longer be read.
+                    { color: item.isUpcoming ? colors.primary : tones.muted },
                   ]}
                 >
                   {clock.period}
@@ -95,7 +96,7 @@ export function PrayerItemView(props: PrayerItemViewProps): React.JSX.Element {
             testID={reminderEnabled ? 'reminder-on' : 'reminder-off'}
             name={reminderEnabled ? 'volume-medium' : 'bell-off-outline'}
             size={22}
-            color={reminderEnabled ? MUTED : colors.secondary}
+            color={reminderEnabled ? tones.muted : colors.secondary}
             style={styles.icon}
           />
         )}

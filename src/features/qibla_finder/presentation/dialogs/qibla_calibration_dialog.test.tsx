@@ -44,8 +44,9 @@ describe('the calibration help', () => {
     for (const cell of ['Sensors', 'Accuracy', 'Magnetic Field', 'Medium', 'Acclerometer', 'High']) {
       expect(within(table).getByText(cell)).toBeOnTheScreen();
     }
-    expect(within(table).getByText('Sensors')).not.toHaveStyle({ color: '#757575' });
-    expect(within(table).getByText('Medium')).toHaveStyle({ color: '#757575' });
+    // The rows below the header are set back in the panel's grey (dark enough to read on the panel).
+    expect(within(table).getByText('Sensors')).not.toHaveStyle({ color: '#616161' });
+    expect(within(table).getByText('Medium')).toHaveStyle({ color: '#616161' });
     expect(screen.getByText('Calibration')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Done'));
     await act(async () => {

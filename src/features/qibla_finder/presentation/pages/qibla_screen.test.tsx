@@ -165,6 +165,12 @@ describe('tabs and actions', () => {
   });
 });
 
+it('names the map tab\'s menu button for its menu, not for one of its entries', async () => {
+  await open();
+  selectTab('Map');
+  expect(screen.getByTestId('qibla-map-menu')).toHaveProp('accessibilityLabel', 'More');
+});
+
 describe('the map type', () => {
   const openDialog = async () => {
     pressMenu();

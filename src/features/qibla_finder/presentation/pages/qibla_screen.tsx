@@ -110,7 +110,8 @@ export function QiblaScreen(_props: RouteScreenProps): React.JSX.Element {
     <AppBarAction
       key="menu"
       icon={{ name: 'dots-vertical' }}
-      label={tr('map_type')}
+      // Named for the menu it opens, which holds more than the map type.
+      label={tr('more')}
       onTapDown={(event) => {
         pressedAt.current = { pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY };
       }}

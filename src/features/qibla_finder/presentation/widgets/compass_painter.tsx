@@ -65,25 +65,29 @@ export interface CompassProps {
   /** The side of the rose's square. */
   readonly size: number;
   readonly color: string;
+  /** The marks and letters, chosen to read on `color`. */
+  readonly ink: string;
+  /** The shade over the disc and the ring inside it. */
+  readonly wash: string;
+  readonly washStrong: string;
   /** The Kaaba's place on the rose, degrees clockwise from the rose's north. */
   readonly kaabaAngle: number;
   readonly kaaba: VectorPicture | null;
 }
 
 /** The compass rose, drawn in a square of `size` plus a margin on every side. */
-export function Compass({ size, color, kaabaAngle, kaaba }: CompassProps): React.JSX.Element {
+export function Compass({ size, color, ink, wash, washStrong, kaabaAngle, kaaba }: CompassProps): React.JSX.Element {
   const r = size / 2;
   const full = size + 2 * ROSE_MARGIN;
   const c = full / 2;
-  const white = '#FFFFFF';
   const labelDistance = 0.75 * (r - 56);
   const numberDistance = 0.9 * (r - 42);
   const kaabaAt = at(c, r + 12, kaabaAngle - 90);
   return (
     <Svg width={full} height={full}>
       <Circle cx={c} cy={c} r={r} fill={withOpacity(color, 0.5)} />
-      <Circle cx={c} cy={c} r={r} fill="rgba(0,0,0,0.1)" />
-      <Circle cx={c} cy={c} r={r - 48} fill="none" stroke="rgba(0,0,0,0.15)" strokeWidth={32} />
+      <Circle cx={c} cy={c} r={r} fill={wash} />
+      <Circle cx={c} cy={c} r={r - 48} fill="none" stroke={washStrong} strokeWidth={32} />
       {ROSE_LABELS.map((label, i) => {
         const screen = i * 45 - 90;
         const p = at(c, labelDistance, screen);
@@ -95,7 +99,7 @@ export function Compass({ size, color, kaabaAngle, kaaba }: CompassProps): React
             x={p.x}
             y={p.y + fontSize * 0.35}
             fontSize={fontSize}
-            fill={white}
+            fill={ink}
             fillOpacity={big ? 1 : 128 / 255}
             textAnchor="middle"
             transform={`rotate(${screen + 90} ${p.x} ${p.y})`}
@@ -111,21 +115,21 @@ export function Compass({ size, color, kaabaAngle, kaaba }: CompassProps): React
         const n = tick.label ? at(c, numberDistance, screen) : null;
         return (
           <G key={tick.angle}>
-            <Line x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={white} strokeWidth={tick.width} strokeLinecap="round" />
+            <Line x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={ink} strokeWidth={tick.width} strokeLinecap="round" />
             {n ? (
-              <SvgText x={n.x} y={n.y + 12 * 0.35} fontSize={12} fill={white} textAnchor="middle" transform={`rotate(${screen + 90} ${n.x} ${n.y})`}>
+              <SvgText x={n.x} y={n.y + 12 * 0.35} fontSize={12} fill={ink} textAnchor="middle" transform={`rotate(${screen + 90} ${n.x} ${n.y})`}>
                 {tick.label}
               </SvgText>
             ) : null}
           </G>
         );
       })}
-      <Line x1={c - 30} y1={c} x2={c + 30} y2={c} stroke={white} strokeWidth={3} strokeLinecap="round" />
-      <Line x1={c} y1={c - 30} x2={c} y2={c + 30} stroke={white} strokeWidth={3} strokeLinecap="round" />
+      <Line x1={c - 30} y1={c} x2={c + 30} y2={c} stroke={ink} strokeWidth={3} strokeLinecap="round" />
+      <Line x1={c} y1={c - 30} x2={c} y2={c + 30} stroke={ink} strokeWidth={3} strokeLinecap="round" />
       {kaaba ? (
         <G transform={`translate(${kaabaAt.x} ${kaabaAt.y}) rotate(${kaabaAngle})`}>
           {kaaba.paths.map((p, i) => (
-            <Path key={i} d={p.d} fill={kaaba.color} fillRule={p.fillRule} />
+            <Path key={i} d={p.d} fill={ink} fillRule={p.fillRule} />
           ))}
         </G>
       ) : null}
@@ -134,13 +138,13 @@ export function Compass({ size, color, kaabaAngle, kaaba }: CompassProps): React
 }
 
 /** The fixed mark of where the top of the device points. */
-export function CompassHighlighter({ size }: { size: number }): React.JSX.Element {
+export function CompassHighlighter({ size, color }: { size: number; color: string }): React.JSX.Element {
   const r = size / 2;
   const full = size + 2 * ROSE_MARGIN;
   const c = full / 2;
   return (
     <Svg width={full} height={full}>
-      <Line x1={c} y1={c - (r - 10)} x2={c} y2={c - (r + 30)} stroke="#FFFFFF" strokeWidth={3} />
+      <Line x1={c} y1={c - (r - 10)} x2={c} y2={c - (r + 30)} stroke={color} strokeWidth={3} />
     </Svg>
   );
 }

@@ -7,7 +7,7 @@ import { LoadingView } from 'src/core/components/loading_view';
 import { SvgImage, svgAssetText } from 'src/core/components/svg_image';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { useLoadEffect } from 'src/core/utils/use_load_effect';
@@ -21,6 +21,8 @@ import { openCalibrationDialog } from '../dialogs/qibla_calibration_dialog';
 import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import { Compass, CompassHighlighter, ROSE_MARGIN, parsePicture, type VectorPicture } from './compass_painter';
 import { QiblaNoPlaceView } from './no_place_view';
+import { FixedColors } from 'src/config/themes/tones';
+import { localDigits } from 'src/core/utils/extensions/locale_format';
 
 const KAABA_ICON = 'assets/images/ic_kaaba.svg';
 
@@ -30,10 +32,10 @@ const PERMISSION_DENIED = 'Location service permission denied';
 const DENIED_FOREVER = 'Location service Denied Forever !';
 const LOW_ACCURACY = 'Low accuracy. Tap to calibrate';
 
-/** The Kaaba drawn white on the rose. */
+/** The Kaaba, drawn white on the rose unless the rose takes another ink. */
 export function loadKaabaIcon(): VectorPicture | null {
   const xml = svgAssetText(KAABA_ICON);
-  return xml ? parsePicture(xml.split('#000000').join('#ffffff'), '#ffffff') : null;
+  return xml ? parsePicture(xml, FixedColors.white) : null;
 }
 
 /**
@@ -131,11 +133,11 @@ export function LocationErrorWidget({ message, onRetry }: { message: string; onR
   const colors = useAppColors();
   return (
     <View style={styles.error} testID="qibla-location-error">
-      <MaterialCommunityIcons name="map-marker-off" size={64} color={colors.error} />
-      <Text style={[styles.errorText, { color: colors.error }]} testID="qibla-location-error-message">
+      <MaterialCommunityIcons name="map-marker-off" size={64} color={colors.onTertiary} />
+      <Text style={[styles.errorText, { color: colors.onTertiary }]} testID="qibla-location-error-message">
         {message}
       </Text>
-      <Button mode="contained" onPress={onRetry} testID="qibla-retry">
+      <Button mode="contained" buttonColor={colors.onTertiary} textColor={colors.tertiary} onPress={onRetry} testID="qibla-retry">
         Retry
       </Button>
     </View>
@@ -179,6 +181,7 @@ function QiblahCompassWidget({ kaaba, active, fallback }: QiblaCompassProps): Re
 
 function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; kaaba: VectorPicture | null }): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   const ctx = useContextExt();
   const windowSize = useWindowDimensions();
   const [width, setWidth] = useState(windowSize.width);
@@ -195,11 +198,11 @@ function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; k
       <View style={styles.views}>
         <View style={styles.readings}>
           <View style={styles.north}>
-            <NameWithValue name={tr('north').toUpperCase()} value={shown.northText} size={16} color={textColor} testID="qibla-north-reading" />
+            <NameWithValue name={tr('north').toUpperCase()} value={localDigits(shown.northText)} size={16} color={textColor} testID="qibla-north-reading" />
           </View>
-          <NameWithValue name={tr('kaaba').toUpperCase()} value={shown.kaabaText} size={24} color={textColor} testID="qibla-kaaba-reading" />
+          <NameWithValue name={tr('kaaba').toUpperCase()} value={localDigits(shown.kaabaText)} size={24} color={textColor} testID="qibla-kaaba-reading" />
         </View>
-        <View style={styles.panel} onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)} />
+        <View style={[styles.panel, { backgroundColor: tones.wash }]} onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)} />
         <View style={styles.gap16} />
         <Pressable accessibilityRole="button" onPress={() => void openCalibrationDialog(ctx)} testID="qibla-low-accuracy">
           <Text style={[styles.lowAccuracy, { color: textColor }]}>{LOW_ACCURACY}</Text>
@@ -208,17 +211,17 @@ function CompassReadingView({ direction, kaaba }: { direction: QiblaDirection; k
         <View style={styles.bearingRow}>
           <SvgImage assetPath={KAABA_ICON} width={24} height={24} color={textColor} />
           <Text style={[styles.bearing, { color: textColor }]} testID="qibla-bearing">
-            {tr('qibla_direction_info', { value: embeddedBearing(shown.qiblaText, rtl) })}
+            {tr('qibla_direction_info', { value: embeddedBearing(localDigits(shown.qiblaText), rtl) })}
           </Text>
         </View>
       </View>
       <View style={[styles.layer, { width: full, height: full, pointerEvents: 'none' }]}>
         <View style={{ transform: [{ rotate: `${shown.roseRotation}deg` }] }} testID="compass-rose">
-          <Compass size={d} color={colors.primary} kaabaAngle={shown.kaabaAngle} kaaba={kaaba} />
+          <Compass size={d} color={colors.primary} ink={colors.onPrimary} wash={tones.wash} washStrong={tones.washStrong} kaabaAngle={shown.kaabaAngle} kaaba={kaaba} />
         </View>
       </View>
       <View style={[styles.layer, { width: full, height: full, pointerEvents: 'none' }]}>
-        <CompassHighlighter size={d} />
+        <CompassHighlighter size={d} color={colors.onTertiary} />
       </View>
     </View>
   );
@@ -252,7 +255,7 @@ const styles = StyleSheet.create({
   nameWithValue: { alignItems: 'center' },
   name: { fontSize: 14 },
   value: { fontWeight: 'bold' },
-  panel: { flex: 1, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.1)', marginTop: 8 },
+  panel: { flex: 1, borderRadius: 24, marginTop: 8 },
   lowAccuracy: { fontSize: 14, textAlign: 'center' },
   bearingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   bearing: { fontSize: 14, fontWeight: 'bold' },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Qibla } from 'src/common/qibla/qibla';
 import { LoadingView } from 'src/core/components/loading_view';
 import { getIt } from 'src/core/di/get_it';
-import { useIsRtl } from 'src/core/localization/rtl';
+import { useIsRtl, useTextAlign } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
@@ -15,6 +15,8 @@ import { AppMapView } from 'src/platform/map_view';
 import type { MapController, MapPoint } from 'src/platform/map_view.types';
 import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import { QiblaNoPlaceView } from './no_place_view';
+import { localDigits } from 'src/core/utils/extensions/locale_format';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
 
 const ZOOM = 14;
 
@@ -38,6 +40,11 @@ export function QiblaMapView({ visible }: QiblaMapViewProps): React.JSX.Element 
 function MapContainer({ place, visible }: { place: LocationData; visible: boolean }): React.JSX.Element {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
+  const startAlign = useTextAlign('start');
+  // The map is drawn light in either theme: the line stays dark, the texts sit on a patch of the page's own surface.
+  const lineColor = colors.dark ? colors.surface : colors.onSurface;
+  const patch = { backgroundColor: withOpacity(colors.surface, 0.9), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 };
+  const endAlign = useTextAlign('end');
   const [markerPosition, setMarkerPosition] = useState<LatLng>(() => markerPositionOf(place));
   const [placed, setPlaced] = useState(place);
   const controller = useRef<MapController | null>(null);
@@ -68,7 +75,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
         mapType={mapType}
         marker={{ id: 'Marker', position: markerPosition, draggable: true, zIndex: 5 }}
         fixedMarkers={[{ id: 'mecca', position: KAABA_POSITION, draggable: false, zIndex: 0 }]}
-        geodesicLine={{ id: 'Line', from: markerPosition, to: KAABA_POSITION, width: 5, color: colors.onSurface, zIndex: 4 }}
+        geodesicLine={{ id: 'Line', from: markerPosition, to: KAABA_POSITION, width: 5, color: lineColor, zIndex: 4 }}
         showsCompass
         showsMyLocation
         visible={visible}
@@ -78,16 +85,16 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
           controller.current = c;
         }}
       />
-      <View style={[styles.texts, { pointerEvents: 'none' }]}>
-        <Text style={[styles.line, { color: colors.primary }]} testID="qibla-map-bearing">
-          {`${tr('kaaba')}        : ${tr('qibla_direction_info', { value: embeddedBearing(Qibla.getIntercardinalDirection(reading.qiblaBearing), rtl) })}`}
+      <View style={[styles.texts, patch, { pointerEvents: 'none' }]}>
+        <Text style={[styles.line, { color: colors.primary }, startAlign]} testID="qibla-map-bearing">
+          {`${tr('kaaba')}        : ${tr('qibla_direction_info', { value: embeddedBearing(localDigits(Qibla.getIntercardinalDirection(reading.qiblaBearing)), rtl) })}`}
         </Text>
-        <Text style={[styles.line, { color: colors.primary }]} testID="qibla-map-distance">
-          {`${tr('distance')}   : ${tr('km_value', { value: reading.distanceKm })}`}
+        <Text style={[styles.line, { color: colors.primary }, startAlign]} testID="qibla-map-distance">
+          {`${tr('distance')}   : ${tr('km_value', { value: localDigits(String(reading.distanceKm)) })}`}
         </Text>
       </View>
-      <View style={[styles.hint, { width: width / 2, pointerEvents: 'none' }]}>
-        <Text style={[styles.hintText, { color: colors.onSurface }]}>{tr('qiblah_map_drag_marker_info')}</Text>
+      <View style={[styles.hint, patch, { maxWidth: width / 2, pointerEvents: 'none' }]}>
+        <Text style={[styles.hintText, { color: colors.onSurface }, endAlign]} testID="qibla-map-hint">{tr('qiblah_map_drag_marker_info')}</Text>
       </View>
     </View>
   );
@@ -96,7 +103,7 @@ function MapContainer({ place, visible }: { place: LocationData; visible: boolea
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   texts: { position: 'absolute', top: 16, start: 16, alignItems: 'flex-start' },
-  line: { fontSize: 14, fontWeight: '600', textAlign: 'left' },
+  line: { fontSize: 14, fontWeight: '600' },
   hint: { position: 'absolute', bottom: 16, end: 16 },
-  hintText: { fontSize: 14, textAlign: 'right' },
+  hintText: { fontSize: 14 },
 });

@@ -13,6 +13,7 @@ import {
   type DuhaMethodData,
 } from 'src/features/settings/domain/models/duha_method_data';
 import { NumberWheelView } from 'src/features/settings/presentation/widgets/number_wheel_view';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 /** Offsets run to 2 hours; a fixed time over the whole day. */
 export const duhaMaxHour = (t: DuhaMethodSelectionType): number => (t === 'fixed' ? 23 : 2);
@@ -29,6 +30,7 @@ const select = (holder: ValueNotifier<DuhaMethodSelectionType>, t: DuhaMethodSel
 /** Edits the duha rule; closes with the new record on "save", or nothing on "cancel". */
 export function DuhaMethodDialog({ data }: { data: DuhaMethodData }): React.JSX.Element {
   const route = useOverlayRoute();
+  const tones = useTones();
   const [typeNotifier] = useState(() => new ValueNotifier<DuhaMethodSelectionType>(data.duhaMethodSelectionType));
   const type = useValueListenable(typeNotifier);
   const [hour, setHour] = useState(data.dateTime.hour);
@@ -53,7 +55,7 @@ export function DuhaMethodDialog({ data }: { data: DuhaMethodData }): React.JSX.
         <NumberWheelView testID="duha-hour" title={tr('hour')} min={0} max={duhaMaxHour(type)} value={shownHour} onChanged={setHour} />
         <NumberWheelView testID="duha-minute" title={tr('minute')} min={0} max={59} value={minute} onChanged={setMinute} />
       </View>
-      <Text testID="duha-summary" style={styles.summary}>
+      <Text testID="duha-summary" style={[styles.summary, { color: tones.muted }]}>
         {DuhaMethodSelectionType.getTimeValue(type, timeValue)}
       </Text>
       <AppDivider />
@@ -73,7 +75,7 @@ export const dialogStyles = StyleSheet.create({
   column: { paddingTop: 16, alignItems: 'stretch' },
   field: { paddingHorizontal: 16 },
   wheels: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
-  summary: { textAlign: 'center', color: '#5E5E5E', fontSize: 13, marginVertical: 12 },
+  summary: { textAlign: 'center', fontSize: 13, marginVertical: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
 });
 const styles = dialogStyles;

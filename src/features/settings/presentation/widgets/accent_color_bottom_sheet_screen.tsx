@@ -18,13 +18,13 @@ import { SliderView } from 'src/core/components/slider_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { colorFromArgb } from 'src/core/utils/extensions/color_ext';
 import type { ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
 import { argbToHex, argbToHsv, hexToArgb, hsvToArgb, type Hsv } from './color_math';
+import { FixedColors } from 'src/config/themes/tones';
 
-const GREY = '#5E5E5E';
 const GAP = 24;
 const COLUMNS = 5;
 
@@ -180,6 +180,7 @@ function Grid({ children }: { children: React.ReactNode }): React.JSX.Element {
 }
 
 function ColorCell(props: { color: number; size: number; mark: 'check' | 'delete' | null; onTap: () => void }): React.JSX.Element {
+  const tones = useTones();
   const hex = `#${argbToHex(props.color)}`;
   const light = argbToHsv(props.color).v > 0.7 && argbToHsv(props.color).s < 0.5;
   return (
@@ -190,6 +191,7 @@ function ColorCell(props: { color: number; size: number; mark: 'check' | 'delete
       onPress={props.onTap}
       style={[
         styles.cell,
+        { borderColor: tones.swatchRing },
         { width: props.size, height: props.size, borderRadius: props.size / 2, backgroundColor: colorFromArgb(props.color) },
       ]}
     >
@@ -197,7 +199,7 @@ function ColorCell(props: { color: number; size: number; mark: 'check' | 'delete
         <MaterialCommunityIcons
           name={props.mark === 'check' ? 'check' : 'delete-outline'}
           size={Math.min(28, props.size * 0.6)}
-          color={light ? '#000000' : '#FFFFFF'}
+          color={light ? FixedColors.black : FixedColors.white}
         />
       ) : null}
     </Pressable>
@@ -206,6 +208,7 @@ function ColorCell(props: { color: number; size: number; mark: 'check' | 'delete
 
 function PageIndicator({ count, current }: { count: number; current: number }): React.JSX.Element {
   const colors = useAppColors();
+  const tones = useTones();
   return (
     <View style={styles.dots} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => (
@@ -213,7 +216,7 @@ function PageIndicator({ count, current }: { count: number; current: number }): 
           key={i}
           testID={`accent-page-dot-${i}`}
           accessibilityState={{ selected: i === current }}
-          style={[styles.dot, { backgroundColor: i === current ? colors.primary : GREY }]}
+          style={[styles.dot, { backgroundColor: i === current ? colors.primary : tones.muted }]}
         />
       ))}
     </View>
@@ -311,7 +314,7 @@ const styles = StyleSheet.create({
   sheet: { paddingVertical: GAP },
   page: { padding: GAP },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  cell: { borderWidth: 2, borderColor: GREY, alignItems: 'center', justifyContent: 'center' },
+  cell: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', fontSize: 16 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   sides: { paddingHorizontal: GAP, marginTop: 16 },

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
+import { FixedColors } from 'src/config/themes/tones';
 
-export const PRAYER_TIMES_PICTURE_GREEN = '#4CAF50';
+export const PRAYER_TIMES_PICTURE_GREEN = FixedColors.notificationGreen;
 
 export interface PrayerTimesColumn {
   readonly label: string;

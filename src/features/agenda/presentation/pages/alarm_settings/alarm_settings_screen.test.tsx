@@ -39,16 +39,16 @@ it('with nothing stored the six rows read the defaults', async () => {
     'Dismiss the alarm',
     '10 minutes',
     'Never',
-    'After 1 minutes',
+    'After 1 minute',
     'Control the volume',
   ]);
 });
 
 it.each([
-  [1, ['1 minutes', '5 minutes', '10 minutes', '15 minutes', '20 minutes', '25 minutes', 'Never']],
+  [1, ['1 minute', '5 minutes', '10 minutes', '15 minutes', '20 minutes', '25 minutes', 'Never']],
   [2, ['Dismiss the alarm', 'Auto snooze (1x)', 'Auto snooze (3x)', 'Auto snooze (6x)', 'Auto snooze (9x)']],
   [4, ['Never', '10 seconds', '20 seconds', '30 seconds', '40 seconds', '50 seconds', '60 seconds']],
-  [5, ['From the start', 'After 1 minutes', 'After 5 minutes', 'After 10 minutes', 'After 15 minutes', 'After 20 minutes', 'After 25 minutes']],
+  [5, ['From the start', 'After 1 minute', 'After 5 minutes', 'After 10 minutes', 'After 15 minutes', 'After 20 minutes', 'After 25 minutes']],
 ])('row %i offers its values with 0 where it belongs', async (row, texts) => {
   await open();
   await openRow(row);

@@ -28,6 +28,7 @@ import {
   INCREASE_VOLUME_CHOICES,
   VIBRATE_CHOICES,
 } from './alarm_settings_texts';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 export const VOLUME_CHANNEL = `${APPLICATION_ID}/volume`;
 
@@ -75,7 +76,7 @@ export function AlarmSettingsView({ prefs, volumeControl }: { prefs: SharedPrefs
         minValue={1}
         maxValue={30}
         initialValue={data.snoozeLengthInMinutes}
-        labelBuilder={(v) => `${tr('snooze_length')}: ${v} ${tr('minutes').toLowerCase()}`}
+        labelBuilder={(v) => `${tr('snooze_length')}: ${DurationExtension.minutesCount(v)}`}
         hideSwitch
       />,
       { title: tr('snooze_length') },

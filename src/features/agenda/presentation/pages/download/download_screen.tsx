@@ -10,7 +10,7 @@ import { NavigationActionButton } from 'src/core/components/navigation_action_bu
 import { tr } from 'src/core/localization/tr';
 import type { AdhanDownloader } from 'src/core/services/downloads/adhan_downloader';
 import { adhanDownloader } from 'src/core/services/downloads/downloads';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
@@ -19,6 +19,7 @@ import type { DownloadUrl } from 'src/features/agenda/domain/download_url';
 import type { DownloadProgress } from 'src/platform/download_storage.types';
 import { storagePermission as platformStoragePermission } from 'src/platform/storage_permission';
 import type { StoragePermission } from 'src/platform/storage_permission.types';
+import { formatDecimal, localDigits } from 'src/core/utils/extensions/locale_format';
 
 export const PERMISSION_TEXT = 'Please accept permissions';
 
@@ -42,6 +43,7 @@ type Running = ReadonlyMap<string, number | null>;
 const shareOf = (p: DownloadProgress): number | null => (p.total ? Math.min(1, p.received / p.total) : null);
 
 export function DownloadView(props: DownloadViewProps): React.JSX.Element {
+  const tones = useTones();
   const { downloader = adhanDownloader, permission = platformStoragePermission } = props;
   const ctx = useContextExt();
   const colors = useAppColors();
@@ -139,7 +141,7 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
       return (
         <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={entry.title} testID="download-progress">
           <ProgressBar progress={share ?? 0} indeterminate={share === null} color={colors.primary} />
-          {share !== null ? <Text style={styles.share}>{`${Math.round(share * 100)}%`}</Text> : null}
+          {share !== null ? <Text style={[styles.share, { color: tones.grey }]}>{`${formatDecimal(Math.round(share * 100))}%`}</Text> : null}
         </View>
       );
     }
@@ -179,7 +181,7 @@ export function DownloadView(props: DownloadViewProps): React.JSX.Element {
                 <View style={styles.row}>
                   <View style={styles.texts}>
                     <Text style={[styles.title, { color: colors.onSurface }]}>{item.title}</Text>
-                    <Text style={styles.value}>{`${item.duration} | ${item.size}`}</Text>
+                    <Text style={[styles.value, { color: tones.grey }]}>{localDigits(`${item.duration} | ${item.size}`)}</Text>
                   </View>
                   {trailing(item)}
                 </View>
@@ -201,9 +203,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, gap: 16 },
   texts: { flex: 1 },
   title: { fontSize: 16 },
-  value: { fontSize: 14, color: 'grey', marginTop: 4 },
+  value: { fontSize: 14, marginTop: 4 },
   progress: { width: 72, alignItems: 'stretch', gap: 4 },
-  share: { fontSize: 12, color: 'grey', textAlign: 'center' },
+  share: { fontSize: 12, textAlign: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   emptyText: { fontSize: 16, textAlign: 'center' },
 });

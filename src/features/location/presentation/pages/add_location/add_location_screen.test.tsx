@@ -75,7 +75,7 @@ afterEach(() => {
 describe('the place editor refuses', () => {
   it.each([
     ['field-name', '', 'Location name'],
-    ['field-name', '   ', null],
+    ['field-name', '   ', 'Location name'],
     ['field-latitude', '12abc', 'Enter a latitude from -90 to 90'],
     ['field-latitude', '1e3', 'Enter a latitude from -90 to 90'],
     ['field-latitude', '0x10', 'Enter a latitude from -90 to 90'],
@@ -89,11 +89,6 @@ describe('the place editor refuses', () => {
     await open(addQuery);
     type(id, value);
     await save();
-    if (message === null) {
-      // A name of blanks is a name: only empty is refused.
-      expect(places.writes).toHaveLength(1);
-      return;
-    }
     // One error, under the refused field.
     expect(screen.getByTestId('field-error')).toHaveTextContent(message);
     expect(places.writes).toHaveLength(0);

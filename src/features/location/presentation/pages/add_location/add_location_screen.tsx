@@ -13,7 +13,7 @@ import { AppForm, InputEditText, rangeValidator, useFormKey } from 'src/core/com
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { enumByName } from 'src/core/utils/primitive_utils';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { DoubleExt } from 'src/core/utils/extensions/double_ext';
 import { EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
@@ -73,6 +73,7 @@ const adjustmentsText = (list: readonly number[]): string => list.join(', ');
 
 /** Adds a saved place or edits one (the holder's `editLoc`). */
 export function AddLocationScreen({ queryParameters: q }: RouteScreenProps): React.JSX.Element {
+  const tones = useTones();
   useTranslation();
   const colors = useAppColors();
   const ctx = useContextExt();
@@ -177,7 +178,7 @@ export function AddLocationScreen({ queryParameters: q }: RouteScreenProps): Rea
   };
 
   const dms = (value: number, isLatitude: boolean, testID: string) => (
-    <Text testID={testID} style={styles.dms}>
+    <Text testID={testID} style={[styles.dms, { color: tones.grey }]}>
       {DoubleExt.convertDegrees(value, isLatitude)}
     </Text>
   );
@@ -273,5 +274,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   fields: { gap: 16 },
   // At the start side whatever the script around it.
-  dms: { color: 'grey', fontSize: 12, marginTop: 4, marginStart: 4, alignSelf: 'flex-start' },
+  dms: { fontSize: 12, marginTop: 4, marginStart: 4, alignSelf: 'flex-start' },
 });

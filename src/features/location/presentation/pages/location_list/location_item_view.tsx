@@ -10,9 +10,8 @@ import { InkWellView } from 'src/core/components/ink_well_view';
 import { measureViewInWindow } from 'src/core/components/menu_anchor_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { getMenuItem, type ScreenContext } from 'src/core/utils/extensions/context_ext';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { deletePlace, savePlace } from 'src/features/location/presentation/bloc/place_writes';
@@ -21,8 +20,9 @@ import { decimalText } from 'src/features/location/presentation/pages/add_locati
 import { prayerTimesShareText } from 'src/core/utils/extensions/share_text';
 import { shareSheet } from 'src/platform/share_sheet';
 import { asCurrentPlace, coordinatesText, placeClockText, rowMenuEntries, type RowMenuEntry } from './location_list_logic';
+import { clockParts } from 'src/core/utils/extensions/clock_format';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 
-const GREY = '#808080';
 
 export interface LocationItemViewProps {
   /** The place with today's day computed (`currentTime`, `prayerTimes`). */
@@ -38,6 +38,8 @@ export interface LocationItemViewProps {
 export function LocationItemView(props: LocationItemViewProps): React.JSX.Element {
   const { locationData: place, isCurrentLocation, ctx } = props;
   const colors = useAppColors();
+  const hoursFormat = getIt.maybeGet(SharedPrefsHelper)?.hoursFormat ?? 'twelveHours';
+  const tones = useTones();
   const token = useFetchToken(`placeRow${place.id}`);
   const rowRef = useRef<View>(null);
   const size = useRef({ width: 0, height: 0 });
@@ -141,7 +143,7 @@ export function LocationItemView(props: LocationItemViewProps): React.JSX.Elemen
           <Text style={[styles.name, { color: colors.onSurface }]} testID="place-row-name">
             {place.locName}
           </Text>
-          <Text style={styles.small} testID="place-row-coordinates">
+          <Text style={[styles.small, { color: tones.grey }]} testID="place-row-coordinates">
             {coordinatesText(place)}
           </Text>
         </View>
@@ -152,13 +154,13 @@ export function LocationItemView(props: LocationItemViewProps): React.JSX.Elemen
           testID={`place-menu-${place.id}`}
           style={styles.menuButton}
         >
-          <MaterialCommunityIcons name="dots-vertical" size={24} color={GREY} />
+          <MaterialCommunityIcons name="dots-vertical" size={24} color={tones.grey} />
         </InkWellView>
       </View>
-      <Text style={styles.small} testID="place-row-clock">
-        {placeClockText(place)}
+      <Text style={[styles.small, { color: tones.grey }]} testID="place-row-clock">
+        {placeClockText(place, hoursFormat)}
       </Text>
-      <Text style={styles.small} testID="place-row-method">
+      <Text style={[styles.small, { color: tones.grey }]} testID="place-row-method">
         {PrayerCalculationMethodType.label(place.calculationMethod)}
       </Text>
       {mandatory.length > 0 ? (
@@ -167,7 +169,7 @@ export function LocationItemView(props: LocationItemViewProps): React.JSX.Elemen
             <View key={item.prayerType} style={styles.timeColumn} testID={`place-time-${item.prayerType}`}>
               <Text style={[styles.prayerLabel, { color: colors.onSurface }]}>{PrayerType.label(item.prayerType)}</Text>
               <Text style={[styles.prayerTime, { color: colors.onSurface }]}>
-                {DateTimeExtension.timeWithoutPeriod(item.time)}
+                {clockParts(item.time, hoursFormat).time}
               </Text>
             </View>
           ))}
@@ -183,7 +185,7 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   names: { flex: 1, alignItems: 'flex-start' },
   name: { fontSize: 16, fontWeight: '600' },
-  small: { fontSize: 13, color: GREY },
+  small: { fontSize: 13 },
   menuButton: { padding: 8 },
   times: {
     alignSelf: 'stretch',

@@ -4,6 +4,8 @@ import { DoubleExt } from 'src/core/utils/extensions/double_ext';
 import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
+import { clockPattern } from 'src/core/utils/extensions/clock_format';
+import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 
 /** The current place (the first marked current) and the others (all not marked), in list order. */
 export function splitPlaces(list: readonly LocationData[]): { current: LocationData | null; others: LocationData[] } {
@@ -29,10 +31,10 @@ export function coordinatesText(place: LocationData): string {
 }
 
 /** The place's local date and time and its zone's offset at that moment ("Tue, Mar 5, 2024 3:45 PM GMT+05:45"). */
-export function placeClockText(computed: LocationData): string {
+export function placeClockText(computed: LocationData, hoursFormat: HoursFormat = 'twelveHours'): string {
   const at = computed.currentTime;
   if (!at) return '';
-  return `${DateTimeExtension.format(at, 'EEE, MMM d, yyyy h:mm a')} ${LocationExtension.offsetGMT(computed.timezone, at.toMillis())}`;
+  return `${DateTimeExtension.format(at, `EEE, MMM d, yyyy ${clockPattern(hoursFormat)}`)} ${LocationExtension.offsetGMT(computed.timezone, at.toMillis())}`;
 }
 
 export type RowMenuEntry =

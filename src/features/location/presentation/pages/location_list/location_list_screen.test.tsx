@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { tr } from 'src/core/localization/tr';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
@@ -84,7 +85,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await useShippedTranslations('english');
+  await useShippedTranslations('english', { hours_format: 'twelveHours' });
   push = jest.spyOn(AppRouter.instance, 'push').mockResolvedValue(undefined);
   shareText.mockReset();
 });
@@ -111,6 +112,19 @@ describe('the places list', () => {
       'place-time-maghrib',
       'place-time-isha',
     ]);
+  });
+
+  it('on 24 hours writes the place clock and its prayer times on the 24-hour dial', async () => {
+    getIt.get(SharedPrefsHelper).setHoursFormat('twentyFourHours');
+    await open([home()]);
+    expect(within(row(1)).getByTestId('place-row-clock').props.children).toMatch(
+      /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} GMT\+03:00$/,
+    );
+    const times = within(row(1)).getAllByTestId(/^place-time-/).map((t) => within(t).getAllByText(/\d/)[0].props.children as string);
+    expect(times).toHaveLength(5);
+    // Maghrib and isha in Mecca fall after 17:00 on every day of the year.
+    expect(Number(times[3].split(':')[0])).toBeGreaterThanOrEqual(17);
+    expect(Number(times[4].split(':')[0])).toBeGreaterThanOrEqual(18);
   });
 
   it('offers the current place’s four entries and the others’ four entries', async () => {

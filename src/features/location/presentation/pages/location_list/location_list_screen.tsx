@@ -11,7 +11,7 @@ import { LoadingView } from 'src/core/components/loading_view';
 import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { AddLocationBottomSheetView } from './add_location_bottom_sheet_view';
@@ -20,6 +20,7 @@ import { computedPlace, splitPlaces } from './location_list_logic';
 
 /** The saved places: the current one first, then the others, each with today's times and a menu. */
 export function LocationListScreen(_props: RouteScreenProps): React.JSX.Element {
+  const tones = useTones();
   useTranslation();
   const colors = useAppColors();
   const ctx = useContextExt();
@@ -72,13 +73,13 @@ export function LocationListScreen(_props: RouteScreenProps): React.JSX.Element 
       {computedCurrent ? (
         <LocationItemView ctx={ctx} locationData={computedCurrent} isCurrentLocation />
       ) : (
-        <Text style={styles.empty} testID="no-current-place">
+        <Text style={[styles.empty, { color: tones.grey }]} testID="no-current-place">
           {tr('no_location_info')}
         </Text>
       )}
       <AppDivider height={8} thickness={8} />
       {others.length === 0 ? (
-        <Text style={styles.empty} testID="no-other-places">
+        <Text style={[styles.empty, { color: tones.grey }]} testID="no-other-places">
           {tr('location_saved_empty')}
         </Text>
       ) : (
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   column: { alignItems: 'stretch', paddingBottom: 24 },
   heading: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  empty: { color: 'grey', paddingHorizontal: 16, paddingVertical: 16 },
+  empty: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -10,9 +10,11 @@ import { listStyles } from 'src/core/components/dialogs/list_rows';
 import { SliderView } from 'src/core/components/slider_view';
 import { tr } from 'src/core/localization/tr';
 import { AUTO_UPDATE_MAX_MINUTES, AUTO_UPDATE_MIN_MINUTES, minutesText } from './location_settings_logic';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 /** Picks the automatic update's interval, 15 to 60 whole minutes; closes with it on "save". */
 export function AutoUpdateLocationTimeDialog({ initialMinutes }: { initialMinutes: number }): React.JSX.Element {
+  const tones = useTones();
   const route = useOverlayRoute();
   const [value, setValue] = useState(initialMinutes);
   return (
@@ -28,7 +30,7 @@ export function AutoUpdateLocationTimeDialog({ initialMinutes }: { initialMinute
           accessibilityLabel={tr('set_minutes')}
         />
       </View>
-      <Text style={styles.info} testID="auto-update-time-value">
+      <Text style={[styles.info, { color: tones.grey }]} testID="auto-update-time-value">
         {minutesText(LocaleKeys.dialogUpdateLocInfo, Math.round(value))}
       </Text>
       <AppDivider />
@@ -46,5 +48,5 @@ export function AutoUpdateLocationTimeDialog({ initialMinutes }: { initialMinute
 
 const styles = StyleSheet.create({
   slider: { paddingHorizontal: 16, paddingVertical: 12 },
-  info: { color: 'grey', textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  info: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
 });

@@ -1,4 +1,5 @@
-import { tr } from 'src/core/localization/tr';
+import { trPlural } from 'src/core/localization/tr';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 export const AUTO_UPDATE_MIN_MINUTES = 15;
 export const AUTO_UPDATE_MAX_MINUTES = 60;
@@ -11,5 +12,5 @@ export function clampInterval(minutes: number): number {
 
 /** "Every 30 minutes": the sentence with the value, a blank and the lower-cased word for minutes. */
 export function minutesText(sentence: (value: unknown) => string, minutes: number): string {
-  return `${sentence(minutes)} ${tr('minutes').toLocaleLowerCase()}`;
+  return `${sentence(formatDecimal(minutes))} ${trPlural('minutes_unit', minutes).toLocaleLowerCase()}`;
 }

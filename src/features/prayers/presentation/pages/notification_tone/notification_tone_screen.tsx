@@ -14,7 +14,7 @@ import { OutlinedButtonView } from 'src/core/components/outlined_button_view';
 import { tr } from 'src/core/localization/tr';
 import type { AdhanDownloader } from 'src/core/services/downloads/adhan_downloader';
 import { adhanDownloader } from 'src/core/services/downloads/downloads';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import type { NotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
@@ -189,6 +189,7 @@ interface NotificationToneTileViewProps {
 }
 
 function NotificationToneTileView({ item, marked, onTap, onApply }: NotificationToneTileViewProps): React.JSX.Element {
+  const tones = useTones();
   const colors = useAppColors();
   return (
     <Pressable
@@ -203,8 +204,8 @@ function NotificationToneTileView({ item, marked, onTap, onApply }: Notification
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.onSurface }]}>{item.title}</Text>
-        {item.subtitle ? <Text style={styles.subtitle}>{item.subtitle}</Text> : null}
-        {item.description ? <Text style={styles.subtitle}>{item.description}</Text> : null}
+        {item.subtitle ? <Text style={[styles.subtitle, { color: tones.grey }]}>{item.subtitle}</Text> : null}
+        {item.description ? <Text style={[styles.subtitle, { color: tones.grey }]}>{item.description}</Text> : null}
       </View>
       <OutlinedButtonView text={tr('apply')} fontSize={12} onPressed={onApply} />
     </Pressable>
@@ -221,6 +222,6 @@ const styles = StyleSheet.create({
   leading: { width: 32, height: 32 },
   texts: { flex: 1 },
   title: { fontSize: 16 },
-  subtitle: { fontSize: 14, color: 'grey' },
+  subtitle: { fontSize: 14 },
   sheet: { paddingVertical: 8 },
 });

@@ -43,6 +43,7 @@ import {
   type JummahTimeResult,
 } from 'src/features/settings/presentation/dialogs/jummah_time_picker_dialog';
 import { SettingsItemView } from 'src/core/components/settings_item_view';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 /** "Fard " and, when any other prayer is shown, ", " and those prayers by their capitalised names. */
 export function shownPrayersText(shown: readonly PrayerType[]): string {
@@ -168,7 +169,7 @@ export function CalculationView({ place: initial, bloc }: { place: LocationData;
     savePlace(editing.current.copyWith({ adjustments: result.map((n) => Math.trunc(n)) }));
   };
 
-  const minutesText = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;
+  const minutesText = (n: number) => DurationExtension.minutesCount(n);
 
   const openImsak = async () => {
     const minutes = await ctx.showDialogNow<number>(

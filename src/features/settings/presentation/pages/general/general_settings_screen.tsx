@@ -21,6 +21,7 @@ import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { appReload as platformAppReload } from 'src/platform/app_reload';
 import type { AppReload } from 'src/platform/app_reload.types';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 const isDynamic = (m: AppThemeMode) => m === 'dynamicLight' || m === 'dynamicDark';
 
@@ -31,6 +32,7 @@ export function GeneralSettingsScreen(_props: RouteScreenProps): React.JSX.Eleme
 /** Language, formats, typeface, theme and accent colour; each choice is stored before it is applied. */
 export function GeneralSettingsView({ appReload = platformAppReload }: { appReload?: AppReload }): React.JSX.Element {
   const ctx = useContextExt();
+  const tones = useTones();
   const app = useMyApp();
   const prefs = getIt.get(SharedPrefsHelper);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -141,7 +143,7 @@ export function GeneralSettingsView({ appReload = platformAppReload }: { appRelo
                 subtitle={AppThemeMode.modeValueLabel(theme, platformDark)}
                 enabled
                 onTap={openAccent}
-                trailing={<View testID="general-accent-swatch" style={[styles.swatch, { backgroundColor: colorFromArgb(accent) }]} />}
+                trailing={<View testID="general-accent-swatch" style={[styles.swatch, { borderColor: tones.swatchRing }, { backgroundColor: colorFromArgb(accent) }]} />}
               />
             )}
           </ScrollView>
@@ -155,5 +157,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: { height: 8 },
   gap: { height: 8 },
-  swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: '#5E5E5E' },
+  swatch: { width: 32, height: 32, borderRadius: 16, borderWidth: 2 },
 });

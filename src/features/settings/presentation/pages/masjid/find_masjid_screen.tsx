@@ -183,7 +183,7 @@ function MosqueSheet(props: {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} onLayout={(e) => setArea(e.nativeEvent.layout.height)}>
       <View style={styles.fill} pointerEvents="none" />
-      <View testID="masjid-sheet" style={[styles.sheet, { height: shown, backgroundColor: colors.surface }]}>
+      <View testID="masjid-sheet" style={[styles.sheet, { height: shown, backgroundColor: colors.surface, shadowColor: colors.shadow }]}>
         <View {...drag.handlers}>
           <Pressable
             accessibilityRole="button"
@@ -262,7 +262,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 25,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

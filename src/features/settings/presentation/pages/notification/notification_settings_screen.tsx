@@ -20,9 +20,11 @@ import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { FullScreenNotificationStyle, VolumeStream } from 'src/features/settings/domain/enums/settings_enums';
 import type { NotificationSettingsData } from 'src/features/settings/domain/models/notification_settings_data';
 import { SettingsItemView } from 'src/core/components/settings_item_view';
+import { useTones } from 'src/core/utils/extensions/app_colors';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 const TIMEOUTS = [15, 30, 45, 60] as const;
-const minutesText = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;
+const minutesText = (n: number) => DurationExtension.minutesCount(n);
 const secondsText = (n: number) => `${formatDecimal(n)} ${tr('seconds')}`;
 
 export function NotificationSettingsScreen(_props: RouteScreenProps): React.JSX.Element {
@@ -32,6 +34,7 @@ export function NotificationSettingsScreen(_props: RouteScreenProps): React.JSX.
 /** The notification and full-screen alert choices; every change is stored at once. */
 export function NotificationSettingsView(): React.JSX.Element {
   const ctx = useContextExt();
+  const tones = useTones();
   const prefs = getIt.get(SharedPrefsHelper);
   const [data, setData] = useState<NotificationSettingsData>(() => prefs.notificationSettingsData);
   // Dialog answers change the record as it is when they arrive.
@@ -72,7 +75,7 @@ export function NotificationSettingsView(): React.JSX.Element {
         itemText={FullScreenNotificationStyle.label}
         extraViews={
           <View style={[styles.infoBox, { borderColor: ctx.secondary }]}>
-            <Text style={styles.info}>{tr('disable_notification_window_info')}</Text>
+            <Text style={[styles.info, { color: tones.muted }]}>{tr('disable_notification_window_info')}</Text>
           </View>
         }
       />,
@@ -184,5 +187,5 @@ const styles = StyleSheet.create({
   band: { height: 8 },
   gap: { height: 8 },
   infoBox: { borderWidth: 1, borderRadius: 16, margin: 16, padding: 12 },
-  info: { textAlign: 'center', color: '#5E5E5E', fontSize: 14 },
+  info: { textAlign: 'center', fontSize: 14 },
 });

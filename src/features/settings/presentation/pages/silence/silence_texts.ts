@@ -1,9 +1,9 @@
 import { LocaleKeys } from 'src/config/locale_keys.g';
 import { tr } from 'src/core/localization/tr';
-import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import type { AutoSilentMode } from 'src/features/settings/domain/models/auto_silent_data';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
-const minutes = (n: number) => `${formatDecimal(n)} ${tr('minutes').toLowerCase()}`;
+const minutes = (n: number) => DurationExtension.minutesCount(n);
 
 /** When silencing starts, relative to the prayer time; the minus sign of a lead is kept. */
 export function timeToSwitchText(n: number): string {

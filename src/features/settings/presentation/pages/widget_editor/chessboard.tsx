@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Pattern, Rect } from 'react-native-svg';
+import { FixedColors } from 'src/config/themes/tones';
 
 import { Defs } from 'src/core/components/svg_defs';
 
 const SQUARE = 12;
-export const CHESSBOARD_DARK = '#535353';
-export const CHESSBOARD_LIGHT = '#8F8F8F';
+export const CHESSBOARD_DARK = FixedColors.chessboardDark;
+export const CHESSBOARD_LIGHT = FixedColors.chessboardLight;
 
 /** Fills its parent with 12-pixel squares from the top-left corner, cut off at the edges. */
 export function ChessboardPainter(): React.JSX.Element {

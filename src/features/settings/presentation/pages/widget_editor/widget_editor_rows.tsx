@@ -26,6 +26,7 @@ import { showAccentColorSheet } from 'src/features/settings/presentation/widgets
 import { SettingsItemView } from 'src/core/components/settings_item_view';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { alignmentLabel, getTimeTypeFromValue, highlightLabel, WidgetPalettes } from './widget_editor_model';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 /** The editor's four dropdown values, set from the record at loading and changed with it. */
 export interface WidgetEditorHolders {
@@ -52,6 +53,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 export function WidgetEditorRows(props: WidgetEditorRowsProps): React.JSX.Element {
   const { ctx, type, record: d, today, holders } = props;
+  const tones = useTones();
   const mini = type === 'widgetMini';
   const has = (...kinds: WidgetsType[]) => kinds.includes(type);
 
@@ -90,7 +92,7 @@ export function WidgetEditorRows(props: WidgetEditorRowsProps): React.JSX.Elemen
       testID={`row-${key}`}
       title={tr(title)}
       enabled
-      trailing={<View style={[styles.circle, { backgroundColor: argbToCss(d[key] as number) }]} />}
+      trailing={<View style={[styles.circle, { borderColor: tones.swatchRing }, { backgroundColor: argbToCss(d[key] as number) }]} />}
       onTap={() => void pickColor(key, palette)}
     />
   );
@@ -139,7 +141,7 @@ export function WidgetEditorRows(props: WidgetEditorRowsProps): React.JSX.Elemen
                   onChanged={(v) => set(alphaKey, Math.trunc(v))}
                 />
               </View>
-              <Text style={styles.alphaValue}>{Math.round(d[alphaKey])}</Text>
+              <Text style={[styles.alphaValue, { color: tones.muted }]}>{Math.round(d[alphaKey])}</Text>
             </View>
           </>
         ) : null}
@@ -281,9 +283,9 @@ const styles = StyleSheet.create({
   group: { borderWidth: 2, borderRadius: 8, paddingVertical: 8 },
   dropdown: { paddingHorizontal: 16, paddingVertical: 4 },
   gap: { height: 12 },
-  circle: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: '#5E5E5E' },
+  circle: { width: 32, height: 32, borderRadius: 16, borderWidth: 2 },
   alphaRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 24, paddingEnd: 16, minHeight: 56 },
   alphaTitle: { fontSize: 16, maxWidth: 120, marginEnd: 8 },
-  alphaValue: { color: '#5E5E5E', fontSize: 14, minWidth: 32, textAlign: 'right' },
+  alphaValue: { fontSize: 14, minWidth: 32, textAlign: 'right' },
   fill: { flex: 1 },
 });

@@ -13,6 +13,7 @@ import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { setNotifierValue, ValueNotifier } from 'src/core/utils/value_notifier';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
 
 const MANDATORY = getMandatoryPrayersList();
 
@@ -22,6 +23,7 @@ export const limitItems = (selected: readonly PrayerType[]): number[] => (select
 /** Which prayers the home-screen widgets list and how many show at once; returns the sorted list on save. */
 export function ShowWidgetsScreen(): React.JSX.Element {
   const ctx = useContextExt();
+  const colors = useAppColors();
   const [prefs] = useState(() => getIt.get(SharedPrefsHelper));
   const [selected, setSelected] = useState<PrayerType[]>(() => prefs.showWidgets);
   const [limit] = useState(() => new ValueNotifier(prefs.showWidgetsCount));
@@ -45,7 +47,7 @@ export function ShowWidgetsScreen(): React.JSX.Element {
       <AppBarScaffold
         title={tr('show_on_widget')}
         actions={
-          <Button mode="text" textColor="#FFFFFF" onPress={save} testID="show-widgets-save">
+          <Button mode="text" textColor={colors.onPrimary} onPress={save} testID="show-widgets-save">
             {tr('save').toUpperCase()}
           </Button>
         }

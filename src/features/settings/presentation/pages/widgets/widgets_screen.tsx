@@ -20,6 +20,7 @@ import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { WidgetPlatformError } from 'src/platform/home_widget_bridge.types';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 
 /** One placed widget as the list shows it. */
 export interface WidgetRow {
@@ -61,6 +62,7 @@ function todayOf(place: LocationData | null): LocationData | null {
 /** The home-screen widgets: which prayers they show, the placed ones, and the persistent notification. */
 export function WidgetsScreen(): React.JSX.Element {
   const ctx = useContextExt();
+  const tones = useTones();
   const [prefs] = useState(() => getIt.get(SharedPrefsHelper));
   const [widgets, setWidgets] = useState<WidgetRow[] | null>(null);
   const [busy, setBusy] = useState(false);
@@ -119,7 +121,7 @@ export function WidgetsScreen(): React.JSX.Element {
                 testID="no-widgets"
                 title={tr('dont_have_widgets')}
                 enabled
-                titleStyle={{ color: '#5E5E5E', fontSize: 14 }}
+                titleStyle={{ color: tones.muted, fontSize: 14 }}
               />
             ) : (
               widgets.map((w) => (

@@ -13,7 +13,7 @@ export function widgetColor(argb: number, alpha?: number): WidgetColor {
 
 /** Black on a light colour, white on a dark one. */
 export function luminanceTextColor(argb: number): WidgetColor {
-  return DecorationStyles.getTextColor(argb >>> 0) === '#000000' ? '#000000FF' : '#FFFFFFFF';
+  return widgetColor(DecorationStyles.shouldShowDarkText(argb >>> 0) ? 0xff000000 : 0xffffffff);
 }
 
 const OUTLINE = 4;
