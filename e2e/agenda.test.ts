@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp, reloadSettled } from './support/browser';
 import { MECCA } from './support/places';
 
 // The host of the synthetic recordings the e2e build's catalogue names (scripts/e2e.mjs).
@@ -56,7 +56,7 @@ async function openWithMecca(route: string, prefs: Record<string, string | boole
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, { timeout: 30000 });
   await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
   await page.clock.install({ time: START });
-  await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, route);
   return page;
 }
 
@@ -158,7 +158,7 @@ it('alarm settings survive a reload', async () => {
   await byTestId(page, 'alarm-setting-2').getByRole('button').click();
   await page.getByRole('radio', { name: 'Auto snooze (6x)' }).click();
   await byTestId(page, 'alarm-setting-2').getByText('Auto snooze (6x)').waitFor();
-  await page.reload();
+  await reloadSettled(page);
   await byTestId(page, 'screen-alarmSettings').waitFor({ timeout: 30000 });
   await byTestId(page, 'alarm-setting-2').getByText('Auto snooze (6x)').waitFor();
   await shot(page, 'alarm_settings_en_light');
@@ -223,14 +223,14 @@ it.each([
   const page = await openWithMecca('/agenda', { locale, app_theme_mode: theme }, scheme);
   await byTestId(page, 'screen-agenda').waitFor({ timeout: 30000 });
   await page.locator('[data-testid="screen-agenda"] [aria-label]').first().waitFor();
-  await page.goto(new URL('/addAgenda', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/addAgenda');
   await byTestId(page, 'screen-addAgenda').waitFor({ timeout: 30000 });
   await page.waitForFunction(`(document.querySelector('input')?.value ?? '') !== ''`, undefined, { timeout: 15000 });
   await shot(page, `agenda_editor_${locale}_${scheme}`);
-  await page.goto(new URL('/notificationTone?tone=adhan', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/notificationTone?tone=adhan');
   await byTestId(page, 'tone-marked').waitFor({ timeout: 30000 });
   await shot(page, `tones_${locale}_${scheme}`);
-  await page.goto(new URL('/download', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/download');
   await byTestId(page, 'screen-download').waitFor({ timeout: 30000 });
   await shot(page, `download_${locale}_${scheme}`);
   expect(consoleErrors(page)).toEqual([]);

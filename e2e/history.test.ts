@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace, type PageOptions } from './support/browser';
+import {
+  byTestId,
+  consoleErrors,
+  gotoSettled,
+  historySettled,
+  launchBrowser,
+  openApp,
+  openAppWithPlace,
+  type PageOptions,
+} from './support/browser';
 
 let browser: Browser;
 
@@ -42,7 +51,8 @@ async function runSetUp(options: PageOptions): Promise<Page> {
 async function back(page: Page): Promise<string> {
   const origin = new URL(page.url()).origin;
   await page.goBack({ timeout: 5000 }).catch(() => null);
-  await page.waitForTimeout(800);
+  // A back the app answers (a step it takes back on its own) is over once its history work is.
+  await historySettled(page);
   return page.url().startsWith(origin) ? new URL(page.url()).pathname : 'left';
 }
 
@@ -65,7 +75,7 @@ it.each([
   const page = await runSetUp({ initScript });
   expect(new URL(page.url()).pathname).toBe('/prayers');
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });
-  await page.goto(new URL('/prayerReminder?reminderType=fajr', page.url()).toString());
+  await gotoSettled(page, '/prayerReminder?reminderType=fajr');
   await byTestId(page, 'reminder-main-switch').waitFor({ state: 'visible', timeout: 30000 });
   expect(await byTestId(page, 'reminder-main-switch').getAttribute('aria-checked')).toBe('true');
   expect(await byTestId(page, 'reminder-permission-notice').innerText()).toBe('Please allow notification permission');
@@ -105,7 +115,7 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
   await dialog.getByText('Cancel', { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
   // The dialog's own history entry is taken back just after it closes.
-  await page.waitForTimeout(500);
+  await historySettled(page);
   const errors = [...consoleErrors(page)];
   expect(await back(page)).toBe('left');
   expect(errors).toEqual([]);

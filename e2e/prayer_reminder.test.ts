@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp, reloadSettled } from './support/browser';
 import { MECCA } from './support/places';
 
 let browser: Browser;
@@ -26,7 +26,7 @@ async function openFajrReminder(
   const page = await openApp(browser, '/', { initial_setup_done: true, ...prefs }, { testHooks: true, ...options });
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, { timeout: 30000 });
   await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
-  await page.goto(new URL('/prayerReminder?reminderType=fajr', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/prayerReminder?reminderType=fajr');
   await byTestId(page, 'reminder-main-switch').waitFor({ state: 'visible', timeout: 30000 });
   return page;
 }
@@ -68,7 +68,7 @@ it.each([
   }
   await shot(page, `prayer_reminder_${locale}_${theme}`);
 
-  await page.reload();
+  await reloadSettled(page);
   await byTestId(page, 'reminder-main-switch').waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForFunction(
     `document.querySelector('[data-testid="reminder-main-switch"]')?.getAttribute('aria-checked') === 'true'`,

@@ -1,14 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  PHONE_VIEWPORT,
-  byTestId,
-  consoleErrors,
-  launchBrowser,
-  openApp,
-  recordConsoleErrors,
-  seenTestIds,
-} from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openApp, PHONE_VIEWPORT, recordConsoleErrors, reloadSettled, seenTestIds } from './support/browser';
 
 let browser: Browser;
 
@@ -77,7 +69,7 @@ describe('an address loaded directly runs start-up first', () => {
     await byTestId(page, 'more-locations').click();
     await byTestId(page, 'screen-locations').waitFor({ state: 'visible' });
 
-    await page.reload();
+    await reloadSettled(page);
     await byTestId(page, 'screen-locations').waitFor({ state: 'visible', ...START });
     expect(await seenTestIds(page)).toContain('splash');
     expect(address(page)).toBe('/locations');
