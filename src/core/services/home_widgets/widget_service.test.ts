@@ -6,7 +6,6 @@ import { getIt } from 'src/core/di/get_it';
 import { AppDatabaseToken, closeDatabase } from 'src/core/services/database/database_service';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { PrefKeys, SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
@@ -17,6 +16,7 @@ import { alarmService } from 'src/platform/alarm';
 import type { FakeAlarmService } from 'src/platform/alarm.double';
 import { prayerTimesColumns } from 'src/features/settings/presentation/widgets/prayer_times_notification';
 import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
+import { captureLogs } from 'src/test_utils/log_capture';
 import { sampleReminder } from 'src/test_utils/reminders';
 
 const ZONE = 'Asia/Riyadh';
@@ -35,16 +35,13 @@ const mecca = () =>
 // 1 Ramadan 1446 fell on 1 March 2025 in the Umm al-Qura calendar.
 const NOW = DateTime.fromISO('2025-03-01T14:00:00', { zone: ZONE });
 
-let lines: { level: string; text: string }[];
+const { lines, whenLogged } = captureLogs();
 
 beforeEach(() => {
   resetPlatformFakes();
-  lines = [];
-  logger.configure({ enabled: () => true, sink: (level, l) => lines.push({ level, text: l.join('\n') }) });
 });
 
 afterEach(async () => {
-  logger.configure({ enabled: () => false });
   await closeDatabase();
   getIt.reset();
 });
@@ -249,7 +246,7 @@ describe('background task', () => {
     expect(fakes.scheduler.settings).toEqual(BACKGROUND_TASK_SETTINGS);
     expect(fakes.scheduler.settings).toMatchObject({ minimumIntervalMinutes: 30, stopOnTerminate: false, enableHeadless: true });
     // The refresh runs on its own; it is over once it has looked for widgets.
-    while (!logged('Widgets: ')) await new Promise((r) => setTimeout(r, 5));
+    await whenLogged('Widgets: ');
     expect(fakes.scheduler.started).toBe(1);
     expect(logged('[BackgroundFetch] configure status: 2')).toBe(true);
     expect(logged('[BackgroundFetch] start success: 2')).toBe(true);

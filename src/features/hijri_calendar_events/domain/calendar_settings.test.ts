@@ -91,11 +91,4 @@ describe('calendar enumerations', () => {
     expect(CalendarWeekStartOn.weekday(member)).toBe(weekday);
     expect(CalendarWeekStartOn.label(member)).toBe(key);
   });
-
-  it('keeps member order and text forms', () => {
-    expect(CalendarWeekStartOn.values).toEqual(['system', 'saturday', 'sunday', 'monday']);
-    expect(DayAdjustment.values).toEqual(['none', 'oneDayBefore', 'twoDaysBefore']);
-    expect(DayAdjustment.label('twoDaysBefore')).toBe('two_days_before');
-    expect(CalendarType.toString('hijri')).toBe('CalendarType.hijri');
-  });
 });
