@@ -6,7 +6,6 @@ import {
   calendarNotificationsDataEncodedFromJson,
   calendarNotificationsDataEncodedToJson,
   calendarNotificationsDataToString,
-  DayAdjustment,
   defaultCalendarNotificationsData,
 } from './calendar_settings';
 

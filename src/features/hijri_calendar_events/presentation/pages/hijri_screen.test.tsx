@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 import React from 'react';
 
 import { getIt } from 'src/core/di/get_it';
