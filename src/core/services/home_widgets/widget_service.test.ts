@@ -18,19 +18,11 @@ import { prayerTimesColumns } from 'src/features/settings/presentation/widgets/p
 import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
 import { captureLogs } from 'src/test_utils/log_capture';
 import { sampleReminder } from 'src/test_utils/reminders';
+import { bakuPlace, meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
 const mecca = () =>
-  new LocationData({
-    locName: 'Mecca',
-    lat: 21.4225,
-    lng: 39.8262,
-    timezone: ZONE,
-    calculationMethod: 'ummAlQura',
-    asrMethod: 'shafi',
-    adjustments: [0, 0, 0, 0, 0, 0],
-    isCurrentLoc: true,
-  });
+  meccaPlace();
 
 // 1 Ramadan 1446 fell on 1 March 2025 in the Umm al-Qura calendar.
 const NOW = DateTime.fromISO('2025-03-01T14:00:00', { zone: ZONE });
@@ -167,7 +159,7 @@ describe('the persistent notification', () => {
   it('a move of the current place draws it again for the new place', async () => {
     registerTestPrefs();
     await storeCurrentPlace();
-    const baku = mecca().copyWith({ locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku' });
+    const baku = bakuPlace({ calculationMethod: 'ummAlQura' });
     const today = PrayerTimesHelper.getPrayerTimings(baku, { prayerTypesList: getMandatoryPrayersList() });
     await WidgetService.refreshCurrentPlace({ place: baku, prayerTimes: today.prayerTimes! });
     expect(textLines()).toEqual(rowsOf(baku, DateTime.now()));

@@ -7,23 +7,13 @@ import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
 import { LocationDataCollection } from 'src/features/location/data/entity/location_data';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
 import { FindMasjidScreen } from './find_masjid_screen';
+import { bakuPlace } from 'src/test_utils/places';
 
-const place = (isCurrentLoc = true) =>
-  new LocationData({
-    locName: 'Baku',
-    lat: 40.4093,
-    lng: 49.8671,
-    timezone: 'Asia/Baku',
-    calculationMethod: 'muslimWorldLeague',
-    asrMethod: 'shafi',
-    adjustments: [0, 0, 0, 0, 0, 0],
-    isCurrentLoc,
-  });
+const place = (isCurrentLoc = true) => bakuPlace({ isCurrentLoc });
 
 let db: AppDatabase;
 let repo: LocationRepositoryImpl;
