@@ -10,6 +10,7 @@ import {
   openAppWithPlace,
   type PageOptions,
 } from './support/browser';
+import { BAKU, MECCA, positionOf } from './support/places';
 
 let browser: Browser;
 
@@ -31,8 +32,8 @@ async function pressNext(page: Page, route: string) {
 /** The whole set-up by the device position, ending on the prayers tab. */
 async function runSetUp(options: PageOptions): Promise<Page> {
   const page = await openApp(browser, '/', {}, {
-    geolocation: { latitude: 21.4225, longitude: 39.8262 },
-    timezoneId: 'Asia/Riyadh',
+    geolocation: positionOf(MECCA),
+    timezoneId: MECCA.timezone,
     ...options,
     permissions: ['geolocation', ...(options.permissions ?? [])],
   });
@@ -123,10 +124,7 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
 });
 
 it('a screen an overlay led to is left by one back, and every back after it moves on', async () => {
-  const page = await openAppWithPlace(browser, {
-    locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku',
-    calculationMethod: 'muslimWorldLeague', asrMethod: 'shafi', adjustments: [0, 0, 0, 0, 0, 0],
-  }, { initial_setup_done: true }, {
+  const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true }, {
     permissions: ['geolocation'],
     geolocation: { latitude: 27.7172, longitude: 85.324 },
     timezoneId: 'Asia/Kathmandu',

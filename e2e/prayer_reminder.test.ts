@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp, reloadSettled } from './support/browser';
+import {
+  byTestId,
+  consoleErrors,
+  gotoSettled,
+  launchBrowser,
+  openApp,
+  pageIdle,
+  reloadSettled,
+  standsStill,
+} from './support/browser';
 import { MECCA } from './support/places';
 
 let browser: Browser;
@@ -51,7 +60,10 @@ it.each([
     undefined,
     { timeout: 15000 },
   );
-  await page.waitForTimeout(1500);
+  // Whatever the switch set off (the store, the permission's answer) has run, and the thumbs have
+  // slid to their ends.
+  await pageIdle(page);
+  await standsStill(page, '[data-testid="screen-prayerReminder"]');
   expect(await checked(page)).toBe('true');
   // Every switch's thumb sits inside its track, at the end edge when on (left in Arabic).
   const thumbs = (await page.locator('[role="switch"]').evaluateAll((els) =>

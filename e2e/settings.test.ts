@@ -13,6 +13,7 @@ import {
   reloadSettled,
   standsStill,
 } from './support/browser';
+import { BAKU } from './support/places';
 
 let browser: Browser;
 
@@ -23,16 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const BAKU = {
-  locName: 'Baku',
-  lat: 40.4093,
-  lng: 49.8671,
-  timezone: 'Asia/Baku',
-  calculationMethod: 'muslimWorldLeague',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-};
 
 // A Friday morning in Baku, so the Friday prayer stands in dhuhr's row.
 const FRIDAY_MORNING = new Date('2025-06-20T04:00:00Z');

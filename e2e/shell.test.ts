@@ -1,6 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp, PHONE_VIEWPORT, recordConsoleErrors, reloadSettled, seenTestIds } from './support/browser';
+import {
+  byTestId,
+  consoleErrors,
+  launchBrowser,
+  openApp,
+  PHONE_VIEWPORT,
+  recordConsoleErrors,
+  reloadSettled,
+  seenTestIds,
+  standsStill,
+} from './support/browser';
 
 let browser: Browser;
 
@@ -134,7 +144,7 @@ describe('the more sheet', () => {
   it('stays open after a short drag, and a tap on a shortcut still opens it', async () => {
     const page = await openSheet();
     await swipe(page, 'more-sheet', 20);
-    await page.waitForTimeout(300);
+    await standsStill(page, '[data-testid="more-sheet"]');
     expect(await byTestId(page, 'more-sheet').isVisible()).toBe(true);
     await byTestId(page, 'more-settings').click();
     await byTestId(page, 'screen-settings').waitFor({ state: 'visible' });

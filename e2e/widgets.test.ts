@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp, standsStill } from './support/browser';
 import { MECCA } from './support/places';
 
 let browser: Browser;
@@ -113,7 +113,7 @@ it.each(['en', 'ar'])('the widget settings in %s: no widgets, the shown prayers,
   await byTestId(page, 'row-show-on-widget').click();
   await byTestId(page, 'screen-showWidgets').waitFor({ timeout: 15000 });
   await page.locator('[role="checkbox"]').first().waitFor({ state: 'visible', timeout: 15000 });
-  await page.waitForTimeout(600);
+  await standsStill(page, '[data-testid="screen-showWidgets"]');
   expect(await page.locator('[role="checkbox"]').count()).toBeGreaterThanOrEqual(10);
   await shot(page, `show_widgets_${locale}`);
   expect(consoleErrors(page)).toEqual([]);

@@ -223,8 +223,8 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 }
 
 /**
- * Waits until the element has stood still (same place, size and opacity) for `frames` drawn frames in a
- * row: an easing has ended. Counted in frames, not time, so a slow machine only takes longer.
+ * Waits until the element and what it holds have stood still (same places, sizes and opacity) for
+ * `frames` drawn frames in a row: an easing, a turn or a scroll has ended. Counted in frames, not time, so a slow machine only takes longer.
  */
 export async function standsStill(page: Page, selector: string, { frames = 6, timeout = 15000 } = {}): Promise<void> {
   const key = JSON.stringify(`__still_${Math.random().toString(36).slice(2)}`);
@@ -232,8 +232,12 @@ export async function standsStill(page: Page, selector: string, { frames = 6, ti
   const still = `(() => {
     const el = document.querySelector(${JSON.stringify(selector)});
     if (!el) return false;
-    const r = el.getBoundingClientRect();
-    let look = r.x + ',' + r.y + ',' + r.width + ',' + r.height;
+    // The element and what it holds (a turning hand, a scrolled list), and the fades around it.
+    let look = '';
+    for (const e of [el, ...Array.from(el.querySelectorAll('*')).slice(0, 2000)]) {
+      const r = e.getBoundingClientRect();
+      look += r.x + ',' + r.y + ',' + r.width + ',' + r.height + ';';
+    }
     for (let e = el; e; e = e.parentElement) look += '|' + getComputedStyle(e).opacity;
     const seen = window[${key}];
     const same = seen && seen.last === look ? seen.same + 1 : 0;
@@ -245,4 +249,22 @@ export async function standsStill(page: Page, selector: string, { frames = 6, ti
     .catch((e: unknown) => {
       throw new Error(`${selector} did not stand still within ${timeout} ms: ${String(e)}`);
     });
+}
+
+/**
+ * Resolves once the page's main thread has gone idle twice in a row: work it started on its own (a
+ * re-arming after a move, a store write) has run. Bounded; says what it waited for.
+ */
+export async function pageIdle(page: Page, timeout = 10000): Promise<void> {
+  const idle = await page.evaluate(`new Promise((done) => {
+    const deadline = Date.now() + ${timeout};
+    let calm = 0;
+    const next = () => requestIdleCallback((d) => {
+      if (d.didTimeout || Date.now() > deadline) return done(false);
+      if (++calm >= 2) return done(true);
+      next();
+    }, { timeout: ${timeout} });
+    next();
+  })`);
+  if (!idle) throw new Error(`the page did not go idle within ${timeout} ms`);
 }
