@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp, reloadSettled } from './support/browser';
+import {
+  backSettled,
+  byTestId,
+  consoleErrors,
+  gotoSettled,
+  launchBrowser,
+  openApp,
+  reloadSettled,
+} from './support/browser';
 import { MECCA } from './support/places';
 
 // The host of the synthetic recordings the e2e build's catalogue names (scripts/e2e.mjs).
@@ -203,7 +211,7 @@ it('a recording is downloaded, a failed one says so, and the downloaded one is p
   await shot(page, 'download_en_light');
   expect(served).toContain('/adhan/general-1.ogg');
 
-  await page.goBack();
+  await backSettled(page);
   await byTestId(page, 'screen-notificationTone').waitFor();
   await page.getByRole('heading', { name: 'Download' }).waitFor();
   await page.getByRole('button', { name: 'Test tone 1', exact: true }).getByText('Apply').click();

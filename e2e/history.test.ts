@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  backSettled,
   byTestId,
   consoleErrors,
   gotoSettled,
@@ -97,7 +98,7 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
     await dialog.waitFor({ state: 'visible' });
   };
   await open();
-  await page.goBack();
+  await backSettled(page);
   await dialog.waitFor({ state: 'detached' });
   expect(new URL(page.url()).pathname).toBe('/prayers');
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });

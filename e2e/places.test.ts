@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, historySettled, launchBrowser, openApp, openAppWithPlace } from './support/browser';
+import {
+  backSettled,
+  byTestId,
+  consoleErrors,
+  historySettled,
+  launchBrowser,
+  openApp,
+  openAppWithPlace,
+} from './support/browser';
 import { BAKU } from './support/places';
 
 let browser: Browser;
@@ -163,7 +171,7 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
   await expectNames(page, ['Patan', 'Patan']);
   await shot(page, 'places_list');
 
-  await page.goBack();
+  await backSettled(page);
   await visible(page, 'prayer-rows');
   await page.waitForFunction(() => document.querySelector('[data-testid="place-name"]')?.textContent?.includes('Patan'));
   expect(consoleErrors(page)).toEqual([]);
@@ -185,7 +193,7 @@ it('opens location settings from the list and stores the switch', async () => {
   await historySettled(page);
   await shot(page, 'location_settings');
   // Read back from the store: the screen opened afresh shows what was stored.
-  await page.goBack();
+  await backSettled(page);
   await byTestId(page, 'open-location-settings').last().click();
   await visible(page, 'screen-locationSettings');
   expect(await byTestId(page, 'switch-auto-update').last().getAttribute('aria-checked')).toBe('true');

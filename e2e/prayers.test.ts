@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openAppWithPlace, standsStill } from './support/browser';
+import { backSettled, byTestId, consoleErrors, launchBrowser, openAppWithPlace, standsStill } from './support/browser';
 import { BAKU } from './support/places';
 
 let browser: Browser;
@@ -81,7 +81,7 @@ it('shows the day for a stored place, toggles the countdown, jumps to a date and
     new Date(Date.UTC(today.year, today.month - 1, 1)).toLocaleDateString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }),
   );
   await shot(page, 'prayers_timetable_en_light');
-  await page.goBack();
+  await backSettled(page);
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });
 
   expect(consoleErrors(page)).toEqual([]);

@@ -268,3 +268,9 @@ export async function pageIdle(page: Page, timeout = 10000): Promise<void> {
   })`);
   if (!idle) throw new Error(`the page did not go idle within ${timeout} ms`);
 }
+
+/** The browser's back, once the page's own history work is over (so the two never coincide). */
+export async function backSettled(page: Page): Promise<void> {
+  await historySettled(page);
+  await page.goBack();
+}
