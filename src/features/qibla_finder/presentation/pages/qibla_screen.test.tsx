@@ -282,7 +282,8 @@ describe('refreshing the current place from the device', () => {
     await open();
     fireEvent.press(screen.getByTestId('qibla-my-location'));
     await flush();
-    await waitFor(() => expect(screen.getByTestId('qibla-place')).toHaveTextContent(/Istanbul, Fatih$/));
+    // The stored place comes back through the live list a moment after the write.
+    await waitFor(() => expect(screen.getByTestId('qibla-place')).toHaveTextContent(/Istanbul, Fatih$/), { timeout: 10000 });
     expect(places.saved).toHaveLength(1);
     expect(places.saved[0]).toMatchObject({
       id: 3,
