@@ -224,7 +224,8 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 
 /**
  * Waits until the element and what it holds have stood still (same places, sizes and opacity) for
- * `frames` drawn frames in a row: an easing, a turn or a scroll has ended. Counted in frames, not time, so a slow machine only takes longer.
+ * `frames` drawn frames in a row: an easing, a turn or a scroll has ended. Counted in frames, not
+ * time, so a slow machine only takes longer.
  */
 export async function standsStill(page: Page, selector: string, { frames = 6, timeout = 15000 } = {}): Promise<void> {
   const key = JSON.stringify(`__still_${Math.random().toString(36).slice(2)}`);
