@@ -191,3 +191,20 @@ it('the splash says the saved data could not be opened when the database engine 
   await byTestId(page, 'screen-chooseLanguageOnboard').waitFor({ state: 'visible', ...START });
   await context.close();
 });
+
+it('a first start cut short while the saved data was being set up does not keep the app from starting', async () => {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  const page = await context.newPage();
+  recordConsoleErrors(page);
+  // What a reload in the first moments of a first start leaves: the database's file pool begun, one file in.
+  await page.goto(new URL('/metadata.json', process.env.E2E_BASE_URL).toString());
+  // Sent as source text: transpiled helpers do not exist in the page.
+  await page.evaluate(`(async () => {
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite', { create: true });
+    await pool.getFileHandle('begun', { create: true });
+  })()`);
+  await page.goto(process.env.E2E_BASE_URL!);
+  await byTestId(page, 'screen-chooseLanguageOnboard').waitFor({ state: 'visible', ...START });
+  expect(consoleErrors(page)).toEqual([]);
+  await context.close();
+});
