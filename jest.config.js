@@ -4,6 +4,9 @@ module.exports = {
   moduleNameMapper: { '^src/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The time limit is there to stop a hung test, not to time one: on a machine busy with other builds,
+  // with a cold transform cache, a case that takes half a second alone can take ten times as long.
+  testTimeout: 30000,
   transformIgnorePatterns: [
     // Already plain CommonJS: transforming the 740 KB renderer cold cost seconds inside the first render
     // of every test file on a busy machine.

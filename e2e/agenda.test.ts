@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import {
+  backSettled,
+  byTestId,
+  consoleErrors,
+  gotoSettled,
+  launchBrowser,
+  openApp,
+  reloadSettled,
+} from './support/browser';
 import { MECCA } from './support/places';
 
 // The host of the synthetic recordings the e2e build's catalogue names (scripts/e2e.mjs).
@@ -56,7 +64,7 @@ async function openWithMecca(route: string, prefs: Record<string, string | boole
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, { timeout: 30000 });
   await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
   await page.clock.install({ time: START });
-  await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, route);
   return page;
 }
 
@@ -161,7 +169,12 @@ it('an entry is kept when the page is reloaded the moment the editor has closed'
   await byTestId(page, 'agenda-save').click();
   // The editor closes once the store has the entry: leaving the page then loses nothing.
   await byTestId(page, 'screen-addAgenda').waitFor({ state: 'detached' });
-  await page.reload();
+  // At once, not after the page's history work: a reload cut short by the closing editor's own history
+  // step is made again once that is over.
+  await page.reload().catch(async (e: unknown) => {
+    if (!String(e).includes('ERR_ABORTED')) throw e;
+    await reloadSettled(page);
+  });
   await byTestId(page, 'screen-agenda').waitFor({ timeout: 30000 });
   await page.getByText('Kept').waitFor();
   expect(consoleErrors(page)).toEqual([]);
@@ -173,7 +186,7 @@ it('alarm settings survive a reload', async () => {
   await byTestId(page, 'alarm-setting-2').getByRole('button').click();
   await page.getByRole('radio', { name: 'Auto snooze (6x)' }).click();
   await byTestId(page, 'alarm-setting-2').getByText('Auto snooze (6x)').waitFor();
-  await page.reload();
+  await reloadSettled(page);
   await byTestId(page, 'screen-alarmSettings').waitFor({ timeout: 30000 });
   await byTestId(page, 'alarm-setting-2').getByText('Auto snooze (6x)').waitFor();
   await shot(page, 'alarm_settings_en_light');
@@ -218,7 +231,7 @@ it('a recording is downloaded, a failed one says so, and the downloaded one is p
   await shot(page, 'download_en_light');
   expect(served).toContain('/adhan/general-1.ogg');
 
-  await page.goBack();
+  await backSettled(page);
   await byTestId(page, 'screen-notificationTone').waitFor();
   await page.getByRole('heading', { name: 'Download' }).waitFor();
   await page.getByRole('button', { name: 'Test tone 1', exact: true }).getByText('Apply').click();
@@ -238,14 +251,14 @@ it.each([
   const page = await openWithMecca('/agenda', { locale, app_theme_mode: theme }, scheme);
   await byTestId(page, 'screen-agenda').waitFor({ timeout: 30000 });
   await page.locator('[data-testid="screen-agenda"] [aria-label]').first().waitFor();
-  await page.goto(new URL('/addAgenda', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/addAgenda');
   await byTestId(page, 'screen-addAgenda').waitFor({ timeout: 30000 });
   await page.waitForFunction(`(document.querySelector('input')?.value ?? '') !== ''`, undefined, { timeout: 15000 });
   await shot(page, `agenda_editor_${locale}_${scheme}`);
-  await page.goto(new URL('/notificationTone?tone=adhan', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/notificationTone?tone=adhan');
   await byTestId(page, 'tone-marked').waitFor({ timeout: 30000 });
   await shot(page, `tones_${locale}_${scheme}`);
-  await page.goto(new URL('/download', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/download');
   await byTestId(page, 'screen-download').waitFor({ timeout: 30000 });
   await shot(page, `download_${locale}_${scheme}`);
   expect(consoleErrors(page)).toEqual([]);

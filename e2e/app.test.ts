@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { byTestId, launchBrowser, openApp, seenTestIds } from './support/browser';
+import { backSettled, byTestId, launchBrowser, openApp, seenTestIds } from './support/browser';
 
 let browser: Browser;
 
@@ -44,7 +44,7 @@ it('after set-up: four tabs and "more", tabs keep their screens, the sheet opens
   await byTestId(page, 'more-settings').click();
   await byTestId(page, 'screen-settings').waitFor({ state: 'visible' });
   expect(new URL(page.url()).pathname).toBe('/settings');
-  await page.goBack();
+  await backSettled(page);
   await byTestId(page, 'screen-prayers').waitFor({ state: 'visible' });
   await page.context().close();
 });

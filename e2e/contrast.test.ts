@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp, pageIdle, standsStill } from './support/browser';
 import { MECCA } from './support/places';
 
 let browser: Browser;
@@ -78,8 +78,9 @@ async function goTo(page: Page, route: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, route);
   await byTestId(page, `screen-${screenId(route)}`).last().waitFor({ state: 'visible', timeout: 15000 });
-  // Entry transitions and first reads settle.
-  await page.waitForTimeout(700);
+  // Entry transitions end and first reads are drawn.
+  await standsStill(page, `[data-testid="screen-${screenId(route)}"]`);
+  await pageIdle(page);
 }
 
 /** Text below the contrast minimum, by the accessibility engine's colour-contrast rule. */
@@ -144,7 +145,7 @@ describe.each(COMBINATIONS)('the %s theme in %s at %i × %i', (theme, locale, wi
     await page.clock.setFixedTime(new Date('2026-03-05T09:00:00Z'));
     await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, START);
     await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
-    await page.goto(new URL('/prayers', process.env.E2E_BASE_URL).toString());
+    await gotoSettled(page, '/prayers');
     await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', ...START });
 
     const findings: Finding[] = [];
@@ -155,13 +156,13 @@ describe.each(COMBINATIONS)('the %s theme in %s at %i × %i', (theme, locale, wi
         // The map, the compass's second tab.
         await byTestId(page, 'qibla-app-bar-tab-1').click();
         await byTestId(page, 'qibla-map-hint').waitFor({ state: 'visible', ...START });
-        await page.waitForTimeout(500);
+        await standsStill(page, '[data-testid="qibla-map-hint"]');
         await check(page, 'qibla map', findings, `${theme}_${locale}_${width}`);
       }
     }
     // The set-up steps, reached as a new user reaches them.
     await page.evaluate(`window.localStorage.clear()`);
-    await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+    await gotoSettled(page, '/');
     for (const screen of ONBOARDING) {
       await goTo(page, screen);
       await check(page, screen, findings, `${theme}_${locale}_${width}`);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, framesDrawn, launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
 
@@ -78,7 +78,7 @@ it.each(['Pacific/Kiritimati', 'Pacific/Honolulu'])('lists the events with today
   for (let i = 0; i < 40 && (await todayItem.count()) === 0; i++) {
     await byTestId(page, 'hijri-events-view').hover();
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
   await todayItem.first().scrollIntoViewIfNeeded();
   expect(await todayItem.count()).toBe(1);

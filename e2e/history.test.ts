@@ -1,6 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace, type PageOptions } from './support/browser';
+import {
+  backSettled,
+  byTestId,
+  consoleErrors,
+  gotoSettled,
+  historySettled,
+  launchBrowser,
+  openApp,
+  openAppWithPlace,
+  type PageOptions,
+} from './support/browser';
+import { BAKU, MECCA, positionOf } from './support/places';
 
 let browser: Browser;
 
@@ -22,8 +33,8 @@ async function pressNext(page: Page, route: string) {
 /** The whole set-up by the device position, ending on the prayers tab. */
 async function runSetUp(options: PageOptions): Promise<Page> {
   const page = await openApp(browser, '/', {}, {
-    geolocation: { latitude: 21.4225, longitude: 39.8262 },
-    timezoneId: 'Asia/Riyadh',
+    geolocation: positionOf(MECCA),
+    timezoneId: MECCA.timezone,
     ...options,
     permissions: ['geolocation', ...(options.permissions ?? [])],
   });
@@ -42,7 +53,8 @@ async function runSetUp(options: PageOptions): Promise<Page> {
 async function back(page: Page): Promise<string> {
   const origin = new URL(page.url()).origin;
   await page.goBack({ timeout: 5000 }).catch(() => null);
-  await page.waitForTimeout(800);
+  // A back the app answers (a step it takes back on its own) is over once its history work is.
+  await historySettled(page);
   return page.url().startsWith(origin) ? new URL(page.url()).pathname : 'left';
 }
 
@@ -65,7 +77,7 @@ it.each([
   const page = await runSetUp({ initScript });
   expect(new URL(page.url()).pathname).toBe('/prayers');
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });
-  await page.goto(new URL('/prayerReminder?reminderType=fajr', page.url()).toString());
+  await gotoSettled(page, '/prayerReminder?reminderType=fajr');
   await byTestId(page, 'reminder-main-switch').waitFor({ state: 'visible', timeout: 30000 });
   expect(await byTestId(page, 'reminder-main-switch').getAttribute('aria-checked')).toBe('true');
   expect(await byTestId(page, 'reminder-permission-notice').innerText()).toBe('Please allow notification permission');
@@ -86,7 +98,7 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
     await dialog.waitFor({ state: 'visible' });
   };
   await open();
-  await page.goBack();
+  await backSettled(page);
   await dialog.waitFor({ state: 'detached' });
   expect(new URL(page.url()).pathname).toBe('/prayers');
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });
@@ -105,7 +117,7 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
   await dialog.getByText('Cancel', { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
   // The dialog's own history entry is taken back just after it closes.
-  await page.waitForTimeout(500);
+  await historySettled(page);
   const errors = [...consoleErrors(page)];
   expect(await back(page)).toBe('left');
   expect(errors).toEqual([]);
@@ -113,10 +125,7 @@ it('back with the jump dialog open closes the dialog and stays on the tab; Escap
 });
 
 it('a screen an overlay led to is left by one back, and every back after it moves on', async () => {
-  const page = await openAppWithPlace(browser, {
-    locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku',
-    calculationMethod: 'muslimWorldLeague', asrMethod: 'shafi', adjustments: [0, 0, 0, 0, 0, 0],
-  }, { initial_setup_done: true }, {
+  const page = await openAppWithPlace(browser, BAKU, { initial_setup_done: true }, {
     permissions: ['geolocation'],
     geolocation: { latitude: 27.7172, longitude: 85.324 },
     timezoneId: 'Asia/Kathmandu',

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp, openComponentPage } from './support/browser';
+import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp, openComponentPage } from './support/browser';
 import { MECCA } from './support/places';
 
 let browser: Browser;
@@ -18,7 +18,7 @@ async function openRoute(route: string, locale = 'en'): Promise<Page> {
   const page = await openApp(browser, '/', { initial_setup_done: true, locale }, { testHooks: true, permissions: ['notifications'], locale });
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, { timeout: 30000 });
   await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
-  await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, route);
   return page;
 }
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openApp, reloadSettled } from './support/browser';
 
 let browser: Browser;
 
@@ -81,7 +81,7 @@ it('texts that cannot be fetched at start say so with Retry, and Retry starts th
   const page = await openApp(browser, '/', {}, { locale: 'en-US' });
   const chunk = /\/en-[0-9a-f]+\.js$/;
   await page.route(chunk, (route) => route.abort());
-  await page.reload();
+  await reloadSettled(page);
   await page.getByText('The texts of "en" could not be loaded').waitFor({ state: 'visible', ...START });
   await page.unroute(chunk);
   await page.getByRole('button', { name: 'Retry' }).click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { backSettled, byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
 
@@ -54,7 +54,7 @@ it('towns typed without accents are found, and each reaches the details step wit
     expect(await details.getByLabel('Location name').inputValue()).toBe(name);
     expect(await details.getByRole('textbox', { name: 'Time zone' }).inputValue()).toMatch(new RegExp(` ${zone}$`));
     // The picker gave way to the details step: back returns to the position step.
-    await page.goBack();
+    await backSettled(page);
     await step(page, 'getPrayerTimesOnboard').waitFor({ state: 'visible' });
   }
   expect(consoleErrors(page)).toEqual([]);

@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openApp, pageIdle } from './support/browser';
+import { MECCA } from './support/places';
 
 let browser: Browser;
 
@@ -12,43 +13,27 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const place = (locName: string, lat: number, lng: number, timezone: string) => ({
-  locName,
-  lat,
-  lng,
-  timezone,
-  calculationMethod: 'muslimWorldLeague',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-});
-
-/** Today's date at a zone as the prayers tab writes it, by the page's own clock. */
-const todayAt = (page: Page, zone: string) =>
-  page.evaluate(
-    (timeZone) =>
-      new Intl.DateTimeFormat('en-US', { timeZone, weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }).format(
-        new Date(),
-      ),
-    zone,
-  );
+const KIRITIMATI = { ...MECCA, locName: 'Kiritimati', lat: 1.87, lng: -157.4, timezone: 'Pacific/Kiritimati' };
+// Midday at Greenwich: the afternoon of 20 June in Mecca, already 21 June in Kiritimati.
+const MIDDAY = new Date('2025-06-20T12:00:00Z');
 
 it('a move of the current place to another zone: the prayers tab shows the new place and its own day', async () => {
-  const page = await openApp(browser, '/', { initial_setup_done: true }, { testHooks: true, permissions: ['notifications'] });
+  const page = await openApp(browser, '/', { initial_setup_done: true }, { testHooks: true, permissions: ['notifications'], fixedTime: MIDDAY });
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, { timeout: 30000 });
-  await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(place('Mecca', 21.4225, 39.8262, 'Asia/Riyadh'))})`);
+  await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
   await page.waitForFunction(() => document.querySelector('[data-testid="place-name"]')?.textContent?.includes('Mecca'), undefined, {
     timeout: 30000,
   });
-  expect(await byTestId(page, 'shown-date').first().innerText()).toBe(await todayAt(page, 'Asia/Riyadh'));
+  expect(await byTestId(page, 'shown-date').first().innerText()).toBe('Friday, June 20, 2025');
 
   // Fourteen hours ahead of the clock at Greenwich: most of the day it is another date there.
-  await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(place('Kiritimati', 1.87, -157.4, 'Pacific/Kiritimati'))})`);
+  await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(KIRITIMATI)})`);
   await page.waitForFunction(() => document.querySelector('[data-testid="place-name"]')?.textContent?.includes('Kiritimati'), undefined, {
     timeout: 30000,
   });
-  expect(await byTestId(page, 'shown-date').first().innerText()).toBe(await todayAt(page, 'Pacific/Kiritimati'));
+  expect(await byTestId(page, 'shown-date').first().innerText()).toBe('Saturday, June 21, 2025');
   // The reminders and agenda alarms are armed again for the new place in the background.
-  await page.waitForTimeout(1000);
+  await pageIdle(page);
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
 });

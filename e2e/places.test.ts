@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace, type SeedPlace } from './support/browser';
+import {
+  backSettled,
+  byTestId,
+  consoleErrors,
+  historySettled,
+  launchBrowser,
+  openApp,
+  openAppWithPlace,
+} from './support/browser';
+import { BAKU } from './support/places';
 
 let browser: Browser;
 
@@ -11,16 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const BAKU: SeedPlace = {
-  locName: 'Baku',
-  lat: 40.4093,
-  lng: 49.8671,
-  timezone: 'Asia/Baku',
-  calculationMethod: 'muslimWorldLeague',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-};
 
 // Where the browser says the device is.
 const KATHMANDU = { latitude: 27.7172, longitude: 85.324 };
@@ -40,13 +39,19 @@ const listedNames = (page: Page) =>
   );
 /** Waits until the list shows these names, in order: a save's acknowledgement may come before its list. */
 async function expectNames(page: Page, names: readonly string[]): Promise<void> {
-  const deadline = Date.now() + 15000;
-  let shown = await listedNames(page);
-  while (JSON.stringify(shown) !== JSON.stringify(names) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    shown = await listedNames(page);
-  }
-  expect(shown).toEqual(names);
+  await page
+    .waitForFunction(
+      (wanted) =>
+        JSON.stringify(
+          Array.from(document.querySelectorAll('[data-testid="screen-locations"] [data-testid="place-row-name"]'))
+            .filter((el) => (el as HTMLElement).offsetParent !== null)
+            .map((el) => el.textContent),
+        ) === wanted,
+      JSON.stringify(names),
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
+  expect(await listedNames(page)).toEqual(names);
 }
 const rowWithName = (page: Page, name: string) =>
   page.locator('[data-testid="screen-locations"] [data-testid^="place-row-"]').filter({
@@ -166,7 +171,7 @@ it('adds by device position, edits, corrects, shares, deletes after asking and m
   await expectNames(page, ['Patan', 'Patan']);
   await shot(page, 'places_list');
 
-  await page.goBack();
+  await backSettled(page);
   await visible(page, 'prayer-rows');
   await page.waitForFunction(() => document.querySelector('[data-testid="place-name"]')?.textContent?.includes('Patan'));
   expect(consoleErrors(page)).toEqual([]);
@@ -184,10 +189,11 @@ it('opens location settings from the list and stores the switch', async () => {
   await byTestId(page, 'row-interval').getByRole('button').click();
   await visible(page, 'auto-update-time-dialog');
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.waitForTimeout(500);
+  await byTestId(page, 'auto-update-time-dialog').waitFor({ state: 'detached' });
+  await historySettled(page);
   await shot(page, 'location_settings');
   // Read back from the store: the screen opened afresh shows what was stored.
-  await page.goBack();
+  await backSettled(page);
   await byTestId(page, 'open-location-settings').last().click();
   await visible(page, 'screen-locationSettings');
   expect(await byTestId(page, 'switch-auto-update').last().getAttribute('aria-checked')).toBe('true');
@@ -226,7 +232,8 @@ it.each([
   await byTestId(page, 'save-location').last().click();
   await byTestId(page, 'screen-addLocation').waitFor({ state: 'detached', timeout: 15000 });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-locations"] [data-testid="place-row-name"]').length === 2);
-  await page.waitForTimeout(3500);
+  // The save's acknowledgement has come and gone.
+  await byTestId(page, 'snack-bar').waitFor({ state: 'detached', timeout: 15000 });
   await shot(page, `places_list_${locale}_${theme}`);
   expect(consoleErrors(page)).toEqual([]);
 });

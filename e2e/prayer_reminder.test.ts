@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import {
+  byTestId,
+  consoleErrors,
+  gotoSettled,
+  launchBrowser,
+  openApp,
+  pageIdle,
+  reloadSettled,
+  standsStill,
+} from './support/browser';
 import { MECCA } from './support/places';
 
 let browser: Browser;
@@ -26,7 +35,7 @@ async function openFajrReminder(
   const page = await openApp(browser, '/', { initial_setup_done: true, ...prefs }, { testHooks: true, ...options });
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, { timeout: 30000 });
   await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
-  await page.goto(new URL('/prayerReminder?reminderType=fajr', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/prayerReminder?reminderType=fajr');
   await byTestId(page, 'reminder-main-switch').waitFor({ state: 'visible', timeout: 30000 });
   return page;
 }
@@ -51,7 +60,10 @@ it.each([
     undefined,
     { timeout: 15000 },
   );
-  await page.waitForTimeout(1500);
+  // Whatever the switch set off (the store, the permission's answer) has run, and the thumbs have
+  // slid to their ends.
+  await pageIdle(page);
+  await standsStill(page, '[data-testid="screen-prayerReminder"]');
   expect(await checked(page)).toBe('true');
   // Every switch's thumb sits inside its track, at the end edge when on (left in Arabic).
   const thumbs = (await page.locator('[role="switch"]').evaluateAll((els) =>
@@ -68,7 +80,7 @@ it.each([
   }
   await shot(page, `prayer_reminder_${locale}_${theme}`);
 
-  await page.reload();
+  await reloadSettled(page);
   await byTestId(page, 'reminder-main-switch').waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForFunction(
     `document.querySelector('[data-testid="reminder-main-switch"]')?.getAttribute('aria-checked') === 'true'`,

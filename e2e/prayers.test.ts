@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openAppWithPlace, type SeedPlace } from './support/browser';
+import { backSettled, byTestId, consoleErrors, launchBrowser, openAppWithPlace, standsStill } from './support/browser';
+import { BAKU } from './support/places';
 
 let browser: Browser;
 
@@ -11,16 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const BAKU: SeedPlace = {
-  locName: 'Baku',
-  lat: 40.4093,
-  lng: 49.8671,
-  timezone: 'Asia/Baku',
-  calculationMethod: 'muslimWorldLeague',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-};
 
 const shot = async (page: Page, name: string): Promise<void> => {
   const dir = process.env.E2E_SCREENSHOTS;
@@ -70,7 +61,8 @@ it('shows the day for a stored place, toggles the countdown, jumps to a date and
   const target = new Date(Date.UTC(today.year, today.month - 1, today.day + 2));
   if (target.getUTCMonth() === today.month - 1) {
     await byTestId(page, 'wheel-day').getByText(String(target.getUTCDate()), { exact: true }).first().click();
-    await page.waitForTimeout(700);
+    // The wheel snaps a moment after its scroll stops: counted over enough frames for that to show.
+    await standsStill(page, '[data-testid="date-selector-dialog"]', { frames: 40 });
     await shot(page, 'prayers_jump_en_light');
     await dialog.getByText('Select', { exact: true }).click();
     const expected = target.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
@@ -89,7 +81,7 @@ it('shows the day for a stored place, toggles the countdown, jumps to a date and
     new Date(Date.UTC(today.year, today.month - 1, 1)).toLocaleDateString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }),
   );
   await shot(page, 'prayers_timetable_en_light');
-  await page.goBack();
+  await backSettled(page);
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible' });
 
   expect(consoleErrors(page)).toEqual([]);
@@ -108,7 +100,7 @@ it.each([
   });
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', timeout: 30000 });
   // The dial and the moon have eased to their places.
-  await page.waitForTimeout(1600);
+  await standsStill(page, '[data-testid="day-dial"]');
   const rtl = locale === 'ar';
   const dial = await byTestId(page, 'day-dial').boundingBox();
   const upcoming = await byTestId(page, 'upcoming-name').boundingBox();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, openComponentPage } from './support/browser';
+import { byTestId, historySettled, launchBrowser, openComponentPage } from './support/browser';
 
 let browser: Browser;
 
@@ -27,6 +27,7 @@ it.each([
   url.searchParams.set('failingPart', '1');
   const theme = scheme === 'dark' ? 'nightBlack' : 'white';
   const page = await openComponentPage(browser, { locale, app_theme_mode: theme }, { colorScheme: scheme });
+  await historySettled(page);
   await page.goto(url.toString());
   const failed = byTestId(page, 'render-failed');
   await failed.waitFor({ state: 'visible', timeout: 30000 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp } from './support/browser';
 import { MECCA } from './support/places';
 
 let browser: Browser;
@@ -23,7 +23,7 @@ async function openWithMecca(locale: string, route: string): Promise<{ page: Pag
   });
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, START);
   await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
-  await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, route);
   return { page, warnings };
 }
 

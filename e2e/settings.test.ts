@@ -2,7 +2,18 @@ import http from 'node:http';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace } from './support/browser';
+import {
+  byTestId,
+  consoleErrors,
+  gotoSettled,
+  historySettled,
+  launchBrowser,
+  openApp,
+  openAppWithPlace,
+  reloadSettled,
+  standsStill,
+} from './support/browser';
+import { BAKU } from './support/places';
 
 let browser: Browser;
 
@@ -13,16 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const BAKU = {
-  locName: 'Baku',
-  lat: 40.4093,
-  lng: 49.8671,
-  timezone: 'Asia/Baku',
-  calculationMethod: 'muslimWorldLeague',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-};
 
 // A Friday morning in Baku, so the Friday prayer stands in dhuhr's row.
 const FRIDAY_MORNING = new Date('2025-06-20T04:00:00Z');
@@ -42,7 +43,7 @@ async function openWithBaku(
   await page.clock.setFixedTime(FRIDAY_MORNING);
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, START);
   await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(BAKU)})`);
-  await page.goto(new URL('/prayers', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/prayers');
   await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', ...START });
   return page;
 }
@@ -86,6 +87,9 @@ it('calculation changes show on the prayers tab at once: madhab, method, shown p
   await shot(page, 'settings_calculation_en_light');
   await tapRow(page, 'calc-madhab');
   await page.getByRole('radio', { name: 'Hanafi' }).first().click();
+  // The next choice is made on the screen that shows this one.
+  await byTestId(page, 'calc-madhab').getByText(/Hanafi/).first().waitFor();
+  await historySettled(page);
   await tapRow(page, 'calc-method');
   await byTestId(page, 'method-list').waitFor({ state: 'visible' });
   await byTestId(page, 'method-list').getByRole('button', { name: /^Umm al-Qura University/ }).first().click();
@@ -110,20 +114,21 @@ it('calculation changes show on the prayers tab at once: madhab, method, shown p
   // Imsak at the top of its range: 30 minutes before fajr.
   await tapRow(page, 'calc-imsak');
   await byTestId(page, 'slider-dialog').waitFor({ state: 'visible' });
-  // The dialog may still be easing into place: tap the far end until the slider reads its top.
-  for (let i = 0; i < 5; i++) {
-    await page.waitForTimeout(300);
-    const track = await page.getByRole('slider').boundingBox();
-    await page.mouse.click(track!.x + track!.width - 2, track!.y + track!.height / 2);
-    if ((await byTestId(page, 'slider-dialog-label').innerText()) === '30 minutes before Fajr') break;
-  }
+  // The dialog eases into place: the far end of the track is tapped where it has come to rest.
+  await standsStill(page, '[role="slider"]');
+  const track = await page.getByRole('slider').boundingBox();
+  await page.mouse.click(track!.x + track!.width - 2, track!.y + track!.height / 2);
   expect(await byTestId(page, 'slider-dialog-label').innerText()).toBe('30 minutes before Fajr');
   await page.getByText('Save', { exact: true }).click();
+  await byTestId(page, 'calc-imsak').getByText(/30 minutes before Fajr/).first().waitFor();
+  await historySettled(page);
   // Duha a minute later.
   await tapRow(page, 'calc-duha');
   await page.getByRole('button', { name: 'Minute +' }).click();
   await byTestId(page, 'duha-summary').getByText('25 minutes after sunrise').waitFor();
   await page.getByText('Save', { exact: true }).click();
+  await byTestId(page, 'calc-duha').getByText(/25 minutes after sunrise/).first().waitFor();
+  await historySettled(page);
   // The Friday prayer at 12:30.
   await tapRow(page, 'calc-jummah');
   await byTestId(page, 'jummah-switch').click();
@@ -143,7 +148,7 @@ it('calculation changes show on the prayers tab at once: madhab, method, shown p
 
 it('theme, accent colour and font repaint at once and survive a reload', async () => {
   const page = await openWithBaku();
-  await page.goto(new URL('/settings/general', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/settings/general');
   await byTestId(page, 'general-theme').waitFor({ state: 'visible', ...START });
   const barBefore = await byTestId(page, 'appbar-header').first().evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -174,9 +179,9 @@ it('theme, accent colour and font repaint at once and survive a reload', async (
   expect(await byTestId(page, 'general-font').innerText()).toContain('Roboto');
   await shot(page, 'settings_general_en_dark');
 
-  await page.reload();
+  await reloadSettled(page);
   await byTestId(page, 'general-theme').waitFor({ state: 'visible', ...START });
-  await page.waitForTimeout(500);
+  await page.waitForFunction((bar) => getComputedStyle(document.querySelector('[data-testid="appbar-header"]')!).backgroundColor === bar, after.bar);
   const reloaded = await look();
   expect(reloaded.bar).toBe(after.bar);
   expect(reloaded.page).toBe(after.page);
@@ -187,7 +192,7 @@ it('theme, accent colour and font repaint at once and survive a reload', async (
 
 it('Arabic lays the page out right to left, at once and after a reload', async () => {
   const page = await openWithBaku();
-  await page.goto(new URL('/settings/general', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/settings/general');
   await byTestId(page, 'general-language').waitFor({ state: 'visible', ...START });
   await tapRow(page, 'general-language');
   await page.getByRole('radio', { name: 'العربية (١ ٢ ٣)' }).first().click();
@@ -195,7 +200,7 @@ it('Arabic lays the page out right to left, at once and after a reload', async (
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
   await byTestId(page, 'general-language').getByText('اللغة', { exact: false }).first().waitFor();
   await shot(page, 'settings_general_ar_light');
-  await page.reload();
+  await reloadSettled(page);
   await byTestId(page, 'general-language').waitFor({ state: 'visible', ...START });
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(consoleErrors(page)).toEqual([]);
@@ -207,11 +212,11 @@ it('the web page refuses javascript: and opens an https page in a sandboxed fram
   await page.route('https://help.example.org/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>Battery help</h1></body></html>' }),
   );
-  await page.goto(new URL('/webview?title=X&url=javascript%3Aalert(1)', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/webview?title=X&url=javascript%3Aalert(1)');
   await byTestId(page, 'webview-error').waitFor({ state: 'visible', ...START });
   expect(await page.locator('iframe').count()).toBe(0);
 
-  await page.goto(new URL(`/webview?title=Xiaomi&url=${encodeURIComponent('https://help.example.org/xiaomi?app=Vireno&0')}`, process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, `/webview?title=Xiaomi&url=${encodeURIComponent('https://help.example.org/xiaomi?app=Vireno&0')}`);
   const frame = page.locator('iframe');
   await frame.waitFor({ state: 'attached', ...START });
   expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
@@ -240,15 +245,15 @@ it.each([
     ['/masjid', 'masjid'],
     ['/help', 'help'],
   ] as const) {
-    await page.goto(new URL(path, process.env.E2E_BASE_URL).toString());
+    await gotoSettled(page, path);
     await byTestId(page, `screen-${screen}`).waitFor({ state: 'visible', ...START });
     // Until the interface language's texts are in, the page may still be blank.
     await page.waitForFunction(() => document.body.innerText.trim().length > 40);
-    await page.waitForTimeout(700);
+    await standsStill(page, `[data-testid="screen-${screen}"]`);
     await shot(page, `settings_${screen}_${locale}_${colorScheme}`);
   }
   // No service is configured for this build: the mosque search fails at once and sends nothing.
-  await page.goto(new URL('/masjid', process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, '/masjid');
   await byTestId(page, 'masjid-failure').waitFor({ state: 'visible', ...START });
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, framesDrawn, launchBrowser, openApp } from './support/browser';
+import { MECCA, positionOf } from './support/places';
 
 let browser: Browser;
 
@@ -26,7 +27,7 @@ async function scrollTo(page: Page, row: ReturnType<Page['locator']>) {
   for (let i = 0; i < 60 && !(await row.isVisible()); i++) {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
 }
 
@@ -43,8 +44,8 @@ async function finishFromMethodStep(page: Page) {
 it('a first run by the device position, geolocation and notifications granted, lands on the prayers tab', async () => {
   const page = await openApp(browser, '/', {}, {
     permissions: ['geolocation', 'notifications'],
-    geolocation: { latitude: 21.4225, longitude: 39.8262 },
-    timezoneId: 'Asia/Riyadh',
+    geolocation: positionOf(MECCA),
+    timezoneId: MECCA.timezone,
   });
   await step(page, 'chooseLanguageOnboard').waitFor({ state: 'visible', ...START });
   await pressNext(page, 'chooseLanguageOnboard');
@@ -70,9 +71,13 @@ it('a first run by the device position, geolocation and notifications granted, l
   expect(await list.locator('[data-testid="checked-mark"]').count()).toBe(1);
   await list.getByLabel('Umm al-Qura University, Makkah').click();
   await step(page, 'setCalculationMethodOnboard').waitFor({ state: 'visible' });
-  for (let i = 0; i < 50 && (await method.inputValue()) !== 'Umm al-Qura University, Makkah'; i++) {
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLInputElement>('input[aria-label="Calculation method"]')).some(
+        (i) => i.value === 'Umm al-Qura University, Makkah',
+      ),
+    )
+    .catch(() => undefined);
   expect(await method.inputValue()).toBe('Umm al-Qura University, Makkah');
 
   await finishFromMethodStep(page);

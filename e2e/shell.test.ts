@@ -1,13 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  PHONE_VIEWPORT,
   byTestId,
   consoleErrors,
   launchBrowser,
   openApp,
+  PHONE_VIEWPORT,
   recordConsoleErrors,
+  reloadSettled,
   seenTestIds,
+  standsStill,
 } from './support/browser';
 
 let browser: Browser;
@@ -77,7 +79,7 @@ describe('an address loaded directly runs start-up first', () => {
     await byTestId(page, 'more-locations').click();
     await byTestId(page, 'screen-locations').waitFor({ state: 'visible' });
 
-    await page.reload();
+    await reloadSettled(page);
     await byTestId(page, 'screen-locations').waitFor({ state: 'visible', ...START });
     expect(await seenTestIds(page)).toContain('splash');
     expect(address(page)).toBe('/locations');
@@ -142,7 +144,7 @@ describe('the more sheet', () => {
   it('stays open after a short drag, and a tap on a shortcut still opens it', async () => {
     const page = await openSheet();
     await swipe(page, 'more-sheet', 20);
-    await page.waitForTimeout(300);
+    await standsStill(page, '[data-testid="more-sheet"]');
     expect(await byTestId(page, 'more-sheet').isVisible()).toBe(true);
     await byTestId(page, 'more-settings').click();
     await byTestId(page, 'screen-settings').waitFor({ state: 'visible' });
@@ -187,5 +189,22 @@ it('the splash says the saved data could not be opened when the database engine 
   await context.unroute(engine);
   await page.getByRole('button', { name: 'Retry' }).click();
   await byTestId(page, 'screen-chooseLanguageOnboard').waitFor({ state: 'visible', ...START });
+  await context.close();
+});
+
+it('a first start cut short while the saved data was being set up does not keep the app from starting', async () => {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  const page = await context.newPage();
+  recordConsoleErrors(page);
+  // What a reload in the first moments of a first start leaves: the database's file pool begun, one file in.
+  await page.goto(new URL('/metadata.json', process.env.E2E_BASE_URL).toString());
+  // Sent as source text: transpiled helpers do not exist in the page.
+  await page.evaluate(`(async () => {
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite', { create: true });
+    await pool.getFileHandle('begun', { create: true });
+  })()`);
+  await page.goto(process.env.E2E_BASE_URL!);
+  await byTestId(page, 'screen-chooseLanguageOnboard').waitFor({ state: 'visible', ...START });
+  expect(consoleErrors(page)).toEqual([]);
   await context.close();
 });

@@ -1,6 +1,14 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openAppWithPlace, type SeedPlace } from './support/browser';
+import {
+  byTestId,
+  consoleErrors,
+  framesDrawn,
+  launchBrowser,
+  openAppWithPlace,
+  type SeedPlace,
+  standsStill,
+} from './support/browser';
 
 let browser: Browser;
 
@@ -50,9 +58,10 @@ async function swipeWheel(page: Page, wheel: string, items: number): Promise<voi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (items * 48 * i) / 10 }] });
-    await page.waitForTimeout(16);
+    await framesDrawn(page, 1);
   }
-  await page.waitForTimeout(100);
+  // The finger rests before it lifts, so the wheel takes no fling.
+  await framesDrawn(page, 6);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -76,15 +85,14 @@ async function turnWheel(page: Page, wheel: string, items: number): Promise<void
   await page.mouse.wheel(0, items * 48);
 }
 
-/** The dialog's title once it has held the same text for a while: a drifting wheel would move it. */
+// A wheel snaps to an item a moment after its scroll stops: stillness is counted over enough frames
+// (at most sixty a second) for a snap still to come to show.
+const WHEEL_REST = { frames: 40 };
+
+/** The dialog's title once its wheels have come to rest: a drifting wheel would move it. */
 async function settledTitle(dialog: Locator): Promise<string> {
-  let previous = '';
-  for (;;) {
-    const now = await dialog.getByTestId('date-selector-title').innerText();
-    if (now === previous) return now;
-    previous = now;
-    await dialog.page().waitForTimeout(600);
-  }
+  await standsStill(dialog.page(), '[data-testid="date-selector-dialog"]', WHEEL_REST);
+  return dialog.getByTestId('date-selector-title').innerText();
 }
 
 async function openJumpDialog(page: Page): Promise<Locator> {
@@ -92,7 +100,7 @@ async function openJumpDialog(page: Page): Promise<Locator> {
   await page.getByRole('menuitem', { name: 'Jump to date' }).click();
   const dialog = byTestId(page, 'date-selector-dialog');
   await dialog.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await standsStill(page, '[data-testid="date-selector-dialog"]', WHEEL_REST);
   return dialog;
 }
 
@@ -178,7 +186,7 @@ describe('a wheel the browser moves on its own', () => {
     await page.evaluate(() => {
       for (const w of ['month', 'day', 'year']) document.querySelector(`[data-testid="wheel-${w}-scroll"]`)!.scrollTop = 0;
     });
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await settledTitle(dialog)).toBe(start);
     // A list that grows shorter for a moment clamps its position to the new end.
     await page.evaluate(() => {
@@ -190,7 +198,7 @@ describe('a wheel the browser moves on its own', () => {
       requestAnimationFrame(() => (content.style.height = height));
     });
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await settledTitle(dialog)).toBe(start);
     expect(await centres()).toEqual(before);
     expect(consoleErrors(page)).toEqual([]);

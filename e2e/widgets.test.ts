@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp } from './support/browser';
+import { byTestId, consoleErrors, gotoSettled, launchBrowser, openApp, standsStill } from './support/browser';
 import { MECCA } from './support/places';
 
 let browser: Browser;
@@ -39,7 +39,7 @@ async function openWithPlace(
   await page.clock.setFixedTime(FIXED);
   await page.waitForFunction('typeof window.__vireno?.storeCurrentPlace === "function"', undefined, { timeout: 30000 });
   await page.evaluate(`window.__vireno.storeCurrentPlace(${JSON.stringify(MECCA)})`);
-  await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, route);
   return page;
 }
 
@@ -88,11 +88,11 @@ it('editing the font size redraws the preview, and a save survives a reload', as
   await page.getByRole('button', { name: 'Save' }).click();
   await byTestId(page, 'screen-widgetEditor').waitFor({ state: 'detached', timeout: 15000 });
 
-  await page.goto(new URL(editor('WidgetHorizontalMinimalistProvider', '33'), process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, editor('WidgetHorizontalMinimalistProvider', '33'));
   await byTestId(page, 'row-fontSize').getByText('18dp').waitFor({ timeout: 30000 });
   expect(await size()).toBe('18px');
   // Another widget keeps its own look.
-  await page.goto(new URL(editor('WidgetHorizontalMinimalistProvider', '34'), process.env.E2E_BASE_URL).toString());
+  await gotoSettled(page, editor('WidgetHorizontalMinimalistProvider', '34'));
   await byTestId(page, 'row-fontSize').getByText('15dp').waitFor({ timeout: 30000 });
   expect(consoleErrors(page)).toEqual([]);
   await page.context().close();
@@ -113,7 +113,7 @@ it.each(['en', 'ar'])('the widget settings in %s: no widgets, the shown prayers,
   await byTestId(page, 'row-show-on-widget').click();
   await byTestId(page, 'screen-showWidgets').waitFor({ timeout: 15000 });
   await page.locator('[role="checkbox"]').first().waitFor({ state: 'visible', timeout: 15000 });
-  await page.waitForTimeout(600);
+  await standsStill(page, '[data-testid="screen-showWidgets"]');
   expect(await page.locator('[role="checkbox"]').count()).toBeGreaterThanOrEqual(10);
   await shot(page, `show_widgets_${locale}`);
   expect(consoleErrors(page)).toEqual([]);

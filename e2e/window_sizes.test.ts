@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openApp, openAppWithPlace, type SeedPlace } from './support/browser';
+import {
+  byTestId,
+  consoleErrors,
+  launchBrowser,
+  openApp,
+  openAppWithPlace,
+  type SeedPlace,
+  standsStill,
+} from './support/browser';
 
 let browser: Browser;
 
@@ -37,7 +45,7 @@ describe.each(SIZES)('a %i × %i window', (width, height) => {
   it('shows the dial and the prayer rows, in a column no wider than a phone', async () => {
     const page = await openAppWithPlace(browser, ISTANBUL, { initial_setup_done: true }, { viewport: { width, height } });
     await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(800);
+    await standsStill(page, '[data-testid="app-column"]');
     const column = await box(page, 'app-column');
     expect(column.width).toBeLessThanOrEqual(480);
     expect(column.x).toBeCloseTo((width - column.width) / 2, 0);
@@ -86,7 +94,8 @@ describe.each([
       { locale, viewport: { width, height: 800 }, fixedTime: new Date('2026-12-26T21:30:00Z') },
     );
     await byTestId(page, 'prayer-rows').waitFor({ state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(1600);
+    await standsStill(page, '[data-testid="day-dial"]');
+    await standsStill(page, '[data-testid="upcoming-name"]');
     const name = await box(page, 'upcoming-name');
     const dial = await box(page, 'day-dial');
     if (locale === 'ar') expect(name.x).toBeGreaterThanOrEqual(dial.x + dial.width);

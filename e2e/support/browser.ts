@@ -128,6 +128,18 @@ async function openPage(
     new MutationObserver((records) => {
       for (const r of records) r.addedNodes.forEach(note);
     }).observe(document, { subtree: true, childList: true });
+    // History traversals the page has started and whose popstate has not come yet.
+    window.__pendingTraversals = 0;
+    for (const name of ['go', 'back', 'forward']) {
+      const real = History.prototype[name];
+      History.prototype[name] = function (...args) {
+        if (name !== 'go' || args[0]) window.__pendingTraversals++;
+        return real.apply(this, args);
+      };
+    }
+    window.addEventListener('popstate', () => {
+      window.__pendingTraversals = Math.max(0, window.__pendingTraversals - 1);
+    }, true);
   `);
   const page = await context.newPage();
   recordConsoleErrors(page);
@@ -168,3 +180,98 @@ export async function seenTestIds(page: Page): Promise<string[]> {
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+// Sent as source text: a frame with nothing pending, counted so that the one after a release (when a
+// navigation it let through starts its own traversal) is seen too.
+const HISTORY_IDLE_TWICE = `(() => {
+  const idle = (window.__vireno?.historyIdle?.() ?? true) && !(window.__pendingTraversals > 0);
+  window.__historyIdleFrames = idle ? (window.__historyIdleFrames ?? 0) + 1 : 0;
+  return window.__historyIdleFrames >= 2;
+})()`;
+
+/**
+ * Resolves once the page's own history work is over: a closed overlay's entry taken back, the
+ * navigation held for it done, and no traversal waiting for its popstate. A reload or a new address
+ * before that would be cut short by the page's traversal.
+ */
+export async function historySettled(page: Page, timeout = 10000): Promise<void> {
+  await page.evaluate('window.__historyIdleFrames = 0');
+  await page
+    .waitForFunction(HISTORY_IDLE_TWICE, undefined, { polling: 'raf', timeout })
+    .catch((e: unknown) => {
+      throw new Error(`the page's history work did not settle within ${timeout} ms: ${String(e)}`);
+    });
+}
+
+/** Reloads the page once its own history work is over. */
+export async function reloadSettled(page: Page): Promise<void> {
+  await historySettled(page);
+  await page.reload();
+}
+
+/** Opens `route` of the app's address in the page once its own history work is over. */
+export async function gotoSettled(page: Page, route: string): Promise<void> {
+  await historySettled(page);
+  await page.goto(new URL(route, process.env.E2E_BASE_URL).toString());
+}
+
+/** Resolves after the page has drawn `count` more frames: what a scroll or a tap has led to is painted. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    `new Promise((done) => { let left = ${count}; const next = () => (--left <= 0 ? done() : requestAnimationFrame(next)); requestAnimationFrame(next); })`,
+  );
+}
+
+/**
+ * Waits until the element and what it holds have stood still (same places, sizes and opacity) for
+ * `frames` drawn frames in a row: an easing, a turn or a scroll has ended. Counted in frames, not
+ * time, so a slow machine only takes longer.
+ */
+export async function standsStill(page: Page, selector: string, { frames = 6, timeout = 15000 } = {}): Promise<void> {
+  const key = JSON.stringify(`__still_${Math.random().toString(36).slice(2)}`);
+  // Sent as source text: transpiled helpers do not exist in the page.
+  const still = `(() => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el) return false;
+    // The element and what it holds (a turning hand, a scrolled list), and the fades around it.
+    let look = '';
+    for (const e of [el, ...Array.from(el.querySelectorAll('*')).slice(0, 2000)]) {
+      const r = e.getBoundingClientRect();
+      look += r.x + ',' + r.y + ',' + r.width + ',' + r.height + ';';
+    }
+    for (let e = el; e; e = e.parentElement) look += '|' + getComputedStyle(e).opacity;
+    const seen = window[${key}];
+    const same = seen && seen.last === look ? seen.same + 1 : 0;
+    window[${key}] = { last: look, same };
+    return same >= ${frames};
+  })()`;
+  await page
+    .waitForFunction(still, undefined, { polling: 'raf', timeout })
+    .catch((e: unknown) => {
+      throw new Error(`${selector} did not stand still within ${timeout} ms: ${String(e)}`);
+    });
+}
+
+/**
+ * Resolves once the page's main thread has gone idle twice in a row: work it started on its own (a
+ * re-arming after a move, a store write) has run. Bounded; says what it waited for.
+ */
+export async function pageIdle(page: Page, timeout = 10000): Promise<void> {
+  const idle = await page.evaluate(`new Promise((done) => {
+    const deadline = Date.now() + ${timeout};
+    let calm = 0;
+    const next = () => requestIdleCallback((d) => {
+      if (d.didTimeout || Date.now() > deadline) return done(false);
+      if (++calm >= 2) return done(true);
+      next();
+    }, { timeout: ${timeout} });
+    next();
+  })`);
+  if (!idle) throw new Error(`the page did not go idle within ${timeout} ms`);
+}
+
+/** The browser's back, once the page's own history work is over (so the two never coincide). */
+export async function backSettled(page: Page): Promise<void> {
+  await historySettled(page);
+  await page.goBack();
+}

@@ -10,3 +10,17 @@ export const MECCA: SeedPlace = {
   asrMethod: 'shafi',
   adjustments: [0, 0, 0, 0, 0, 0],
 };
+
+/** The second sample place: Baku, Muslim World League, no corrections. */
+export const BAKU: SeedPlace = {
+  locName: 'Baku',
+  lat: 40.4093,
+  lng: 49.8671,
+  timezone: 'Asia/Baku',
+  calculationMethod: 'muslimWorldLeague',
+  asrMethod: 'shafi',
+  adjustments: [0, 0, 0, 0, 0, 0],
+};
+
+/** Where a browser stands at a place, for the page's geolocation. */
+export const positionOf = (place: SeedPlace) => ({ latitude: place.lat, longitude: place.lng });

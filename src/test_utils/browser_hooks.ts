@@ -18,6 +18,7 @@ import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { PrayerTimesNotification } from 'src/features/settings/presentation/widgets/prayer_times_notification';
+import { historyIdle } from './history_idle';
 import { sampleReminder } from './reminders';
 
 // Built only into the web export the browser tests drive (`npm run e2e`), in place of the app's entry:
@@ -65,4 +66,9 @@ async function storeCurrentPlace(fields: LocationDataFields): Promise<unknown> {
   return getIt.get(LocationRepository).addOrUpdateLocation(new LocationData({ ...fields, isCurrentLoc: true }));
 }
 
-(globalThis as { __vireno?: unknown }).__vireno = { scheduleReminderIn, drawPrayerTimesPicture, storeCurrentPlace };
+(globalThis as { __vireno?: unknown }).__vireno = {
+  scheduleReminderIn,
+  drawPrayerTimesPicture,
+  storeCurrentPlace,
+  historyIdle,
+};

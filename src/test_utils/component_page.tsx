@@ -18,6 +18,7 @@ import { SliderView } from 'src/core/components/slider_view';
 import { tr } from 'src/core/localization/tr';
 import { TextEditingController, ValueNotifier } from 'src/core/utils/value_notifier';
 import { prepareApp } from 'src/main';
+import { historyIdle } from './history_idle';
 import { APP_PARAM, SEED_PLACE_PARAM, seededApp } from './seeded_app';
 
 // A screen that has somewhere to go back to, without a navigator: the second route of a stack.
@@ -59,6 +60,8 @@ function Components(): React.JSX.Element {
     </NavigationContext.Provider>
   );
 }
+
+(globalThis as { __vireno?: unknown }).__vireno = { historyIdle };
 
 /** Shown in place of the components with `?failingPart`: a part that never draws, in its boundary. */
 export const FAILING_PART_PARAM = 'failingPart';

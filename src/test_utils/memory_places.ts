@@ -4,7 +4,8 @@ import { LocationRepository, type LiveList } from 'src/features/location/domain/
 /**
  * The places store in memory with its live list, as the database behaves: ids are assigned on the
  * first write and written back, a current place makes every other one not current, and the live
- * list brings a change only after the write has been acknowledged. `failWrites` makes writes reject.
+ * list brings a change only after the write has been acknowledged (or, with `listFirst`, before it, as
+ * a fast database may). `failWrites` makes writes reject.
  */
 export class MemoryPlaces extends LocationRepository {
   private readonly listeners = new Set<(list: readonly LocationData[]) => void>();
@@ -12,6 +13,7 @@ export class MemoryPlaces extends LocationRepository {
   writes: LocationData[] = [];
   deleted: number[] = [];
   failWrites = false;
+  listFirst = false;
   private nextId: number;
 
   constructor(places: LocationData[] = []) {
@@ -53,6 +55,8 @@ export class MemoryPlaces extends LocationRepository {
   }
 
   private publishLater(): void {
-    setTimeout(() => this.listeners.forEach((l) => l([...this.saved])), 0);
+    const publish = () => this.listeners.forEach((l) => l([...this.saved]));
+    if (this.listFirst) publish();
+    else setTimeout(publish, 0);
   }
 }

@@ -13,3 +13,17 @@ export const bakuPlace = (fields: Partial<LocationDataFields> = {}): LocationDat
     isCurrentLoc: true,
     ...fields,
   });
+
+/** The other sample place: Mecca, the current place, Umm al-Qura, no corrections. */
+export const meccaPlace = (fields: Partial<LocationDataFields> = {}): LocationData =>
+  new LocationData({
+    locName: 'Mecca',
+    lat: 21.4225,
+    lng: 39.8262,
+    timezone: 'Asia/Riyadh',
+    calculationMethod: 'ummAlQura',
+    asrMethod: 'shafi',
+    adjustments: [0, 0, 0, 0, 0, 0],
+    isCurrentLoc: true,
+    ...fields,
+  });

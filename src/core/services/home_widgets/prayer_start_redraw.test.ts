@@ -1,22 +1,13 @@
 import { DateTime } from 'luxon';
 
 import { getIt } from 'src/core/di/get_it';
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { WIDGET_PROVIDER_NAMES } from './widgets_type';
 import { WidgetService } from './widget_service';
+import { meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
-const mecca = new LocationData({
-  locName: 'Mecca',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: ZONE,
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-  isCurrentLoc: true,
-});
+const mecca = meccaPlace();
 
 beforeEach(() => {
   jest.useFakeTimers();

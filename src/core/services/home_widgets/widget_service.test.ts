@@ -6,7 +6,6 @@ import { getIt } from 'src/core/di/get_it';
 import { AppDatabaseToken, closeDatabase } from 'src/core/services/database/database_service';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { PrefKeys, SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
@@ -21,34 +20,24 @@ import { LocationBloc } from 'src/features/location/presentation/bloc/location_b
 import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
 import { setCurrentPlaceWidgetRefresher } from './current_place_widget_refresh';
 import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
+import { captureLogs } from 'src/test_utils/log_capture';
 import { sampleReminder } from 'src/test_utils/reminders';
+import { bakuPlace, meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
 const mecca = () =>
-  new LocationData({
-    locName: 'Mecca',
-    lat: 21.4225,
-    lng: 39.8262,
-    timezone: ZONE,
-    calculationMethod: 'ummAlQura',
-    asrMethod: 'shafi',
-    adjustments: [0, 0, 0, 0, 0, 0],
-    isCurrentLoc: true,
-  });
+  meccaPlace();
 
 // 1 Ramadan 1446 fell on 1 March 2025 in the Umm al-Qura calendar.
 const NOW = DateTime.fromISO('2025-03-01T14:00:00', { zone: ZONE });
 
-let lines: { level: string; text: string }[];
+const { lines, whenLogged } = captureLogs();
 
 beforeEach(() => {
   resetPlatformFakes();
-  lines = [];
-  logger.configure({ enabled: () => true, sink: (level, l) => lines.push({ level, text: l.join('\n') }) });
 });
 
 afterEach(async () => {
-  logger.configure({ enabled: () => false });
   await closeDatabase();
   getIt.reset();
 });
@@ -174,7 +163,7 @@ describe('the persistent notification', () => {
   it('a move of the current place draws it again for the new place', async () => {
     registerTestPrefs();
     await storeCurrentPlace();
-    const baku = mecca().copyWith({ locName: 'Baku', lat: 40.4093, lng: 49.8671, timezone: 'Asia/Baku' });
+    const baku = bakuPlace({ calculationMethod: 'ummAlQura' });
     const today = PrayerTimesHelper.getPrayerTimings(baku, { prayerTypesList: getMandatoryPrayersList() });
     await WidgetService.refreshCurrentPlace({ place: baku, prayerTimes: today.prayerTimes! });
     expect(textLines()).toEqual(rowsOf(baku, DateTime.now()));
@@ -304,7 +293,7 @@ describe('background task', () => {
     expect(fakes.scheduler.settings).toEqual(BACKGROUND_TASK_SETTINGS);
     expect(fakes.scheduler.settings).toMatchObject({ minimumIntervalMinutes: 30, stopOnTerminate: false, enableHeadless: true });
     // The refresh runs on its own; it is over once it has looked for widgets.
-    while (!logged('Widgets: ')) await new Promise((r) => setTimeout(r, 5));
+    await whenLogged('Widgets: ');
     expect(fakes.scheduler.started).toBe(1);
     expect(logged('[BackgroundFetch] configure status: 2')).toBe(true);
     expect(logged('[BackgroundFetch] start success: 2')).toBe(true);

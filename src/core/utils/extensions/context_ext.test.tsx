@@ -4,12 +4,10 @@ import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text } from 'rea
 
 import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
 import { appColorsOf } from './app_colors';
-import { SNACK_BAR_DURATION_MS, useOverlayRoute } from 'src/core/components/app_overlay_host';
+import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { SCREEN_MARGIN } from 'src/core/components/menu_placement';
 import {
   ContextExt,
-  SUCCESS_SNACK_BAR_COLOR,
-  SUCCESS_SNACK_BAR_TEXT,
   getMenuItem,
   useContextExt,
   type ScreenContext,
@@ -42,14 +40,15 @@ describe('snack bars', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['error', () => ContextExt.showErrorSnackBar('No position'), 'No position', colors.error],
-    ['success', () => ContextExt.showSuccessSnackBar(), SUCCESS_SNACK_BAR_TEXT, SUCCESS_SNACK_BAR_COLOR],
+    ['error', () => ContextExt.showErrorSnackBar('No position'), 'No position', colors.error.toLowerCase()],
+    // The success bar is the fixed English text on 0xFF5CB85C, whatever the language and theme.
+    ['success', () => ContextExt.showSuccessSnackBar(), 'Successfully saved!', '#5cb85c'],
   ])('%s: its text and colour for three seconds', (_, show, text, color) => {
     renderWithAppProviders(<Text>page</Text>);
     act(show);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(background('snack-bar')).toBe(color);
-    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1));
+    expect(String(background('snack-bar')).toLowerCase()).toBe(color);
+    act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByText(text)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
@@ -73,11 +72,6 @@ describe('snack bars', () => {
     act(() => layout('sheet-surface', 0, height));
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn.indexOf('"snack-bar"')).toBeLessThan(drawn.indexOf('"sheet-surface"'));
-  });
-
-  it('success text is the fixed English one on 0xFF5CB85C', () => {
-    expect(SUCCESS_SNACK_BAR_TEXT).toBe('Successfully saved!');
-    expect(SUCCESS_SNACK_BAR_COLOR.toLowerCase()).toBe('#5cb85c');
   });
 
   it('a new snack bar replaces the shown one and gets its own three seconds', () => {

@@ -1,20 +1,11 @@
 import { DateTime } from 'luxon';
 
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { prayerTimesShareText } from './share_text';
+import { meccaPlace } from 'src/test_utils/places';
 
-const home = new LocationData({
-  locName: 'Home',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: 'Asia/Riyadh',
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-  isCurrentLoc: true,
-});
+const home = meccaPlace({ locName: 'Home' });
 
 describe('the share text', () => {
   it('has the heading, one line per shown row in order, and the two store lines', async () => {

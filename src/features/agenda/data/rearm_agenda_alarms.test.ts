@@ -6,6 +6,7 @@ import { Bloc } from 'src/core/bloc/bloc';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { closeDatabase, initDatabaseService } from 'src/core/services/database/database_service';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
+import { pinClock, releaseClock } from 'src/test_utils/clock';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { AgendaArmingError } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { agendaEntryIdOf } from 'src/features/agenda/domain/agenda_alarm_plan';
@@ -168,6 +169,7 @@ describe('keepAgendaClockTimes', () => {
 
 describe('start-up', () => {
   afterEach(async () => {
+    releaseClock();
     await closeDatabase();
     getIt.reset();
     Bloc.observer = null;
@@ -178,7 +180,7 @@ describe('start-up', () => {
     await initDatabaseService();
     await initBlocs();
     await getIt.get(LocationRepository).addOrUpdateLocation(berlin());
-    const clock = DateTime.now().plus({ hours: 1 });
+    const clock = pinClock(NOW).plus({ hours: 1 });
     const e = weekly({ time: clock });
     await getIt.get(AgendaRepository).addOrUpdateAgenda(e);
 

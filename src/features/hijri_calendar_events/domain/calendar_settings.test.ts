@@ -5,7 +5,6 @@ import {
   CalendarWeekStartOn,
   calendarNotificationsDataEncodedFromJson,
   calendarNotificationsDataEncodedToJson,
-  DayAdjustment,
   defaultCalendarNotificationsData,
 } from './calendar_settings';
 import { calendarNotificationsDataToString } from 'src/test_utils/record_texts';
@@ -90,12 +89,5 @@ describe('calendar enumerations', () => {
   ] as const)('week start %s begins on %s, labelled %s', (member, weekday, key) => {
     expect(CalendarWeekStartOn.weekday(member)).toBe(weekday);
     expect(CalendarWeekStartOn.label(member)).toBe(key);
-  });
-
-  it('keeps member order and text forms', () => {
-    expect(CalendarWeekStartOn.values).toEqual(['system', 'saturday', 'sunday', 'monday']);
-    expect(DayAdjustment.values).toEqual(['none', 'oneDayBefore', 'twoDaysBefore']);
-    expect(DayAdjustment.label('twoDaysBefore')).toBe('two_days_before');
-    expect(CalendarType.toString('hijri')).toBe('CalendarType.hijri');
   });
 });

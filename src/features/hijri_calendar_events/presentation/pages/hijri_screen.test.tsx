@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 import React from 'react';
 
 import { getIt } from 'src/core/di/get_it';
@@ -114,6 +113,8 @@ describe('HijriScreen', () => {
     fireEvent.press(screen.getByTestId('hijri-menu'));
   });
     await act(async () => fireEvent.press(screen.getByText('Week starts on')));
+    const offered = screen.getAllByText(/^(System default|Saturday|Sunday|Monday)$/).map((t) => t.props.children as string);
+    expect(offered).toEqual(['System default', 'Saturday', 'Sunday', 'Monday']);
     await act(async () => fireEvent.press(screen.getByText('Monday')));
     await flush();
     expect(getIt.get(HijriBloc)).toBe(bloc);
@@ -121,6 +122,5 @@ describe('HijriScreen', () => {
     const firstDay = within(firstWeek).getAllByLabelText(/, /)[0].props.accessibilityLabel as string;
     expect(firstDay.startsWith('Monday')).toBe(true);
     expect(sent.slice(-2)).toEqual(['setCalendarWeekStartOn', 'reset']);
-    expect(DateTime.now().isValid).toBe(true);
   });
 });

@@ -19,6 +19,7 @@ import { LocationEvent } from './location_event';
 import type { LocationState } from './location_state';
 import { bakuPlace } from 'src/test_utils/places';
 import { captureLogs } from 'src/test_utils/log_capture';
+import { pinClock, releaseClock } from 'src/test_utils/clock';
 
 const { helper } = createTestPrefs();
 const prefs = () => helper;
@@ -58,6 +59,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  releaseClock();
   setCurrentPlaceWidgetRefresher(null);
   await bloc?.close();
   await db.close();
@@ -194,6 +196,8 @@ describe('LocationBloc widget refresh', () => {
   });
 
   it('every save of the current place refreshes once, with its name and today’s five prayers', async () => {
+    // Late in the evening in Baku, when most device zones have another date.
+    const now = pinClock(DateTime.fromISO('2025-06-04T23:30', { zone: 'Asia/Baku' }));
     bloc = start();
     const p = place({ isCurrentLoc: true });
     bloc.add(LocationEvent.addOrUpdateLocation(p));
@@ -204,8 +208,7 @@ describe('LocationBloc widget refresh', () => {
     const [{ place: shown, prayerTimes }] = refreshes;
     expect(shown.locName).toBe('Baku');
     expect(prayerTimes.map((r) => r.prayerType)).toEqual(getMandatoryPrayersList());
-    const today = DateTime.now().setZone('Asia/Baku').toISODate();
-    expect(prayerTimes.every((r) => r.time.setZone('Asia/Baku').toISODate() === today)).toBe(true);
+    expect(prayerTimes.map((r) => r.time.setZone('Asia/Baku').toISODate())).toEqual(prayerTimes.map(() => now.toISODate()));
   });
 
   it('a failing refresh is logged and does not undo the acknowledgement', async () => {

@@ -9,44 +9,16 @@ import { logger } from 'src/core/utils/logger';
 import { onDemandData } from 'src/platform/on_demand';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LocationData } from 'src/features/location/domain/models/location_data';
-import { LocationRepository, type LiveList } from 'src/features/location/domain/repository/location_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import { FetchToken, OnboardSettingsEvent } from 'src/core/position/onboard_settings_event';
 import { FakePositionService } from 'src/platform/position.double';
 import { RecordingShareSheet } from 'src/platform/share_sheet.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { PrayersScreen, prayersShare } from './prayers_screen';
 import { bakuPlace } from 'src/test_utils/places';
-
-/** The places store in memory, with its live list. */
-class MemoryPlaces extends LocationRepository {
-  private listeners = new Set<(list: readonly LocationData[]) => void>();
-  saved: LocationData[] = [];
-  constructor(places: LocationData[]) {
-    super();
-    this.saved = places;
-  }
-  getAllLocations(): LiveList<readonly LocationData[]> {
-    return {
-      listen: (onData) => {
-        this.listeners.add(onData);
-        onData([...this.saved]);
-        return () => this.listeners.delete(onData);
-      },
-    };
-  }
-  async getCurrentLocation() {
-    return this.saved.find((p) => p.isCurrentLoc) ?? null;
-  }
-  async addOrUpdateLocation(place: LocationData) {
-    this.saved = [...this.saved.filter((p) => p.id !== place.id), place];
-    // As the database does, the live list brings the change after the write has been acknowledged.
-    setTimeout(() => this.listeners.forEach((l) => l([...this.saved])), 0);
-  }
-  async deleteLocation() {}
-}
 
 const baku = () => bakuPlace({ id: 7, asrMethod: 'hanafi', adjustments: [1, 0, 0, 0, 0, 0] });
 

@@ -8,6 +8,7 @@ import type { LiveList } from 'src/features/location/domain/repository/location_
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { timetableReference, timetableRows, timetableTitle } from './timetable';
+import { meccaPlace } from 'src/test_utils/places';
 
 class NoPlaces extends LocationRepository {
   getAllLocations(): LiveList<readonly LocationData[]> {
@@ -20,16 +21,7 @@ class NoPlaces extends LocationRepository {
   async deleteLocation() {}
 }
 
-const makkah = new LocationData({
-  locName: 'Makkah',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: 'Asia/Riyadh',
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-  isCurrentLoc: true,
-});
+const makkah = meccaPlace({ locName: 'Makkah' });
 
 const PRAYERS = getMandatoryPrayersList();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, ScrollView, Text } from 'react-native';
 
@@ -6,7 +6,6 @@ import { getIt } from 'src/core/di/get_it';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { LocationData } from 'src/features/location/domain/models/location_data';
-import { LocationRepository, type LiveList } from 'src/features/location/domain/repository/location_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
@@ -16,42 +15,12 @@ import { lastMapView } from 'src/platform/map_view.double';
 import { positionService } from 'src/platform/position';
 import type { FakePositionService } from 'src/platform/position.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { QiblaScreen } from './qibla_screen';
 
 const heading = headingService as FakeHeadingService;
 const positions = positionService as FakePositionService;
-
-/** The places store in memory; its live list follows a write a moment after the write is acknowledged. */
-class MemoryPlaces extends LocationRepository {
-  private listeners = new Set<(list: readonly LocationData[]) => void>();
-  /** The list reaches the holder before the write is acknowledged, as a fast database may do. */
-  listFirst = false;
-  constructor(public saved: LocationData[]) {
-    super();
-  }
-  getAllLocations(): LiveList<readonly LocationData[]> {
-    return {
-      listen: (onData) => {
-        this.listeners.add(onData);
-        onData([...this.saved]);
-        return () => this.listeners.delete(onData);
-      },
-    };
-  }
-  async getCurrentLocation() {
-    return this.saved.find((p) => p.isCurrentLoc) ?? null;
-  }
-  async addOrUpdateLocation(place: LocationData) {
-    this.saved = [...this.saved.filter((p) => p.id !== place.id), place];
-    if (this.listFirst) this.publish();
-    else setTimeout(() => this.publish(), 0);
-  }
-  async deleteLocation() {}
-  publish() {
-    this.listeners.forEach((l) => l([...this.saved]));
-  }
-}
 
 const london = () =>
   new LocationData({
@@ -319,8 +288,8 @@ describe('refreshing the current place from the device', () => {
     await open();
     fireEvent.press(screen.getByTestId('qibla-my-location'));
     await flush();
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
-    await flush();
+    // The stored place comes back through the live list a moment after the write.
+    await waitFor(() => expect(screen.getByTestId('qibla-place')).toHaveTextContent(/Istanbul, Fatih$/), { timeout: 10000 });
     expect(places.saved).toHaveLength(1);
     expect(places.saved[0]).toMatchObject({
       id: 3,
@@ -332,7 +301,6 @@ describe('refreshing the current place from the device', () => {
       asrMethod: 'hanafi',
       adjustments: [1, 2, 0, 0, 0, 0],
     });
-    expect(screen.getByTestId('qibla-place')).toHaveTextContent(/Istanbul, Fatih$/);
   });
 
   const refreshFromMenu = async () => {
@@ -392,7 +360,7 @@ describe('refreshing the current place from the device', () => {
     expect(screen.queryByText('Getting your location…')).toBeNull();
     release();
     await flush();
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(places.writes).toEqual([]);
     expect(places.saved).toEqual([london()]);
   });
 });

@@ -18,6 +18,12 @@ import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { LocationListScreen } from './location_list_screen';
 
 jest.mock('src/platform/share_sheet', () => ({ shareSheet: { shareText: jest.fn() } }));
+// The test renderer never measures a view: the row is placed at the window's origin at once, as a
+// platform that cannot measure it gets it once the measurement gives up.
+jest.mock('src/core/components/menu_anchor_view', () => ({
+  ...jest.requireActual('src/core/components/menu_anchor_view'),
+  measureViewInWindow: (_view: unknown, laidOut: { width: number; height: number }) => Promise.resolve({ x: 0, y: 0, ...laidOut }),
+}));
 const shareText = shareSheet.shareText as jest.Mock;
 
 const make = (id: number, locName: string, fields: Partial<ConstructorParameters<typeof LocationData>[0]> = {}) =>
@@ -199,11 +205,16 @@ describe('the places list', () => {
   });
 
   it('keeps showing the list when the acknowledgement arrives after the new list', async () => {
-    // A store whose live list brings the change before the write is acknowledged.
+    // A store whose live list brings the change before the write is acknowledged, which waits for the test.
+    let acknowledge = () => {};
+    const acknowledged = new Promise<void>((r) => (acknowledge = r));
+    let written = () => {};
+    const wrote = new Promise<void>((r) => (written = r));
     class EagerPlaces extends MemoryPlaces {
       override async addOrUpdateLocation(place: LocationData) {
         await super.addOrUpdateLocation(place);
-        await new Promise((r) => setTimeout(r, 5));
+        written();
+        await acknowledged;
       }
     }
     await open([], new EagerPlaces([home(), work()]));
@@ -211,8 +222,14 @@ describe('the places list', () => {
     bloc.subscribe((s) => seen.push(s.type === 'success' ? s.data.type : s.type));
     await act(async () => {
       bloc.add(LocationEvent.addOrUpdateLocation(make(4, 'New')));
-      await new Promise((r) => setTimeout(r, 20));
+      await wrote;
+      // The bloc is still waiting for the acknowledgement, so only its list is let through here.
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
     });
+    expect(seen).toEqual(['locationListFetched']);
+    expect(rowNames()).toEqual(['Home', 'Work', 'New']);
+    acknowledge();
     await flush();
     expect(seen).toEqual(['locationListFetched', 'locationAddedOrUpdated']);
     expect(rowNames()).toEqual(['Home', 'Work', 'New']);
@@ -327,8 +344,6 @@ describe('sharing a place', () => {
     await open([home(), work()]);
     expect(within(row(2)).getByTestId('place-row-clock')).toHaveTextContent('Wed, Mar 6, 2024 1:45 AM GMT+05:45');
     await choose(2, 'share');
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    await flush();
     expect(shareText).toHaveBeenCalledTimes(1);
     expect(shareText.mock.calls[0][0]).toBe(
       [
@@ -359,9 +374,6 @@ describe('sharing a place', () => {
     shareText.mockResolvedValue(outcome);
     await open([home(), work()]);
     await choose(2, 'share');
-    // The row's place on the screen is measured first; the test renderer never answers, so that waits out.
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    await flush();
     expect(shareText).toHaveBeenCalledTimes(1);
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Successfully saved!')).toBeNull();

@@ -1,47 +1,65 @@
-import '@testing-library/react-native/dont-cleanup-after-each';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderApp } from 'src/test_utils/render_app';
-import { back, next, pressIn, shown, storedPlaces, useRecordingFinishServices } from './setup_flow_support';
+import {
+  back,
+  next,
+  pressIn,
+  shown,
+  storedPlaces,
+  useRecordingFinishServices,
+  type RecordingFinishServices,
+} from './setup_flow_support';
 
-// One first run, followed step by step: the app stays mounted between the cases below.
+// A first run by the device position: every case starts the app afresh and walks to where it begins.
 describe('a first run by the device position', () => {
-  let services: ReturnType<typeof useRecordingFinishServices>;
   const name = 'Baku & Sabail #2? north/east';
+  let services: RecordingFinishServices;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     services = useRecordingFinishServices();
     await renderApp();
   });
 
-  afterAll(() => {
-    cleanup();
+  afterEach(() => {
     Settings.defaultZone = 'system';
   });
 
-  it('offers the fetched place, named as it was found, in the device\'s zone', async () => {
+  /** From the language step to the place details the device position led to. */
+  async function toDetails() {
     await next('chooseLanguageOnboard');
     await pressIn('getPrayerTimesOnboard', { text: 'GPS' });
-    const details = await shown('locationDetailsOnboard');
-    expect(within(details).getByDisplayValue('Baku, Sabail')).toBeTruthy();
-    expect(within(details).getByTestId('latitude-dms').props.children).toBe(`40°24'33.5'' N`);
-  });
+    return shown('locationDetailsOnboard');
+  }
 
-  it('takes a name with address characters on to the method and notification steps', async () => {
-    const details = await shown('locationDetailsOnboard');
+  /** On past the details, with the place renamed, to the notification step. */
+  async function toNotifications() {
+    const details = await toDetails();
     await act(async () => {
       fireEvent.changeText(within(details).getByLabelText('Location name'), name);
     });
     await next('locationDetailsOnboard');
     await next('setCalculationMethodOnboard');
-    await shown('enableNotificationsOnboard');
+    return shown('enableNotificationsOnboard');
+  }
+
+  it('offers the fetched place, named as it was found, in the device\'s zone', async () => {
+    const details = await toDetails();
+    expect(within(details).getByDisplayValue('Baku, Sabail')).toBeTruthy();
+    expect(within(details).getByTestId('latitude-dms').props.children).toBe(`40°24'33.5'' N`);
+  });
+
+  it('takes a name with address characters on to the method and notification steps', async () => {
+    await toNotifications();
+    expect(await storedPlaces()).toEqual([expect.objectContaining({ locName: name })]);
   });
 
   it('going back and on again updates the stored place instead of adding another', async () => {
+    await toNotifications();
     await back('enableNotificationsOnboard');
     await next('setCalculationMethodOnboard');
     await next('enableNotificationsOnboard');
@@ -52,6 +70,8 @@ describe('a first run by the device position', () => {
   });
 
   it('ends on the prayers with one current place and ten reminders', async () => {
+    await toNotifications();
+    await next('enableNotificationsOnboard');
     await pressIn('reminderTypeOnboard', { text: 'Takbir' });
     await next('reminderTypeOnboard');
     await shown('prayers');

@@ -17,19 +17,10 @@ import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
 import { CalculationScreen, placeAsrSamples, shownPrayersText } from './calculation_screen';
+import { bakuPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Baku';
-const baku = (current = true) =>
-  new LocationData({
-    locName: 'Baku',
-    lat: 40.4093,
-    lng: 49.8671,
-    timezone: ZONE,
-    calculationMethod: 'muslimWorldLeague',
-    asrMethod: 'shafi',
-    adjustments: [0, 0, 0, 0, 0, 0],
-    isCurrentLoc: current,
-  });
+const baku = (current = true) => bakuPlace({ isCurrentLoc: current });
 
 let db: AppDatabase;
 let repo: LocationRepositoryImpl;

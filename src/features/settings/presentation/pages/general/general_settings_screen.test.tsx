@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
+import { DateTime, Settings } from 'luxon';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
@@ -11,11 +12,10 @@ import { tr } from 'src/core/localization/tr';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { RecordingAppReload } from 'src/platform/app_reload.double';
+import { pinClock, releaseClock } from 'src/test_utils/clock';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
 import { themeGroups } from 'src/features/settings/presentation/dialogs/theme_mode_dialog';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
-import { HijriDatesFormat } from 'src/features/settings/domain/enums/settings_enums';
-import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { GeneralSettingsView } from './general_settings_screen';
 
 let prefs: SharedPrefsHelper;
@@ -40,6 +40,8 @@ async function show(values: Record<string, string | number> = {}) {
 }
 
 afterEach(async () => {
+  releaseClock();
+  Settings.defaultZone = 'system';
   jest.restoreAllMocks();
   await loadTranslations('english');
   getIt.reset();
@@ -93,10 +95,15 @@ describe('general settings', () => {
   });
 
   it('the Hijri format offers three sample dates with their digit names', async () => {
+    // 20 June 2025 is 24 Dhu al-Hijjah 1446: the samples show that day and year in each format's digits.
+    Settings.defaultZone = 'Asia/Baku';
+    pinClock(DateTime.fromISO('2025-06-20T10:00', { zone: 'Asia/Baku' }));
     await show();
     await tap('general-hijri');
     for (const key of ['follow_language', 'western_arabic', 'eastern_arabic']) expect(screen.getByText(tr(key))).toBeOnTheScreen();
-    await choose(HijriDatesFormat.title('easternArabic', HijriDateTime.now(), 'english'));
+    expect(screen.getAllByRole('radio', { name: `24 ${tr('shawwal')} 1446` })[0]).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio', { name: '\u200F24 شوال 1446' })[0]).toBeOnTheScreen();
+    await choose(`٢٤ ${tr('dnt_swl')} ١٤٤٦`);
     expect(prefs.hijriDateFormat).toBe('easternArabic');
   });
 

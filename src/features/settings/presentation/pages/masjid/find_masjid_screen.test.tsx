@@ -7,7 +7,6 @@ import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
 import { LocationDataCollection } from 'src/features/location/data/entity/location_data';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { lastMapView } from 'src/platform/map_view.double';
@@ -16,18 +15,9 @@ import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
 import { FindMasjidScreen } from './find_masjid_screen';
+import { bakuPlace } from 'src/test_utils/places';
 
-const place = (isCurrentLoc = true) =>
-  new LocationData({
-    locName: 'Baku',
-    lat: 40.4093,
-    lng: 49.8671,
-    timezone: 'Asia/Baku',
-    calculationMethod: 'muslimWorldLeague',
-    asrMethod: 'shafi',
-    adjustments: [0, 0, 0, 0, 0, 0],
-    isCurrentLoc,
-  });
+const place = (isCurrentLoc = true) => bakuPlace({ isCurrentLoc });
 
 let db: AppDatabase;
 let repo: LocationRepositoryImpl;
@@ -169,7 +159,7 @@ describe('mosque search', () => {
     renderWithAppProviders(<FindMasjidScreen settings={settings} fetchImpl={fetchImpl} />);
     await drain();
     const mounts = lastMapView.mounts;
-    bloc.add(LocationEvent.addOrUpdateLocation(new LocationData({ ...place(false), locName: 'Ganja', lat: 40.68, lng: 46.36 })));
+    bloc.add(LocationEvent.addOrUpdateLocation(bakuPlace({ isCurrentLoc: false, locName: 'Ganja', lat: 40.68, lng: 46.36 })));
     await drain();
     await drain();
     expect(memory.saved).toHaveLength(2);

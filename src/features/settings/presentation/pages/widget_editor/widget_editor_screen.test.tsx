@@ -20,18 +20,10 @@ import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import { editedWidgetOf } from './widget_editor_model';
 import { WidgetEditorScreen } from './widget_editor_screen';
+import { meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
-const mecca = new LocationData({
-  locName: 'Mecca',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: ZONE,
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-  isCurrentLoc: true,
-});
+const mecca = meccaPlace();
 const AFTER_ISHA = DateTime.fromISO('2025-03-01T23:30', { zone: ZONE });
 const savedNow = Settings.now;
 

@@ -14,17 +14,9 @@ import { useShippedTranslations as shippedTranslations } from 'src/test_utils/sh
 import type { StoredValue } from 'src/platform/key_value_store.types';
 import { showWidgetsSubtitle, WidgetsScreen } from './widgets_screen';
 import { Notify } from 'src/core/services/notifications/notify';
+import { meccaPlace } from 'src/test_utils/places';
 
-const mecca = new LocationData({
-  locName: 'Mecca',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: 'Asia/Riyadh',
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-  isCurrentLoc: true,
-});
+const mecca = meccaPlace();
 
 let prefs: SharedPrefsHelper;
 let errors: string[];

@@ -4,11 +4,11 @@ import type React from 'react';
 import { getIt } from 'src/core/di/get_it';
 import { closeDatabase } from 'src/core/services/database/database_service';
 import { ensureBackgroundRegistrations } from 'src/core/di/service_registrations';
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { getDefaultWidgetData, widgetDataEncodedToJson } from 'src/features/settings/domain/models/widget_data';
 import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { drawHomeWidget } from './draw_home_widget';
+import { meccaPlace } from 'src/test_utils/places';
 
 const { buildWidgetTree } = jest.requireActual<{ buildWidgetTree: (e: React.JSX.Element) => WidgetTree }>(
   'react-native-android-widget/lib/commonjs/api/build-widget-tree',
@@ -35,16 +35,7 @@ describe('a placed widget on the home screen', () => {
   it('in a fresh process draws its stored look over the current place at the reported size, with clock times only', async () => {
     await ensureBackgroundRegistrations();
     await getIt.get(LocationRepository).addOrUpdateLocation(
-      new LocationData({
-        locName: 'Mecca',
-        lat: 21.4225,
-        lng: 39.8262,
-        timezone: ZONE,
-        calculationMethod: 'ummAlQura',
-        asrMethod: 'shafi',
-        adjustments: [0, 0, 0, 0, 0, 0],
-        isCurrentLoc: true,
-      }),
+      meccaPlace(),
     );
     fakes.widgets.storage.set('8', widgetDataEncodedToJson({ ...getDefaultWidgetData('widgetHorizontal'), outerBackgroundColor: 0xff112233 }));
     const tree = buildWidgetTree(

@@ -1,21 +1,12 @@
 import { DateTime } from 'luxon';
 
 import { getIt } from 'src/core/di/get_it';
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import { registerTestPrefs } from 'src/test_utils/platform_fakes';
 import { widgetDayOf } from './widget_day';
+import { meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
-const mecca = new LocationData({
-  locName: 'Mecca',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: ZONE,
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-  isCurrentLoc: true,
-});
+const mecca = meccaPlace();
 const at = (iso: string) => DateTime.fromISO(iso, { zone: ZONE });
 
 beforeEach(() => registerTestPrefs());

@@ -5,7 +5,6 @@ import type React from 'react';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { getIt } from 'src/core/di/get_it';
 import { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
-import { LocationData } from 'src/features/location/domain/models/location_data';
 import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { getDefaultWidgetData, type CompleteWidgetData } from 'src/features/settings/domain/models/widget_data';
 import { registerTestPrefs } from 'src/test_utils/platform_fakes';
@@ -13,18 +12,10 @@ import { WidgetCanvas } from './widget_canvas';
 import { widgetDayOf } from './widget_day';
 import { cellHighlight, digitalPrayerLine, drawWidget, type WidgetDrawingProps } from './widget_drawings';
 import { WidgetStyles } from './widget_styles';
+import { meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
-const mecca = new LocationData({
-  locName: 'Mecca',
-  lat: 21.4225,
-  lng: 39.8262,
-  timezone: ZONE,
-  calculationMethod: 'ummAlQura',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-  isCurrentLoc: true,
-});
+const mecca = meccaPlace();
 const AFTER_ISHA = DateTime.fromISO('2025-03-01T23:30', { zone: ZONE });
 
 beforeEach(() => registerTestPrefs());
