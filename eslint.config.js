@@ -44,20 +44,19 @@ const layerZones = [
 ];
 
 // Imports through the src/ alias, in a fixed order: packages, the app's modules by their src/ path, then
-// the folder's own files, a blank line between groups and each group alphabetical. Off until the tree is rewritten in one pass (`eslint
-// --fix` orders the imports; the ../ paths have no fixer and are rewritten to src/ paths by hand or codemod).
-const ENFORCE_IMPORT_STYLE = false;
+// the folder's own files, a blank line between groups and each group alphabetical.
+// The build's own scripts, which a few tests read, lie outside src/ and keep their relative path.
+const parentImports = ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].map((node) => ({
+  selector: `${node}[source.value=/^\\.\\.\\/(?!(\\.\\.\\/)*scripts\\/)/]`,
+  message: 'Import through the src/ alias rather than ../.',
+}));
 
 const importStyle = {
   files: ['src/**/*.ts', 'src/**/*.tsx'],
+  // Generated modules are written by their generators, in their order.
+  ignores: ['src/**/*.g.ts', 'src/**/*.g.*.ts'],
   rules: {
-    'no-restricted-syntax': [
-      'error',
-      ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].map((node) => ({
-        selector: `${node}[source.value=/^\\.\\.\\//]`,
-        message: 'Import through the src/ alias rather than ../.',
-      })),
-    ],
+    'no-restricted-syntax': ['error', ...parentImports],
     'import/order': [
       'error',
       {
@@ -139,14 +138,16 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...(ENFORCE_IMPORT_STYLE ? [importStyle] : []),
+  importStyle,
   {
     // Screens take their colours from the theme, so that a dark theme or another accent reaches them.
     files: ['src/features/**/presentation/**/*.ts', 'src/features/**/presentation/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
+      // One list for the rule in these files: a later block's list replaces an earlier one's.
       'no-restricted-syntax': [
         'error',
+        ...parentImports,
         {
           selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
           message: 'A colour comes from the theme (src/config/themes), not a literal in a screen.',

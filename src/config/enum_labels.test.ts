@@ -22,6 +22,7 @@ import {
   VolumeStream,
 } from 'src/features/settings/domain/enums/settings_enums';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { localeKeyList } from './locale_keys.g';
 
 // What a user reads in a choice list: each member's label in the interface language.

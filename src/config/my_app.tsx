@@ -6,19 +6,21 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from 'src/core/components/app_column';
+import { AppOverlayHost } from 'src/core/components/app_overlay_host';
+import { AppIcon } from 'src/core/components/icons/app_icon';
+import { getIt } from 'src/core/di/get_it';
 import { useLayoutDirection } from 'src/core/localization/rtl';
+import { OffscreenPictureHost } from 'src/core/services/notifications/offscreen_picture';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { AppThemeMode, FontFamilyTypes } from 'src/features/settings/domain/enums/app_enums';
 import { DirectionRoot } from 'src/platform/direction_root';
-import { AppColumn } from '../core/components/app_column';
-import { AppOverlayHost } from '../core/components/app_overlay_host';
-import { AppIcon } from '../core/components/icons/app_icon';
-import { getIt } from '../core/di/get_it';
-import { SharedPrefsHelper } from '../core/services/shared_prefs_helper';
-import { AppThemeMode, FontFamilyTypes } from '../features/settings/domain/enums/app_enums';
+
 import { MyAppContext, MyAppSetters, type MyAppController } from './my_app_controller';
 import { AppNavigator } from './routes/app_navigator';
 import { useBundledFontFamily } from './themes/fonts';
 import { Themes, buildPaperTheme, type AppTheme } from './themes/themes';
-import { OffscreenPictureHost } from 'src/core/services/notifications/offscreen_picture';
+
 
 /** The UI kit draws its icons from the app's icon table too. */
 const paperSettings: React.ComponentProps<typeof PaperProvider>['settings'] = {

@@ -3,10 +3,11 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, stat
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CSVParser } from 'src/core/localization/csv_parser';
+import { changeLocale, initTranslations, supportedLocales } from 'src/core/localization/i18n';
+import { logger } from 'src/core/utils/logger';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { CSVParser } from '../core/localization/csv_parser';
-import { changeLocale, initTranslations, supportedLocales } from '../core/localization/i18n';
-import { logger } from '../core/utils/logger';
+
 import { localeKeyList, LocaleKeys } from './locale_keys.g';
 import { translationsCsv } from './translations.g';
 

@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { getIt } from 'src/core/di/get_it';
+
 import {
   HIJRI_OUT_OF_RANGE_MESSAGE,
   HijriDateTime,

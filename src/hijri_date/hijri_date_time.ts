@@ -1,8 +1,9 @@
 import { DateTime, Duration, FixedOffsetZone, type DurationLike } from 'luxon';
 
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
-import { formatHijriPattern } from './hijri_pattern';
+
 import { HijriMonths } from './hijri_names';
+import { formatHijriPattern } from './hijri_pattern';
 import { currentLanguageCode, readsYearFirst, usesEasternArabicDigits } from './language_code';
 import { UMM_AL_QURA_MONTH_STARTS } from './umm_al_qura_table';
 

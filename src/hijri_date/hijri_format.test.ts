@@ -1,12 +1,12 @@
 import i18next from 'i18next';
 import { DateTime } from 'luxon';
-
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { getIt } from 'src/core/di/get_it';
 import { CSVParser } from 'src/core/localization/csv_parser';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
+
 import { DigitsConverter } from './digits_converter';
 import { HijriDateTime } from './hijri_date_time';
 import { HijriMonths, Weekdays } from './hijri_names';

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconData, ImageView } from 'src/core/components/image_view';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { useIsRtl } from 'src/core/localization/rtl';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 import { EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import { headerTitle } from './calendar_texts';
+
 import { decorationStyle, type HeaderStyle } from './calendar_styles';
-import { useTones } from 'src/core/utils/extensions/app_colors';
+import { headerTitle } from './calendar_texts';
 
 export interface CalendarHeaderProps {
   focusedMonth: HijriDateTime;

@@ -1,13 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import type { CalendarTones } from 'src/config/themes/tones';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 import { insetsToMargin } from 'src/core/utils/extensions/insets';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import { gregorianDayNumber, gregorianSpokenDate } from './calendar_texts';
+
 import { decorationStyle, type BoxDecoration, type CalendarStyle } from './calendar_styles';
-import type { CalendarTones } from 'src/config/themes/tones';
-import { useTones } from 'src/core/utils/extensions/app_colors';
+import { gregorianDayNumber, gregorianSpokenDate } from './calendar_texts';
 
 export interface CellFlags {
   readonly isToday: boolean;

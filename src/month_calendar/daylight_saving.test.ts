@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+
 import { calendarDaysBetween, pageHeight, visibleDays } from './utils';
 
 const london = (iso: string) => HijriDateTime.fromDate(DateTime.fromISO(iso, { zone: 'Europe/London' }));

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import type { Weekdays } from 'src/hijri_date/hijri_names';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { headerSubtitle, headerTitle } from './calendar_texts';
 import {
   firstDayOfMonth,

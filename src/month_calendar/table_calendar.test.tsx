@@ -9,6 +9,7 @@ import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { RecordingLayoutDirection } from 'src/platform/layout_direction.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import type { CalendarStyle, HeaderStyle } from './calendar_styles';
 import { CellContent, cellCase } from './cell_content';
 import { TableCalendar } from './table_calendar';

@@ -6,8 +6,9 @@ import { insetsToMargin } from 'src/core/utils/extensions/insets';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import type { Weekdays } from 'src/hijri_date/hijri_names';
+import { nativeAnimation } from 'src/platform/native_animation';
+
 import { CalendarHeader } from './calendar_header';
-import { gregorianShortWeekday } from './calendar_texts';
 import {
   decorationStyle,
   type CalendarBuilders,
@@ -15,6 +16,7 @@ import {
   type DaysOfWeekStyle,
   type HeaderStyle,
 } from './calendar_styles';
+import { gregorianShortWeekday } from './calendar_texts';
 import { CellContent } from './cell_content';
 import {
   firstDayOfMonth,
@@ -32,7 +34,6 @@ import {
   WEEK_ROW_HEIGHT,
   WEEKDAY_ROW_HEIGHT,
 } from './utils';
-import { nativeAnimation } from 'src/platform/native_animation';
 
 const MAX_MARKERS = 4;
 

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { HijriDateTime } from '../hijri_date/hijri_date_time';
+import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+
 import { isSameDay, normalizeDate } from './utils';
 
 const at = (iso: string, zone = 'system'): HijriDateTime => HijriDateTime.fromDate(DateTime.fromISO(iso, { zone }));

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 
-import type { CalendarType } from '../features/hijri_calendar_events/domain/calendar_settings';
-import { HijriDateTime } from '../hijri_date/hijri_date_time';
-import { Weekdays } from '../hijri_date/hijri_names';
+import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
+import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+import { Weekdays } from 'src/hijri_date/hijri_names';
 
 /**
  * Whether two days are the same day in the given calendar: the Hijri year, month and day, or the

@@ -7,6 +7,7 @@ import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { TableCalendar } from './table_calendar';
 
 // As the web build has it: no native animation driver.

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import notifee, {
   AlarmType,
   AndroidCategory,
@@ -6,8 +5,10 @@ import notifee, {
   AndroidVisibility,
   TriggerType,
 } from '@notifee/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tr } from 'src/core/localization/tr';
+
 import type { AlarmRecordStore, AlarmSettings } from './alarm.types';
 import { ALARM_KEY_PREFIX, decodeAlarm, encodeAlarm, RecordedAlarmService } from './recorded_alarm_service';
 

@@ -1,8 +1,10 @@
 import notifee, { AlarmType, TriggerType } from '@notifee/react-native';
 import { DateTime } from 'luxon';
 
-import { AlarmRefusedError, type AlarmSettings } from './alarm.types';
 import { captureLogs } from 'src/test_utils/log_capture';
+
+import { AlarmRefusedError, type AlarmSettings } from './alarm.types';
+import { WebAlarmService } from './alarm.web';
 import {
   checkAlarmSettings,
   decodeAlarm,
@@ -10,7 +12,6 @@ import {
   MemoryAlarmRecordStore,
   RecordedAlarmService,
 } from './recorded_alarm_service';
-import { WebAlarmService } from './alarm.web';
 
 // The app's tests arm alarms on the double; this file checks the Android adapter itself.
 const { NotifeeAlarmService, rawResourceOf } = jest.requireActual<typeof import('./alarm.native')>('./alarm.native');

@@ -1,6 +1,7 @@
 import { reloadAppAsync } from 'expo';
 
 import { logger } from 'src/core/utils/logger';
+
 import type { AppReload } from './app_reload.types';
 
 export const appReload: AppReload = {

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { logger } from 'src/core/utils/logger';
+
 import type { AppSettingsPage } from './app_settings_page.types';
 
 export const appSettingsPage: AppSettingsPage = {

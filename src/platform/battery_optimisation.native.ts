@@ -1,6 +1,7 @@
 import notifee from '@notifee/react-native';
 
 import { logger } from 'src/core/utils/logger';
+
 import type { BatteryOptimisation } from './battery_optimisation.types';
 
 async function makerPage(): Promise<string | null> {

@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 
 import { logger } from 'src/core/utils/logger';
+
 import type { DeviceInfo } from './device_info.types';
 
 export const deviceInfo: DeviceInfo = {

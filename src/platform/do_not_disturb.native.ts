@@ -2,6 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 import { Linking } from 'react-native';
 
 import { logger } from 'src/core/utils/logger';
+
 import type { DoNotDisturbAccess } from './do_not_disturb.types';
 
 const POLICY_ACCESS_SETTINGS = 'android.settings.NOTIFICATION_POLICY_ACCESS_SETTINGS';

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { logger } from 'src/core/utils/logger';
+
 import { QiblaDirectionJoiner, type HeadingService } from './heading.types';
 
 /** True north when the platform knows it; the magnetic heading only while true north reads −1. */

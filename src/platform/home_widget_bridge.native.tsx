@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getWidgetInfo, registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
 
-import { decodeStored, encodeStored } from './stored_prefs';
 import {
   WIDGET_STORAGE_PREFIX,
   WidgetPlatformError,
@@ -9,6 +8,7 @@ import {
   type WidgetDrawer,
   type WidgetValue,
 } from './home_widget_bridge.types';
+import { decodeStored, encodeStored } from './stored_prefs';
 
 async function read(key: string): Promise<WidgetValue | null> {
   const value = decodeStored(await AsyncStorage.getItem(WIDGET_STORAGE_PREFIX + key));

@@ -1,5 +1,5 @@
-import { decodeStored, encodeStored } from './stored_prefs';
 import { WIDGET_STORAGE_PREFIX, type HomeWidgetBridge } from './home_widget_bridge.types';
+import { decodeStored, encodeStored } from './stored_prefs';
 
 /** A browser has no home screen: the storage is kept locally and there is never a widget to draw. */
 export const homeWidgetBridge: HomeWidgetBridge = {

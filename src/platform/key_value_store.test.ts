@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from 'src/core/utils/logger';
+
 import { createKeyValueStore as createNativeStore } from './key_value_store.native';
 import type { KeyValueStore, StoredValue } from './key_value_store.types';
 import { createKeyValueStore as createWebStore } from './key_value_store.web';

@@ -1,4 +1,5 @@
 import { logger } from 'src/core/utils/logger';
+
 import type { KeyValueStore } from './key_value_store.types';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { encodeStored, prefNameOf, readStoredPrefs, storedKeyOf } from './stored_prefs';

@@ -1,11 +1,11 @@
 import Constants from 'expo-constants';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapMarker, type MapType as NativeMapType } from 'react-native-maps';
+import { SvgXml } from 'react-native-svg';
 
-import type { MapType, MapViewComponent, MapViewProps } from './map_view.types';
 import { wrapLongitude } from './map_geodesic';
+import type { MapType, MapViewComponent, MapViewProps } from './map_view.types';
 import { OfflineMapView } from './map_view_offline';
 
 const MARKER_ICON_SIZE = 16;

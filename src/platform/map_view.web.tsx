@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { logger } from 'src/core/utils/logger';
+
 import type { MapViewProps } from './map_view.types';
 import { loadMapChunk, type MapModule } from './map_view_chunk.web';
 

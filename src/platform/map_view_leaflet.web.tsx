@@ -4,8 +4,8 @@ import L from 'leaflet';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapType , MapGeodesicLine, MapMarkerSpec, MapPoint, MapViewProps } from './map_view.types';
 import { densifyGreatCircle, wrapLongitude } from './map_geodesic';
+import type { MapType , MapGeodesicLine, MapMarkerSpec, MapPoint, MapViewProps } from './map_view.types';
 
 interface TileSource {
   readonly url: string;

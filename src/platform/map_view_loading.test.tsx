@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import type { MapViewProps } from './map_view.types';
 
 // The map library's chunk: the first fetch fails, as on a dropped connection; the next one arrives.

@@ -2,6 +2,7 @@ import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { logger } from 'src/core/utils/logger';
+
 import type { NotificationPermissionStatus, NotificationPermissions } from './notification_permissions.types';
 
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as const;

@@ -1,4 +1,5 @@
 import { logger } from 'src/core/utils/logger';
+
 import type { NotificationPermissionStatus, NotificationPermissions } from './notification_permissions.types';
 
 const api = (): typeof Notification | null => (typeof Notification === 'undefined' ? null : Notification);

@@ -1,5 +1,5 @@
-import { notificationService } from './notifications.web';
 import { TriggerPassedError, type TimedNotification } from './notifications.types';
+import { notificationService } from './notifications.web';
 
 const reminder = (at: number): TimedNotification => ({
   id: '1',

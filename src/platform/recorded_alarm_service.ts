@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { logger } from 'src/core/utils/logger';
+
 import { AlarmRefusedError, type AlarmRecordStore, type AlarmService, type AlarmSettings } from './alarm.types';
 
 // What every platform's alarm service shares: the checks, the stored form and the record of armed alarms.

@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
 
 import { logger } from 'src/core/utils/logger';
+
 import type { ShareSheet } from './share_sheet.types';
 
 export const shareSheet: ShareSheet = {

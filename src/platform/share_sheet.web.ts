@@ -1,4 +1,5 @@
 import { logger } from 'src/core/utils/logger';
+
 import type { ShareSheet } from './share_sheet.types';
 
 const isAbort = (error: unknown): boolean => error instanceof DOMException && error.name === 'AbortError';

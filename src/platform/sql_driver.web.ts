@@ -1,6 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { logger } from '../core/utils/logger';
+import { logger } from 'src/core/utils/logger';
+
 import { DatabaseOpenError, expoSqlConnection, serialSqlDriver, type SqlDriver } from './sql_driver.types';
 
 /**

@@ -1,6 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { logger } from 'src/core/utils/logger';
+
 import type { TimeOfDay, TimeOfDayPicker } from './time_of_day_picker.types';
 
 /** The system's clock dialog. */

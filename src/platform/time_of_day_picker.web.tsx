@@ -6,6 +6,7 @@ import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { HourMinuteWheels } from 'src/core/components/hour_minute_wheels';
 import { tr } from 'src/core/localization/tr';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
+
 import type { TimeOfDay, TimeOfDayPicker } from './time_of_day_picker.types';
 
 function TimeOfDayDialog({ initial }: { initial: TimeOfDay }): React.JSX.Element {

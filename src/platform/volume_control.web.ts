@@ -1,4 +1,5 @@
 import { logger } from 'src/core/utils/logger';
+
 import type { VolumeControl } from './volume_control.types';
 
 /** A page cannot change what the device's volume keys do. */

@@ -5,8 +5,8 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildPaperTheme, Themes } from 'src/config/themes/themes';
-import { DEFAULT_ACCENT_COLOR } from 'src/core/services/shared_prefs_helper';
 import { AppOverlayHost } from 'src/core/components/app_overlay_host';
+import { DEFAULT_ACCENT_COLOR } from 'src/core/services/shared_prefs_helper';
 import './warm_renderer';
 
 // Glyphs render at once only when their font counts as loaded; otherwise each icon updates itself

@@ -18,6 +18,7 @@ import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { PrayerTimesNotification } from 'src/features/settings/presentation/widgets/prayer_times_notification';
+
 import { historyIdle } from './history_idle';
 import { sampleReminder } from './reminders';
 

@@ -11,13 +11,14 @@ import { Linking, View } from 'react-native';
 
 import { MyApp } from 'src/config/my_app';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
-import { ErrorBoundaryView } from 'src/core/components/error_boundary_view';
 import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_view';
+import { ErrorBoundaryView } from 'src/core/components/error_boundary_view';
 import { InputEditText } from 'src/core/components/input_edit_text';
 import { SliderView } from 'src/core/components/slider_view';
 import { tr } from 'src/core/localization/tr';
 import { TextEditingController, ValueNotifier } from 'src/core/utils/value_notifier';
 import { prepareApp } from 'src/main';
+
 import { historyIdle } from './history_idle';
 import { APP_PARAM, SEED_PLACE_PARAM, seededApp } from './seeded_app';
 

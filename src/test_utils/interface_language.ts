@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
-import { createTestPrefs, registerPrefsHelper } from 'src/test_utils/test_prefs';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
+import { createTestPrefs, registerPrefsHelper } from 'src/test_utils/test_prefs';
 
 // The few unit words the formatters use, as the shipped table has them.
 const units = {

@@ -4,6 +4,7 @@ import { changeLocale, initTranslations } from 'src/core/localization/i18n';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import type { StoredValue } from 'src/platform/key_value_store.types';
+
 import { createTestPrefs, registerPrefsHelper } from './test_prefs';
 
 /**

@@ -1,10 +1,10 @@
 import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { getIt } from 'src/core/di/get_it';
-import type { StoredValue } from 'src/platform/key_value_store.types';
-import { MemoryKeyValueStore } from 'src/platform/memory_key_value_store';
 import { SharedPrefs } from 'src/core/services/shared_prefs';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LANGUAGE_PREFERENCE } from 'src/core/utils/extensions/locale_format';
+import type { StoredValue } from 'src/platform/key_value_store.types';
+import { MemoryKeyValueStore } from 'src/platform/memory_key_value_store';
 
 /** A preferences store over memory, already loaded, for tests and benchmarks. */
 export function createTestPrefs(initial?: Record<string, StoredValue>): {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+
 import { longestString } from './picker_range';
 
 export const ITEM_HEIGHT = 48;

@@ -6,6 +6,7 @@ import type { CalendarType } from 'src/features/hijri_calendar_events/domain/cal
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { DateScrollView, ITEM_HEIGHT, wheelLoops, wheelRows } from './date_scroll_view';
 import { ScrollDatePicker } from './scroll_date_picker';
 

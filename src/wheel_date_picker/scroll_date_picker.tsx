@@ -11,6 +11,7 @@ import { dateFormatLocale, interfaceLocaleCode, numberingSystemFor } from 'src/c
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { HijriMonths } from 'src/hijri_date/hijri_names';
+
 import { DateScrollView, ITEM_HEIGHT } from './date_scroll_view';
 import {
   composeDate,

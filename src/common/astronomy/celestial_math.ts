@@ -1,4 +1,5 @@
-import { CivilDates } from '../time/civil_date';
+import { CivilDates } from 'src/common/time/civil_date';
+
 import { CelestialUtils, DEG_TO_RAD, RAD_TO_DEG, roundHalfAwayFromZero } from './celestial_utils';
 import type { Coordinates } from './coordinates';
 

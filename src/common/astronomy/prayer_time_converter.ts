@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { CivilDates } from '../time/civil_date';
+import { CivilDates } from 'src/common/time/civil_date';
 
 /** A fractional hour of a UTC day split into whole hours, minutes and seconds. */
 export class PrayerTimeConverter {

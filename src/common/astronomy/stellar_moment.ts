@@ -1,4 +1,5 @@
-import type { CivilDate } from '../time/civil_date';
+import type { CivilDate } from 'src/common/time/civil_date';
+
 import { celestialMapOf, type CelestialMap } from './celestial_map';
 import { CelestialMath, type HourAngleEvent } from './celestial_math';
 import { DEG_TO_RAD, RAD_TO_DEG } from './celestial_utils';

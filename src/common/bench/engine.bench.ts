@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
 
+import type { EnginePrefs } from 'src/common/calculation/engine_prefs';
+import { getMandatoryPrayersList, getDefaultAdjustments } from 'src/common/enums/prayer_types';
+import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { Qibla } from 'src/common/qibla/qibla';
 import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import type { EnginePrefs } from '../calculation/engine_prefs';
-import { getMandatoryPrayersList, getDefaultAdjustments } from '../enums/prayer_types';
-import { PrayerTimesHelper } from '../prayers/prayer_times_helper';
-import { Qibla } from '../qibla/qibla';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

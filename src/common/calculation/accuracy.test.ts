@@ -1,12 +1,13 @@
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle } from 'astronomy-engine';
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from 'src/test_utils/test_prefs';
+import { Coordinates } from 'src/common/astronomy/coordinates';
+import { SUNRISE_ALTITUDE } from 'src/common/astronomy/stellar_moment';
+import { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
+import { placeZone } from 'src/common/time/place_zone';
 import { logger } from 'src/core/utils/logger';
-import { Coordinates } from '../astronomy/coordinates';
-import { SUNRISE_ALTITUDE } from '../astronomy/stellar_moment';
-import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
-import { placeZone } from '../time/place_zone';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { PrayerCalculationMethod } from './prayer_calculation_method';
 import { atHour, solarDayFor } from './prayer_day';
 import { PrayerTimes } from './prayer_times';

@@ -1,5 +1,6 @@
+import { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
+
 import { PrayerCalculationMethod } from './prayer_calculation_method';
 
 const { helper } = createTestPrefs();

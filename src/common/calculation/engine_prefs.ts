@@ -1,5 +1,5 @@
+import type { HighLatitudeRule } from 'src/common/enums/high_latitude_rule';
 import { getIt, InjectionToken } from 'src/core/di/get_it';
-import type { HighLatitudeRule } from '../enums/high_latitude_rule';
 
 /** How duha is placed: an offset after sunrise or before dhuhr, or a fixed clock time. */
 export type DuhaRuleType = 'afterShuruq' | 'beforeDhuhr' | 'fixed';

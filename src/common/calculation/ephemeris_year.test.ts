@@ -1,10 +1,11 @@
 import { Body, Observer, SearchAltitude, SearchHourAngle } from 'astronomy-engine';
 import { DateTime } from 'luxon';
 
-import { Coordinates } from '../astronomy/coordinates';
-import { SUNRISE_ALTITUDE } from '../astronomy/stellar_moment';
-import type { HighLatitudeRule } from '../enums/high_latitude_rule';
-import type { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
+import { Coordinates } from 'src/common/astronomy/coordinates';
+import { SUNRISE_ALTITUDE } from 'src/common/astronomy/stellar_moment';
+import type { HighLatitudeRule } from 'src/common/enums/high_latitude_rule';
+import type { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
+
 import type { EnginePrefs } from './engine_prefs';
 import { PrayerCalculationMethod } from './prayer_calculation_method';
 import { PrayerTimes } from './prayer_times';

@@ -1,5 +1,6 @@
-import type { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
-import type { PrayerType } from '../enums/prayer_types';
+import type { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
+import type { PrayerType } from 'src/common/enums/prayer_types';
+
 import { defaultPrefs, type EnginePrefs } from './engine_prefs';
 import { PrayerCalculationParameters } from './prayer_calculation_parameters';
 

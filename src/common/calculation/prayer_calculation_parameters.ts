@@ -1,7 +1,8 @@
-import { HighLatitudeRule } from '../enums/high_latitude_rule';
-import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
-import type { PrayerMadhab } from '../enums/prayer_madhab';
-import type { PrayerType } from '../enums/prayer_types';
+import { HighLatitudeRule } from 'src/common/enums/high_latitude_rule';
+import { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
+import type { PrayerMadhab } from 'src/common/enums/prayer_madhab';
+import type { PrayerType } from 'src/common/enums/prayer_types';
+
 import { defaultPrefs, type EnginePrefs } from './engine_prefs';
 
 /** Minutes per prayer; a prayer without an entry counts as 0. */

@@ -1,14 +1,15 @@
 import type { Zone } from 'luxon';
 
-import { CelestialMath } from '../astronomy/celestial_math';
-import { roundHalfAwayFromZero } from '../astronomy/celestial_utils';
-import { CelestialTimeUtils } from '../astronomy/celestial_time_utils';
-import { Coordinates } from '../astronomy/coordinates';
-import { PrayerTimeConverter } from '../astronomy/prayer_time_converter';
-import { StellarMoment } from '../astronomy/stellar_moment';
-import { PrayerMadhab } from '../enums/prayer_madhab';
-import type { PrayerType } from '../enums/prayer_types';
-import { CivilDates, MILLIS_PER_DAY, type CivilDate } from '../time/civil_date';
+import { CelestialMath } from 'src/common/astronomy/celestial_math';
+import { CelestialTimeUtils } from 'src/common/astronomy/celestial_time_utils';
+import { roundHalfAwayFromZero } from 'src/common/astronomy/celestial_utils';
+import { Coordinates } from 'src/common/astronomy/coordinates';
+import { PrayerTimeConverter } from 'src/common/astronomy/prayer_time_converter';
+import { StellarMoment } from 'src/common/astronomy/stellar_moment';
+import { PrayerMadhab } from 'src/common/enums/prayer_madhab';
+import type { PrayerType } from 'src/common/enums/prayer_types';
+import { CivilDates, MILLIS_PER_DAY, type CivilDate } from 'src/common/time/civil_date';
+
 import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
 
 /** Where the sun neither rises nor sets, the day's events are those of this latitude (same hemisphere). */

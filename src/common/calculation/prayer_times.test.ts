@@ -1,14 +1,15 @@
 import { DateTime, Settings } from 'luxon';
 
-import { createTestPrefs } from 'src/test_utils/test_prefs';
+import { CelestialMath } from 'src/common/astronomy/celestial_math';
+import { Coordinates } from 'src/common/astronomy/coordinates';
+import { StellarMoment } from 'src/common/astronomy/stellar_moment';
+import { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
+import type { PrayerMadhab } from 'src/common/enums/prayer_madhab';
+import type { PrayerType } from 'src/common/enums/prayer_types';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
-import { CelestialMath } from '../astronomy/celestial_math';
-import { Coordinates } from '../astronomy/coordinates';
-import { StellarMoment } from '../astronomy/stellar_moment';
-import { PrayerCalculationMethodType } from '../enums/prayer_calculation_method_type';
-import type { PrayerMadhab } from '../enums/prayer_madhab';
-import type { PrayerType } from '../enums/prayer_types';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { PrayerCalculationMethod } from './prayer_calculation_method';
 import { PrayerTimes } from './prayer_times';
 import { SunnahInsights } from './sunnah_insights';

@@ -1,9 +1,10 @@
 import { DateTime, type Zone } from 'luxon';
 
-import type { Coordinates } from '../astronomy/coordinates';
-import type { PrayerType } from '../enums/prayer_types';
-import { CivilDates } from '../time/civil_date';
-import { inZone, placeZone } from '../time/place_zone';
+import type { Coordinates } from 'src/common/astronomy/coordinates';
+import type { PrayerType } from 'src/common/enums/prayer_types';
+import { CivilDates } from 'src/common/time/civil_date';
+import { inZone, placeZone } from 'src/common/time/place_zone';
+
 import { defaultPrefs, readDuhaRule, type EnginePrefs } from './engine_prefs';
 import type { PrayerCalculationParameters } from './prayer_calculation_parameters';
 import {

@@ -1,8 +1,9 @@
 import type { DateTime } from 'luxon';
 
-import { CelestialTimeUtils } from '../astronomy/celestial_time_utils';
-import { CivilDates } from '../time/civil_date';
-import { inZone } from '../time/place_zone';
+import { CelestialTimeUtils } from 'src/common/astronomy/celestial_time_utils';
+import { CivilDates } from 'src/common/time/civil_date';
+import { inZone } from 'src/common/time/place_zone';
+
 import { maghribMillis } from './prayer_day';
 import type { PrayerTimes } from './prayer_times';
 

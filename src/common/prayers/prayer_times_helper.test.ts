@@ -1,11 +1,12 @@
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from 'src/test_utils/test_prefs';
+import { PrayerType, getDefaultAdjustments, getMandatoryPrayersList } from 'src/common/enums/prayer_types';
 import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import { PrayerType, getDefaultAdjustments, getMandatoryPrayersList } from '../enums/prayer_types';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { HijriDateMap } from './hijri_date_map';
 import { PrayerTimesHelper } from './prayer_times_helper';
 

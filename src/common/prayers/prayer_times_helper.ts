@@ -1,16 +1,17 @@
 import { DateTime } from 'luxon';
 
+import { Coordinates } from 'src/common/astronomy/coordinates';
+import { defaultPrefs, type EnginePrefs } from 'src/common/calculation/engine_prefs';
+import { PrayerCalculationMethod } from 'src/common/calculation/prayer_calculation_method';
+import { PrayerTimes } from 'src/common/calculation/prayer_times';
+import { SunnahInsights } from 'src/common/calculation/sunnah_insights';
+import { PrayerType, getAdjustmentsList } from 'src/common/enums/prayer_types';
+import { placeZone } from 'src/common/time/place_zone';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { getPrayerItem, type PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import { Coordinates } from '../astronomy/coordinates';
-import { defaultPrefs, type EnginePrefs } from '../calculation/engine_prefs';
-import { PrayerCalculationMethod } from '../calculation/prayer_calculation_method';
-import { PrayerTimes } from '../calculation/prayer_times';
-import { SunnahInsights } from '../calculation/sunnah_insights';
-import { PrayerType, getAdjustmentsList } from '../enums/prayer_types';
-import { placeZone } from '../time/place_zone';
+
 import { HijriDateMap, getHashCode } from './hijri_date_map';
 
 export interface PrayerTimingsOptions {

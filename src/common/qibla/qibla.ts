@@ -1,4 +1,4 @@
-import { DEG_TO_RAD, RAD_TO_DEG, roundHalfAwayFromZero } from '../astronomy/celestial_utils';
+import { DEG_TO_RAD, RAD_TO_DEG, roundHalfAwayFromZero } from 'src/common/astronomy/celestial_utils';
 
 /** The Kaaba, radians. */
 const KAABA_LATITUDE = 0.3738929321156825;

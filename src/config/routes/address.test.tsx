@@ -3,6 +3,7 @@ import '@testing-library/react-native/dont-cleanup-after-each';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from 'src/test_utils/render_app';
+
 import { routeAt } from './address';
 import { AppRouter } from './app_router';
 import { RESULT_PARAM } from './route_types';

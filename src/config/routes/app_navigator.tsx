@@ -12,6 +12,7 @@ import React, { useEffect, useMemo } from 'react';
 import { APP_TITLE } from 'src/config/app_title';
 import { ErrorBoundaryView } from 'src/core/components/error_boundary_view';
 import { MainScreen } from 'src/features/main/presentation/pages/main_screen';
+
 import { linkingConfig, stateForAddress } from './address';
 import { AppRouter, MAIN_ROUTE, parentNavigatorRef, tabBranchName } from './app_router';
 import { routeScreens } from './route_screens';

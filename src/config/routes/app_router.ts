@@ -8,6 +8,7 @@ import {
 
 import { logger } from 'src/core/utils/logger';
 import { overlayDismissal } from 'src/platform/overlay_dismissal';
+
 import { RESULT_PARAM } from './route_types';
 import { CHILD_ROUTES, Routes, TAB_ROUTES, type TabRoute } from './routes';
 

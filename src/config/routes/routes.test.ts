@@ -1,4 +1,5 @@
 import { StringNullableExt } from 'src/core/utils/extensions/string_ext';
+
 import { doubleParam } from './app_router';
 import { Routes, fullPath } from './routes';
 

@@ -1,6 +1,7 @@
+import { isDarkMode } from 'src/config/my_app';
+
 import { DecorationStyles, relativeLuminance } from './decoration_styles';
 import { Themes, argbToCss, cssToArgb } from './themes';
-import { isDarkMode } from '../my_app';
 
 describe('DecorationStyles', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { logger } from '../utils/logger';
+import { logger } from 'src/core/utils/logger';
+
 import type { AnyBloc, BlocEvent, BlocObserver, Change } from './bloc';
 
 /** Writes one debug line per holder creation, event and state change. Keeps no state. */

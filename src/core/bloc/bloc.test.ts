@@ -1,4 +1,5 @@
-import { logger, type LogLevel } from '../utils/logger';
+import { logger, type LogLevel } from 'src/core/utils/logger';
+
 import { AppBlocObserver } from './app_bloc_observer';
 import { Bloc } from './bloc';
 import { Ds } from './data_state';

@@ -1,5 +1,6 @@
-import { deepEqual } from '../utils/deep_equal';
-import { logger } from '../utils/logger';
+import { deepEqual } from 'src/core/utils/deep_equal';
+import { logger } from 'src/core/utils/logger';
+
 import { defaultText } from './data_state';
 
 export interface BlocEvent {

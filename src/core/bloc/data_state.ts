@@ -1,4 +1,4 @@
-import { deepEqual } from '../utils/deep_equal';
+import { deepEqual } from 'src/core/utils/deep_equal';
 
 /** The state every holder publishes: initial, loading, success with data, or error with a message. */
 export type Ds<T> =

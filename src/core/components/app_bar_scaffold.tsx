@@ -6,8 +6,8 @@ import { Appbar } from 'react-native-paper';
 
 import { showsBackArrow } from 'src/config/routes/back_arrow';
 import { DecorationStyles } from 'src/config/themes/decoration_styles';
-import { useAppColors } from '../utils/extensions/app_colors';
-import { insetsToPadding, type EdgeInsetsDirectional } from '../utils/extensions/insets';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { insetsToPadding, type EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
 

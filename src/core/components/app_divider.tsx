@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppColors } from '../utils/extensions/app_colors';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
 
 export interface AppDividerProps {
   /** The space the divider takes. */

@@ -18,6 +18,7 @@ import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { overlayDismissal } from 'src/platform/overlay_dismissal';
 import type { OverlayDismissHandle } from 'src/platform/overlay_dismissal.types';
+
 import { APP_MAX_WIDTH } from './app_column';
 import { menuSizeLimits, placeMenu } from './menu_placement';
 import {

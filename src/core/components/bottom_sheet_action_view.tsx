@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { tr } from '../localization/tr';
-import { useAppColors } from '../utils/extensions/app_colors';
-import { EdgeInsetsDirectional } from '../utils/extensions/insets';
+import { tr } from 'src/core/localization/tr';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
+
 import { ImageView, type ImageSource } from './image_view';
 import { InkWellView } from './ink_well_view';
 

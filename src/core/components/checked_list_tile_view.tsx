@@ -1,13 +1,13 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { FixedColors } from 'src/config/themes/tones';
 import { AppDivider } from 'src/core/components/app_divider';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import type { CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
-import { FixedColors } from 'src/config/themes/tones';
 
 const MARK_COLOR = FixedColors.markOrange;
 const MARK_SIZE = 32;

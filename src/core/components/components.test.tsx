@@ -4,13 +4,15 @@ import path from 'node:path';
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
 import { applyLayoutDirection } from 'src/core/localization/rtl';
+import { appColorsOf } from 'src/core/utils/extensions/app_colors';
+import { logger, type LogLevel } from 'src/core/utils/logger';
+import { TextEditingController, ValueNotifier } from 'src/core/utils/value_notifier';
 import { RecordingLayoutDirection } from 'src/platform/layout_direction.double';
-import { logger, type LogLevel } from '../utils/logger';
-import { appColorsOf } from '../utils/extensions/app_colors';
-import { TextEditingController, ValueNotifier } from '../utils/value_notifier';
+import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
+
 import { AppBarScaffold } from './app_bar_scaffold';
+import { APP_MAX_WIDTH } from './app_column';
 import { BottomSheetActionView } from './bottom_sheet_action_view';
 import { DottedLine, dottedLinePieces } from './dotted_line';
 import { DropdownStatelessView } from './dropdown_stateless_view';
@@ -22,7 +24,6 @@ import { SliderView, sliderValueAt } from './slider_view';
 import { svgAssets } from './svg_assets.g';
 import { tintSvg } from './svg_image';
 import { SwitchStatelessView } from './switch_view';
-import { APP_MAX_WIDTH } from './app_column';
 
 const colors = appColorsOf(testTheme);
 const style = (el: { props: { style?: unknown } }): Record<string, unknown> =>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View, type FlexStyle } from 'react-native';
 
-import { useAppColors } from '../utils/extensions/app_colors';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
 
 /** How many dashes and gaps fit along a line, dash first: a last dash only when it fits whole. */
 export function dottedLinePieces(length: number, dashLength: number, gapLength: number): { dashes: number; gaps: number } {

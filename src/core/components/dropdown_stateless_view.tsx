@@ -3,14 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
-import { useAppColors, useTones } from '../utils/extensions/app_colors';
-import { deepEqual } from '../utils/deep_equal';
-import { logger } from '../utils/logger';
-import { useValueListenable, ValueNotifier } from '../utils/value_notifier';
+import { useLeadingSide } from 'src/core/localization/rtl';
+import { deepEqual } from 'src/core/utils/deep_equal';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
+import { logger } from 'src/core/utils/logger';
+import { useValueListenable, ValueNotifier } from 'src/core/utils/value_notifier';
+
 import { overlayController, useOverlayRoute } from './app_overlay_host';
 import { ImageView, type ImageSource } from './image_view';
 import { measureViewInWindow } from './menu_anchor_view';
-import { useLeadingSide } from 'src/core/localization/rtl';
+
 
 export const DROPDOWN_MENU_MAX_HEIGHT = 180;
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { logger } from 'src/core/utils/logger';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { ErrorBoundaryView } from './error_boundary_view';
 
 let broken = true;

@@ -2,12 +2,13 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useAppColors } from '../utils/extensions/app_colors';
-import { insetsToPadding, type EdgeInsetsDirectional } from '../utils/extensions/insets';
-import type { BorderSide } from '../utils/extensions/num_ext';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { insetsToPadding, type EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
+import type { BorderSide } from 'src/core/utils/extensions/num_ext';
+
+import { AppIcon, type IconName } from './icons/app_icon';
 import { bitmapAssets } from './image_assets';
 import { InkWellView } from './ink_well_view';
-import { AppIcon, type IconName } from './icons/app_icon';
 import { IMAGE_NOT_FOUND_SVG, SvgImage } from './svg_image';
 
 export type { IconName };

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { pressRipple } from 'src/platform/press_ripple';
-import { useAppColors } from '../utils/extensions/app_colors';
-import { withOpacity } from '../utils/extensions/color_ext';
 
 /** The shape a ripple is clipped to. */
 export type RippleShape = 'circle' | { readonly borderRadius: number };

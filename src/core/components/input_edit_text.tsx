@@ -4,8 +4,9 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
 import { useIsRtl, useLeadingSide } from 'src/core/localization/rtl';
-import { useAppColors, useTones } from '../utils/extensions/app_colors';
-import { TextEditingController, useValueListenable } from '../utils/value_notifier';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
+import { TextEditingController, useValueListenable } from 'src/core/utils/value_notifier';
+
 import { ImageView, type ImageSource } from './image_view';
 
 /** The grey of field labels, prefixes and prefix icons. */

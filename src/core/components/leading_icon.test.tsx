@@ -7,6 +7,7 @@ import { applyLayoutDirection } from 'src/core/localization/rtl';
 import { TextEditingController, ValueNotifier } from 'src/core/utils/value_notifier';
 import { RecordingLayoutDirection } from 'src/platform/layout_direction.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+
 import { DropdownStatelessView } from './dropdown_stateless_view';
 import { IconData } from './image_view';
 import { InputEditText } from './input_edit_text';

@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors, useTones } from '../utils/extensions/app_colors';
+import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
+
 import { overlayController, useOverlayRoute } from './app_overlay_host';
 import { InkWellView, type RippleShape } from './ink_well_view';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Button } from 'react-native-paper';
 
-import { useAppColors } from '../utils/extensions/app_colors';
-import { withOpacity } from '../utils/extensions/color_ext';
 import { useScreenDimensions } from 'src/core/components/app_column';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
 
 export interface OutlinedButtonViewProps {
   text: string;

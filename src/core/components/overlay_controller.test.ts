@@ -1,4 +1,5 @@
 import { logger } from 'src/core/utils/logger';
+
 import { OverlayController, type Entry, type HostHandle, type NewEntry } from './overlay_controller';
 
 function fakeHost() {

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
 import { logger } from 'src/core/utils/logger';
+
 import { useScreenDimensions } from './app_column';
 import type { MenuPlacement } from './menu_placement';
 

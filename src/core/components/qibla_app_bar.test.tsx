@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
+
 import { QiblaAppBar, useTabController } from './qibla_app_bar';
 
 function Bar({ backgroundColor }: { backgroundColor?: string }): React.JSX.Element {

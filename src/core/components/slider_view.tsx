@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
 import { useIsRtl } from 'src/core/localization/rtl';
-import { useAppColors } from '../utils/extensions/app_colors';
-import { withOpacity } from '../utils/extensions/color_ext';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 const TRACK_HEIGHT = 10;

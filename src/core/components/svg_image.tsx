@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { SvgXml } from 'react-native-svg';
 
-import { useAppColors } from '../utils/extensions/app_colors';
-import { logger } from '../utils/logger';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { logger } from 'src/core/utils/logger';
+
 import { svgAssets } from './svg_assets.g';
 
 export const IMAGE_NOT_FOUND_SVG = 'assets/images/ic_image_not_found.svg';

@@ -1,11 +1,12 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { useIsRtl } from 'src/core/localization/rtl';
-import { useAppColors } from '../utils/extensions/app_colors';
-import type { IconName } from './image_view';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { nativeAnimation } from 'src/platform/native_animation';
+
+import type { IconName } from './image_view';
 
 const TRACK_WIDTH = 52;
 const TRACK_HEIGHT = 32;

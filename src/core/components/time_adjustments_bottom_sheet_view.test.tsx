@@ -10,8 +10,9 @@ import { useContextExt, type ScreenContext } from 'src/core/utils/extensions/con
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
-import { showTimeAdjustmentsSheet } from './time_adjustments_bottom_sheet_view';
+
 import { normaliseAdjustments } from './time_adjustments';
+import { showTimeAdjustmentsSheet } from './time_adjustments_bottom_sheet_view';
 
 const kathmandu = (adjustments: number[]) =>
   new LocationData({

@@ -7,17 +7,18 @@ import { getAdjustmentsList, PrayerType } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { useOverlayRoute, useOverlayWidth } from 'src/core/components/app_overlay_host';
 import { InkWellView } from 'src/core/components/ink_well_view';
-import { useIsRtl } from 'src/core/localization/rtl';
 import { OutlinedButtonView } from 'src/core/components/outlined_button_view';
+import { useIsRtl } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import type { ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
+
 import { normaliseAdjustments, resetCorrections, shiftCorrection, type AdjustmentsState } from './time_adjustments';
-import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 
 export interface TimeAdjustmentsBottomSheetViewProps {
   /** Today's adjustable prayers in `prayerTimes` (corrections applied), the corrections in `adjustments`. */

@@ -1,21 +1,22 @@
 import { DateTime, Settings } from 'luxon';
 
 import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
-import { LocationData } from 'src/features/location/domain/models/location_data';
-import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
-import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { Bloc } from 'src/core/bloc/bloc';
 import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
 } from 'src/core/position/onboard_settings_bloc';
-import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+import { closeDatabase, initDatabaseService } from 'src/core/services/database/database_service';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { logger } from 'src/core/utils/logger';
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
+import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
-import { Bloc } from '../bloc/bloc';
-import { closeDatabase, initDatabaseService } from '../services/database/database_service';
-import { SharedPrefsHelper } from '../services/shared_prefs_helper';
-import { logger } from '../utils/logger';
+
 import {
   applyLocalZone,
   currentPlaceZoneReader,

@@ -1,36 +1,37 @@
 import { AppRouter } from 'src/config/routes/app_router';
-import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
-import { keepAgendaClockTimes, rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
-import { setCurrentPlaceWidgetRefresher } from 'src/core/services/home_widgets/current_place_widget_refresh';
-import { WidgetService } from 'src/core/services/home_widgets/widget_service';
-import { readyDownloads } from 'src/core/services/downloads/downloads';
-import { Notify } from 'src/core/services/notifications/notify';
-import { startReminderRearming } from 'src/core/services/notifications/reminder_rearming';
-import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
-import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
-import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
-import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { currentPlaceOnceListed } from 'src/features/agenda/presentation/bloc/current_place';
-import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
-import { reminderStatusFromBloc } from 'src/features/prayers/presentation/bloc/reminder_status_from_bloc';
-import { setPrayerReminderStatusProvider } from 'src/features/prayers/presentation/reminder_status';
-import { appSetupFinishServices } from 'src/features/onboard_settings/data/app_setup_finish_services';
-import { chunkPrefetch } from 'src/platform/chunk_prefetch';
+import { AppBlocObserver } from 'src/core/bloc/app_bloc_observer';
+import { Bloc } from 'src/core/bloc/bloc';
 import {
   OnboardSettingsBloc,
   SetupOnboardSettingsBloc,
 } from 'src/core/position/onboard_settings_bloc';
+import { initDatabaseService } from 'src/core/services/database/database_service';
+import { readyDownloads } from 'src/core/services/downloads/downloads';
+import { setCurrentPlaceWidgetRefresher } from 'src/core/services/home_widgets/current_place_widget_refresh';
+import { WidgetService } from 'src/core/services/home_widgets/widget_service';
+import { initHostedBackend } from 'src/core/services/hosted_backend';
+import { Notify } from 'src/core/services/notifications/notify';
+import { startReminderRearming } from 'src/core/services/notifications/reminder_rearming';
+import { SharedPrefs } from 'src/core/services/shared_prefs';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { applyLocalZone } from 'src/core/services/zone/local_zone';
+import { logger } from 'src/core/utils/logger';
+import { keepAgendaClockTimes, rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
+import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
+import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
+import { currentPlaceOnceListed } from 'src/features/agenda/presentation/bloc/current_place';
 import { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
+import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { appSetupFinishServices } from 'src/features/onboard_settings/data/app_setup_finish_services';
 import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { SetupSession, SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
-import { AppBlocObserver } from '../bloc/app_bloc_observer';
-import { Bloc } from '../bloc/bloc';
-import { SharedPrefs } from '../services/shared_prefs';
-import { SharedPrefsHelper } from '../services/shared_prefs_helper';
-import { logger } from '../utils/logger';
-import { initDatabaseService } from '../services/database/database_service';
-import { initHostedBackend } from '../services/hosted_backend';
-import { applyLocalZone } from '../services/zone/local_zone';
+import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
+import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
+import { reminderStatusFromBloc } from 'src/features/prayers/presentation/bloc/reminder_status_from_bloc';
+import { setPrayerReminderStatusProvider } from 'src/features/prayers/presentation/reminder_status';
+import { chunkPrefetch } from 'src/platform/chunk_prefetch';
+
 import { getIt } from './get_it';
 import {
   registerAgendaRepository,

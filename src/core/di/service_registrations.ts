@@ -1,19 +1,20 @@
 import i18next from 'i18next';
 
 import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
+import { initTranslations } from 'src/core/localization/i18n';
+import { AppDatabaseToken, initDatabaseService } from 'src/core/services/database/database_service';
+import { SharedPrefs } from 'src/core/services/shared_prefs';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { interfaceLocaleCode, LANGUAGE_PREFERENCE } from 'src/core/utils/extensions/locale_format';
+import { logger } from 'src/core/utils/logger';
 import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
 import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
-import { INTERFACE_LANGUAGE } from 'src/hijri_date/language_code';
-import { interfaceLocaleCode, LANGUAGE_PREFERENCE } from '../utils/extensions/locale_format';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { ReminderRepositoryImpl } from 'src/features/prayers/data/repository/reminder_repository_impl';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
-import { initTranslations } from '../localization/i18n';
-import { AppDatabaseToken, initDatabaseService } from '../services/database/database_service';
-import { SharedPrefs } from '../services/shared_prefs';
-import { SharedPrefsHelper } from '../services/shared_prefs_helper';
-import { logger } from '../utils/logger';
+import { INTERFACE_LANGUAGE } from 'src/hijri_date/language_code';
+
 import { getIt } from './get_it';
 
 /**

@@ -1,4 +1,5 @@
-import { logger } from '../utils/logger';
+import { logger } from 'src/core/utils/logger';
+
 import { CsvAssetLoader } from './csv_asset_loader';
 import { TRANSLATIONS_ASSET_PATH } from './translations_asset';
 

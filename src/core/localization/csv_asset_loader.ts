@@ -1,4 +1,5 @@
-import { logger } from '../utils/logger';
+import { logger } from 'src/core/utils/logger';
+
 import { CSVParser, type LanguageMap } from './csv_parser';
 import { readTranslationsAsset } from './translations_asset';
 

@@ -1,4 +1,5 @@
-import { logger } from '../utils/logger';
+import { logger } from 'src/core/utils/logger';
+
 import { CSVParser } from './csv_parser';
 
 logger.configure({ enabled: () => false });

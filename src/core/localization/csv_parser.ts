@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from 'src/core/utils/logger';
 
 /** Key-to-text map of one locale column. */
 export type LanguageMap = Record<string, string>;

@@ -1,7 +1,8 @@
 import i18next from 'i18next';
 
+import { logger } from 'src/core/utils/logger';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { logger } from '../utils/logger';
+
 import { CsvAssetLoader } from './csv_asset_loader';
 import {
   changeLocale,

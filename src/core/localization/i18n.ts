@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { deviceLocale } from 'src/platform/device_locale';
+
 import { CsvAssetLoader } from './csv_asset_loader';
 import type { LanguageMap } from './csv_parser';
 import { type LocalePrefs, matchLocale, SAVED_LOCALE_KEY, startLocale } from './locale_choice';

@@ -1,4 +1,5 @@
 import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { languageCodeOf, startLocale } from './locale_choice';
 
 const supported = ['az', 'id', 'ms', 'de', 'en', 'fr', 'it', 'ru', 'tr', 'ar', 'ur', 'bn'];

@@ -3,6 +3,7 @@ import React from 'react';
 import { I18nManager, Text } from 'react-native';
 
 import { RecordingLayoutDirection } from 'src/platform/layout_direction.double';
+
 import { applyLayoutDirection, currentLayoutDirection, isRtlLocale, useLayoutDirection } from './rtl';
 
 describe('isRtlLocale', () => {

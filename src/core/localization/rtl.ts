@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 import { layoutDirection } from 'src/platform/layout_direction';
-import { physicalSides } from 'src/platform/physical_sides';
 import type { LayoutDirection, LayoutDirectionAdapter } from 'src/platform/layout_direction.types';
+import { physicalSides } from 'src/platform/physical_sides';
+
 import { languageCodeOf } from './locale_choice';
 
 export type { LayoutDirection } from 'src/platform/layout_direction.types';

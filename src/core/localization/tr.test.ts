@@ -1,5 +1,6 @@
+import { logger } from 'src/core/utils/logger';
 import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { logger } from '../utils/logger';
+
 import { CsvAssetLoader } from './csv_asset_loader';
 import { initTranslations } from './i18n';
 import { tr } from './tr';

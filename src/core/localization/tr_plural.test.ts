@@ -1,5 +1,6 @@
-import { useShippedTranslations } from 'src/test_utils/shipped_translations';
 import type { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
+import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { trPlural } from './tr';
 
 // The shipped table's counted minutes, as the countdowns write them.

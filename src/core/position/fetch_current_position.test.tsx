@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { renderWithAppProviders } from 'src/test_utils/app_providers';
-import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { OnboardSettingsBloc, LOCATION_SERVICES_DISABLED } from 'src/core/position/onboard_settings_bloc';
 import { FetchToken } from 'src/core/position/onboard_settings_event';
 import type { CurrentLocationFetched } from 'src/core/position/onboard_settings_state';
+import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { FakePositionService } from 'src/platform/position.double';
+import { renderWithAppProviders } from 'src/test_utils/app_providers';
+
 import { fetchCurrentPosition } from './fetch_current_position';
 
 let service: FakePositionService;

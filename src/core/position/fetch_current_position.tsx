@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 
 import { getIt } from 'src/core/di/get_it';
-import type { ShowDialogOptions } from 'src/core/utils/extensions/context_ext';
-import type { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import { FetchToken, OnboardSettingsEvent } from 'src/core/position/onboard_settings_event';
 import type { CurrentLocationFetched } from 'src/core/position/onboard_settings_state';
+import type { ShowDialogOptions } from 'src/core/utils/extensions/context_ext';
+import type { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
+
 import { FETCH_SETTLED, GettingCurrentLocationDialog } from './getting_current_location_dialog';
 
 type Outcome =

@@ -5,9 +5,9 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import { OnboardSettingsEvent, type FetchToken } from 'src/core/position/onboard_settings_event';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
 
 /** The dialog's result when it closed because its fetch ended (not by "cancel" or the system back). */
 export const FETCH_SETTLED = 'settled';

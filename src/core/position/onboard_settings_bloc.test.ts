@@ -2,6 +2,8 @@ import { Ds } from 'src/core/bloc/data_state';
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import { FakePositionService } from 'src/platform/position.double';
 import { GeocodingUnavailableError, type PositionService } from 'src/platform/position.types';
+import { captureLogs } from 'src/test_utils/log_capture';
+
 import {
   LOCATION_PERMISSIONS_DENIED,
   LOCATION_PERMISSIONS_DENIED_FOREVER,
@@ -10,7 +12,6 @@ import {
 } from './onboard_settings_bloc';
 import { FetchToken, OnboardSettingsEvent } from './onboard_settings_event';
 import { OnboardSettingsState, type PositionFetchState } from './onboard_settings_state';
-import { captureLogs } from 'src/test_utils/log_capture';
 
 const DEVICE_ZONE = 'Asia/Baku';
 

@@ -13,6 +13,7 @@ import {
   type Placemark,
   type PositionService,
 } from 'src/platform/position.types';
+
 import type { FetchToken, GetCurrentLocationEvent, OnboardSettingsEvent } from './onboard_settings_event';
 import { fetchState, fetchStateText, OnboardSettingsState, type PositionFetchState } from './onboard_settings_state';
 

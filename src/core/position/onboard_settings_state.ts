@@ -1,5 +1,6 @@
 import { Ds } from 'src/core/bloc/data_state';
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
+
 import type { FetchToken } from './onboard_settings_event';
 
 export type CurrentLocationFetched = {

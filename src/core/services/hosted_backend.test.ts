@@ -1,4 +1,5 @@
-import { logger } from '../utils/logger';
+import { logger } from 'src/core/utils/logger';
+
 import { hostedBackendOptions, initHostedBackend } from './hosted_backend';
 
 const full = {

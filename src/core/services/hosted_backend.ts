@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from 'src/core/utils/logger';
 
 export interface HostedBackendOptions {
   apiKey: string;

@@ -1,8 +1,9 @@
 import { DateTime } from 'luxon';
 
-import { createTestPrefs } from 'src/test_utils/test_prefs';
-import { logger } from '../utils/logger';
+import { logger } from 'src/core/utils/logger';
 import { MemoryKeyValueStore } from 'src/platform/memory_key_value_store';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { SharedPrefs } from './shared_prefs';
 import { SharedPrefsHelper } from './shared_prefs_helper';
 

@@ -1,6 +1,6 @@
+import { logger } from 'src/core/utils/logger';
 import { createKeyValueStore } from 'src/platform/key_value_store';
 import type { KeyValueStore, StoredValue } from 'src/platform/key_value_store.types';
-import { logger } from '../utils/logger';
 
 /**
  * Raw preferences: every key is loaded into memory by `init`, reads are synchronous, and writes update

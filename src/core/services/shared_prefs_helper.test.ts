@@ -1,10 +1,12 @@
 import { DateTime, Settings } from 'luxon';
 
-import type { StoredValue } from 'src/platform/key_value_store.types';
 import { defaultPrayerSilentData } from 'src/features/settings/domain/models/auto_silent_data';
+import type { StoredValue } from 'src/platform/key_value_store.types';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { SharedPrefs } from './shared_prefs';
 import { PrefKeys, SharedPrefsHelper } from './shared_prefs_helper';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 
 /** A record's stored form is compared as parsed JSON, every other form as it is. */
 type StoredForm = StoredValue | { readonly json: unknown };

@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 
 import { HighLatitudeRule } from 'src/common/enums/high_latitude_rule';
 import { PrayerType, getMandatoryPrayersList } from 'src/common/enums/prayer_types';
+import { logger } from 'src/core/utils/logger';
+import { enumByName } from 'src/core/utils/primitive_utils';
 import {
   alarmSettingsDataEncodedFromJson,
   alarmSettingsDataEncodedToJson,
@@ -34,8 +36,7 @@ import {
   notificationSettingsDataEncodedToJson,
   type NotificationSettingsData,
 } from 'src/features/settings/domain/models/notification_settings_data';
-import { enumByName } from '../utils/primitive_utils';
-import { logger } from '../utils/logger';
+
 import type { SharedPrefs } from './shared_prefs';
 
 export const PrefKeys = {

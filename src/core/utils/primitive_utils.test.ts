@@ -1,4 +1,5 @@
 import { PrayerType, getDefaultAdjustments, getMandatoryPrayersList } from 'src/common/enums/prayer_types';
+
 import { EnumByNameExt } from './primitive_utils';
 
 describe('EnumByNameExt.of', () => {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { captureLogs } from 'src/test_utils/log_capture';
+
 import { useLoadEffect } from './use_load_effect';
 
 const logs = captureLogs();

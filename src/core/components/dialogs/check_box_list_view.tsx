@@ -2,8 +2,9 @@ import React from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { deepEqual } from 'src/core/utils/deep_equal';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
+
 import { listStyles } from './list_rows';
 
 export interface CheckBoxListViewProps<T> {

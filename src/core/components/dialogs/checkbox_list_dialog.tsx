@@ -2,10 +2,11 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { AppDivider } from 'src/core/components/app_divider';
+import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { tr } from 'src/core/localization/tr';
 import { deepEqual } from 'src/core/utils/deep_equal';
-import { AppDivider } from '../app_divider';
-import { useOverlayRoute } from '../app_overlay_host';
+
 import { CheckBoxListView } from './check_box_list_view';
 import { DialogHeading } from './dialog_heading';
 import { listStyles } from './list_rows';

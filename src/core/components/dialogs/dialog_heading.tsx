@@ -1,8 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+import { AppDivider } from 'src/core/components/app_divider';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
-import { AppDivider } from '../app_divider';
+
 import { listStyles } from './list_rows';
 
 /** The bold title and divider that open every selection dialog. */

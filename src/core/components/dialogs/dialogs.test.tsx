@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+
 import { CheckBoxListView } from './check_box_list_view';
 import { CheckboxListDialog } from './checkbox_list_dialog';
 import { RadioButtonListView } from './radio_button_list_view';

@@ -2,11 +2,13 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
+import { useTextAlign } from 'src/core/localization/rtl';
+import { deepEqual } from 'src/core/utils/deep_equal';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
-import { deepEqual } from 'src/core/utils/deep_equal';
+
 import { listStyles } from './list_rows';
-import { useTextAlign } from 'src/core/localization/rtl';
+
 
 export interface RadioButtonListViewProps<T> {
   items: readonly T[];

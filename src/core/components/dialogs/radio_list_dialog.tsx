@@ -2,9 +2,10 @@ import React from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { AppDivider } from 'src/core/components/app_divider';
+import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { tr } from 'src/core/localization/tr';
-import { AppDivider } from '../app_divider';
-import { useOverlayRoute } from '../app_overlay_host';
+
 import { DialogHeading } from './dialog_heading';
 import { listStyles } from './list_rows';
 import { RadioButtonListView } from './radio_button_list_view';

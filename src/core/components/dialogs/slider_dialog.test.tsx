@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { SliderDialog, type SliderDialogProps } from './slider_dialog';
 
 async function open(props: Partial<SliderDialogProps>) {

@@ -3,9 +3,10 @@ import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
+import { AppDivider } from 'src/core/components/app_divider';
+import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { tr } from 'src/core/localization/tr';
-import { AppDivider } from '../app_divider';
-import { useOverlayRoute } from '../app_overlay_host';
+
 import { DialogHeading } from './dialog_heading';
 import { listStyles } from './list_rows';
 import { TextListView } from './text_list_view';

@@ -1,10 +1,11 @@
 import React from 'react';
 import { FlatList, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTextAlign } from 'src/core/localization/rtl';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
+
 import { listStyles } from './list_rows';
-import { useTextAlign } from 'src/core/localization/rtl';
 
 export interface TextListViewProps<T> {
   items: readonly T[];

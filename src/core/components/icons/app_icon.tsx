@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { logger } from 'src/core/utils/logger';
+
 import { ICON_PATHS } from './icon_paths.g';
 
 /** A name of the icon set (its kebab-case names, as "map-marker-outline"); see `ICON_PATHS`. */

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { logger, type LogLevel } from 'src/core/utils/logger';
+
 import { AppIcon, iconPath } from './app_icon';
 import { ICON_PATHS } from './icon_paths.g';
 

@@ -1,5 +1,6 @@
-import type { SqlDriver } from 'src/platform/sql_driver.types';
 import { logger } from 'src/core/utils/logger';
+import type { SqlDriver } from 'src/platform/sql_driver.types';
+
 import { AppDatabase } from './app_database';
 import { AUTO_INCREMENT, defineCollection, type StoredRecord } from './collection_schema';
 import { openNodeSqlDriver } from './node_sql_driver';

@@ -1,5 +1,6 @@
-import type { SqlDriver, SqlExecutor, SqlValue } from 'src/platform/sql_driver.types';
 import { logger } from 'src/core/utils/logger';
+import type { SqlDriver, SqlExecutor, SqlValue } from 'src/platform/sql_driver.types';
+
 import {
   AUTO_INCREMENT,
   columnType,

@@ -1,5 +1,6 @@
-import type { SqlDriverFactory } from 'src/platform/sql_driver.types';
 import { getIt } from 'src/core/di/get_it';
+import type { SqlDriverFactory } from 'src/platform/sql_driver.types';
+
 import { defineCollection } from './collection_schema';
 import {
   AppDatabaseToken,

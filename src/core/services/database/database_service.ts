@@ -1,5 +1,6 @@
-import type { SqlDriver, SqlDriverFactory } from 'src/platform/sql_driver.types';
 import { getIt, InjectionToken } from 'src/core/di/get_it';
+import type { SqlDriver, SqlDriverFactory } from 'src/platform/sql_driver.types';
+
 import { AppDatabase } from './app_database';
 import type { CollectionSchema, Fields } from './collection_schema';
 

@@ -1,5 +1,6 @@
 import { MemoryDownloadStorage } from 'src/platform/download_storage.double';
 import { captureLogs } from 'src/test_utils/log_capture';
+
 import { AdhanDownloader, isSafeFileName } from './adhan_downloader';
 
 const logs = captureLogs();

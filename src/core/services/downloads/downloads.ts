@@ -1,4 +1,5 @@
 import { downloadStorage } from 'src/platform/download_storage';
+
 import { AdhanDownloader } from './adhan_downloader';
 
 /** The app's one downloader, over the platform's downloads folder. */

@@ -26,6 +26,7 @@ import { alarmService } from 'src/platform/alarm';
 import type { FakeAlarmService } from 'src/platform/alarm.double';
 import { storedEntries } from 'src/platform/stored_prefs';
 import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+
 import { WidgetService } from './widget_service';
 
 const RIYADH = 'Asia/Riyadh';

@@ -1,10 +1,11 @@
 import { DateTime } from 'luxon';
 
 import { getIt } from 'src/core/di/get_it';
-import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
-import { WIDGET_PROVIDER_NAMES } from './widgets_type';
-import { WidgetService } from './widget_service';
 import { meccaPlace } from 'src/test_utils/places';
+import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+
+import { WidgetService } from './widget_service';
+import { WIDGET_PROVIDER_NAMES } from './widgets_type';
 
 const ZONE = 'Asia/Riyadh';
 const mecca = meccaPlace();

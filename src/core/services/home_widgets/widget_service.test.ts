@@ -4,25 +4,26 @@ import { getMandatoryPrayersList } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { getIt } from 'src/core/di/get_it';
 import { AppDatabaseToken, closeDatabase } from 'src/core/services/database/database_service';
-import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { PrefKeys, SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { LocationData } from 'src/features/location/domain/models/location_data';
-import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
-import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
-import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
 import { weekly } from 'src/features/agenda/testing/agenda_fixtures';
-import { alarmService } from 'src/platform/alarm';
-import type { FakeAlarmService } from 'src/platform/alarm.double';
-import { prayerTimesColumns } from 'src/features/settings/presentation/widgets/prayer_times_notification';
 import { LocationDataCollection } from 'src/features/location/data/entity/location_data';
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
+import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
+import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
+import { prayerTimesColumns } from 'src/features/settings/presentation/widgets/prayer_times_notification';
+import { alarmService } from 'src/platform/alarm';
+import type { FakeAlarmService } from 'src/platform/alarm.double';
+import { captureLogs } from 'src/test_utils/log_capture';
+import { bakuPlace, meccaPlace } from 'src/test_utils/places';
+import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+import { sampleReminder } from 'src/test_utils/reminders';
+
 import { setCurrentPlaceWidgetRefresher } from './current_place_widget_refresh';
 import { BACKGROUND_TASK_SETTINGS, WidgetService } from './widget_service';
-import { captureLogs } from 'src/test_utils/log_capture';
-import { sampleReminder } from 'src/test_utils/reminders';
-import { bakuPlace, meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
 const mecca = () =>

@@ -2,20 +2,21 @@ import { DateTime, Settings } from 'luxon';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
-import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { getIt } from 'src/core/di/get_it';
 import { PrefKeys } from 'src/core/services/shared_prefs_helper';
+import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import { toneFromStored, toneToStored } from 'src/features/prayers/data/entity/reminder_data';
 import type { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
 import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import type { NotificationSound } from 'src/platform/notifications.types';
-import { Notify } from './notify';
-import { PERSISTENT_NOTIFICATION_ID } from './reminder_schedule';
-import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { bakuPlace } from 'src/test_utils/places';
+import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { sampleReminder } from 'src/test_utils/reminders';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
+import { Notify } from './notify';
+import { PERSISTENT_NOTIFICATION_ID } from './reminder_schedule';
 
 const baku = () => bakuPlace();
 

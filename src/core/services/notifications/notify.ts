@@ -22,6 +22,7 @@ import {
   type NotificationPermission,
   type NotificationSound,
 } from 'src/platform/notifications.types';
+
 import {
   prayerChannel,
   prayerChannelId,

@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 
 import { getIt } from 'src/core/di/get_it';
 import { LocationData } from 'src/features/location/domain/models/location_data';
+import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+
 import { Notify } from './notify';
 import { NoPictureHostError, OffscreenPictureHost, renderViewToPicture } from './offscreen_picture';
-import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -7,9 +7,10 @@ import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+
 import { Notify } from './notify';
 import { rearmPrayerReminders } from './rearm_prayer_reminders';
-import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 
 const ZONE = 'Europe/Berlin';
 const berlin = () =>

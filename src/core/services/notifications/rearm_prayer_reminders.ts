@@ -5,6 +5,7 @@ import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { firstReminderPerPrayer, type ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+
 import { Notify, type ScheduleResult } from './notify';
 
 export interface RearmOutcome {

@@ -1,25 +1,26 @@
+import { DateTime, Settings } from 'luxon';
+
+import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { getIt } from 'src/core/di/get_it';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
 import { SharedPrefs } from 'src/core/services/shared_prefs';
 import { PrefKeys, SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { AgendaDataCollection } from 'src/features/agenda/data/entity/agenda_data';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
+import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
+import { weekly } from 'src/features/agenda/testing/agenda_fixtures';
 import { LocationDataCollection } from 'src/features/location/data/entity/location_data';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { ReminderDataCollection } from 'src/features/prayers/data/entity/reminder_data';
 import { ReminderRepositoryImpl } from 'src/features/prayers/data/repository/reminder_repository_impl';
-import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
-import { DateTime, Settings } from 'luxon';
-
-import { AgendaDataCollection } from 'src/features/agenda/data/entity/agenda_data';
-import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
-import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
-import { weekly } from 'src/features/agenda/testing/agenda_fixtures';
 import { alarmService } from 'src/platform/alarm';
 import type { FakeAlarmService } from 'src/platform/alarm.double';
-import { startReminderRearming } from './reminder_rearming';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { sampleReminder } from 'src/test_utils/reminders';
+
+import { startReminderRearming } from './reminder_rearming';
 
 let db: AppDatabase;
 let locations: LocationRepositoryImpl;

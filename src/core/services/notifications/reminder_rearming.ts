@@ -1,11 +1,12 @@
-import { PrefKeys } from 'src/core/services/shared_prefs_helper';
 import type { SharedPrefs } from 'src/core/services/shared_prefs';
+import { PrefKeys } from 'src/core/services/shared_prefs_helper';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { applyLocalZone } from 'src/core/services/zone/local_zone';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import type { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
+
 import { rearmPrayerReminders } from './rearm_prayer_reminders';
 
 /**

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { getIt } from 'src/core/di/get_it';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
+
 import { clockParts, uses24Hours } from './clock_format';
 
 afterEach(() => getIt.reset());

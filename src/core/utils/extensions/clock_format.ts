@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 
 import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import { hourCycle } from 'src/platform/hour_cycle';
+
 import { DateTimeExtension } from './date_time_ext';
 
 /** A clock time as the day's rows show it: the digits, and the morning or evening mark (empty on 24 h). */

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
-import { appColorsOf } from './app_colors';
 import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { SCREEN_MARGIN } from 'src/core/components/menu_placement';
+import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
+
+import { appColorsOf } from './app_colors';
 import {
   ContextExt,
   getMenuItem,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 import { Button } from 'react-native-paper';
 
 import { TextStyles } from 'src/config/themes/text_styles';
+import { useScreenDimensions } from 'src/core/components/app_column';
 import {
   DIALOG_BARRIER_LABEL,
   overlayController,
@@ -10,9 +11,9 @@ import {
   type MenuPlacement,
 } from 'src/core/components/app_overlay_host';
 import { tr } from 'src/core/localization/tr';
+
 import { useAppColors, type AppColors } from './app_colors';
 import { EdgeInsetsDirectional } from './insets';
-import { useScreenDimensions } from 'src/core/components/app_column';
 
 export const SUCCESS_SNACK_BAR_TEXT = 'Successfully saved!';
 export const SUCCESS_SNACK_BAR_COLOR = '#5CB85C';

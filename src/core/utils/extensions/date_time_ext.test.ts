@@ -3,6 +3,7 @@ import { DateTime, Settings } from 'luxon';
 import { getIt } from 'src/core/di/get_it';
 import type { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { setInterfaceLanguage } from 'src/test_utils/interface_language';
+
 import { DateTimeExtension, ldmlToFormatterPattern } from './date_time_ext';
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { tr, trPlural } from 'src/core/localization/tr';
+
 import { dateFormatLocale, formatDecimal, interfaceLocaleCode, numberingSystemFor } from './locale_format';
 
 export const DEFAULT_DATE_PATTERN = 'EEEE, MMMM d, yyyy';

@@ -3,6 +3,7 @@ import { Duration } from 'luxon';
 import { getIt } from 'src/core/di/get_it';
 import type { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
 import { setInterfaceLanguage } from 'src/test_utils/interface_language';
+
 import { DurationExtension } from './duration_ext';
 import { LocationExtension } from './location_ext';
 

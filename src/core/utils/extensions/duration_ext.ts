@@ -1,6 +1,7 @@
 import type { Duration } from 'luxon';
 
 import { tr, trPlural } from 'src/core/localization/tr';
+
 import { IntExt } from './int_ext';
 import { formatDecimal, interfaceLocaleCode } from './locale_format';
 

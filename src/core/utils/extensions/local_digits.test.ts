@@ -1,6 +1,7 @@
 import { getIt } from 'src/core/di/get_it';
 import { minutesText } from 'src/features/location/presentation/pages/location_settings/location_settings_logic';
 import { setInterfaceLanguage } from 'src/test_utils/interface_language';
+
 import { DoubleExt } from './double_ext';
 import { DurationExtension } from './duration_ext';
 import { formatDecimal, localDigits } from './locale_format';

@@ -1,6 +1,6 @@
 import { getIt, InjectionToken } from 'src/core/di/get_it';
+import { logger } from 'src/core/utils/logger';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
-import { logger } from '../logger';
 
 const FALLBACK_LOCALE = 'en';
 

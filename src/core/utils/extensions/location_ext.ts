@@ -1,6 +1,7 @@
 import { Duration, IANAZone } from 'luxon';
 
-import { logger } from '../logger';
+import { logger } from 'src/core/utils/logger';
+
 import { DurationExtension } from './duration_ext';
 
 export const LocationExtension = {

@@ -1,6 +1,7 @@
-import { type UrlLauncher } from 'src/platform/url_launcher.types';
+import { logger, type LogLevel } from 'src/core/utils/logger';
 import { RecordingUrlLauncher } from 'src/platform/url_launcher.double';
-import { logger, type LogLevel } from '../logger';
+import { type UrlLauncher } from 'src/platform/url_launcher.types';
+
 import { BanglaNumbers } from './bangla_numbers';
 import { DoubleExt } from './double_ext';
 import { IntExt } from './int_ext';

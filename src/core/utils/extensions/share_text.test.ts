@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
 
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
-import { useShippedTranslations } from 'src/test_utils/shipped_translations';
-import { prayerTimesShareText } from './share_text';
 import { meccaPlace } from 'src/test_utils/places';
+import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
+import { prayerTimesShareText } from './share_text';
 
 const home = meccaPlace({ locName: 'Home' });
 

@@ -1,6 +1,6 @@
+import { logger } from 'src/core/utils/logger';
 import { urlLauncher as platformUrlLauncher } from 'src/platform/url_launcher';
 import type { UrlLauncher } from 'src/platform/url_launcher.types';
-import { logger } from '../logger';
 
 // Links come from settings, translations and stored data; only web pages, mail and the store open.
 const ALLOWED_LINK = /^(https?:\/\/|mailto:|market:)/i;

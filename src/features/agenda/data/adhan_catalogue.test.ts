@@ -1,5 +1,5 @@
-import { checkAdhanCatalogue, loadAdhanCatalogue } from '../../../../scripts/adhan-catalogue';
 import { adhanCatalogue } from './adhan_catalogue';
+import { checkAdhanCatalogue, loadAdhanCatalogue } from '../../../../scripts/adhan-catalogue';
 
 const HOST = 'audio.example';
 const entry = (i: number, fields: Record<string, unknown> = {}) => ({

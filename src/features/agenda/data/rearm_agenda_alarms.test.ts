@@ -1,25 +1,26 @@
 import { DateTime, Settings } from 'luxon';
 
+import { Bloc } from 'src/core/bloc/bloc';
 import { initBlocs, startAgendaAlarms } from 'src/core/di/app_injections';
 import { getIt } from 'src/core/di/get_it';
-import { Bloc } from 'src/core/bloc/bloc';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { closeDatabase, initDatabaseService } from 'src/core/services/database/database_service';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
-import { pinClock, releaseClock } from 'src/test_utils/clock';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
+import { logger } from 'src/core/utils/logger';
 import { AgendaArmingError } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { agendaEntryIdOf } from 'src/features/agenda/domain/agenda_alarm_plan';
 import { AgendaRepository, readAgendas } from 'src/features/agenda/domain/repository/agenda_repository';
 import { timingSummary } from 'src/features/agenda/presentation/pages/agenda_texts';
-import { bakuPlace } from 'src/test_utils/places';
 import { berlin, entry, weekly } from 'src/features/agenda/testing/agenda_fixtures';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { alarmService } from 'src/platform/alarm';
 import { FakeAlarmService } from 'src/platform/alarm.double';
+import { pinClock, releaseClock } from 'src/test_utils/clock';
+import { bakuPlace } from 'src/test_utils/places';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { AgendaDataCollection } from './entity/agenda_data';
 import { agendaClockTimes, keepAgendaClockTimes, rearmAgendaAlarms } from './rearm_agenda_alarms';
-import { logger } from 'src/core/utils/logger';
 import { AgendaRepositoryImpl } from './repository/agenda_repository_impl';
 
 const { helper: prefs } = createTestPrefs();

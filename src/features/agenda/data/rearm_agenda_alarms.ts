@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { getIt } from 'src/core/di/get_it';
 import { AppDatabaseToken } from 'src/core/services/database/database_service';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { logger } from 'src/core/utils/logger';
 import {
   AgendaArmingError,
   armAgendaEntries,
@@ -10,12 +11,12 @@ import {
   type AgendaArmingReport,
 } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { AgendaRepository, readAgendas } from 'src/features/agenda/domain/repository/agenda_repository';
-import { logger } from 'src/core/utils/logger';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { alarmService } from 'src/platform/alarm';
 import type { AlarmService } from 'src/platform/alarm.types';
+
 import { AgendaRepositoryImpl } from './repository/agenda_repository_impl';
 
 export interface RearmOptions {

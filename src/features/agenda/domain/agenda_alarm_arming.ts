@@ -5,6 +5,7 @@ import { KeyedQueue } from 'src/core/utils/keyed_queue';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { AlarmService, AlarmSettings } from 'src/platform/alarm.types';
+
 import { agendaAlarmIds, agendaEntryIdOf, planAgendaAlarms } from './agenda_alarm_plan';
 import type { AgendaData } from './models/agenda_data';
 

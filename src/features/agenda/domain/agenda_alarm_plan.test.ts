@@ -1,9 +1,10 @@
 import { DateTime, Settings } from 'luxon';
 
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { berlin, entry as newEntry, weekly as newWeekly } from 'src/features/agenda/testing/agenda_fixtures';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import {
   AgendaAlarmError,
   agendaAlarmId,

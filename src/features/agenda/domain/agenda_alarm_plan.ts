@@ -2,12 +2,13 @@ import { DateTime } from 'luxon';
 
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { clockPattern } from 'src/core/utils/extensions/clock_format';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { AlarmSettings } from 'src/platform/alarm.types';
+
 import { AGENDA_MAX_VOLUME, type AgendaData } from './models/agenda_data';
-import { clockPattern } from 'src/core/utils/extensions/clock_format';
 
 /** The sound every agenda alarm rings. */
 export const AGENDA_ALARM_SOUND = 'assets/audio/beep3x.ogg';

@@ -2,8 +2,8 @@
 import { DateTime } from 'luxon';
 
 import { AgendaData, type AgendaDataFields } from 'src/features/agenda/domain/models/agenda_data';
-import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
+import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 
 export const tone = createNotificationToneData(true, 'Default', 'notificationDeafult', 'assets/audio/allahu_akbar_short.mp3');
 

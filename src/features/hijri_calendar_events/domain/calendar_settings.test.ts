@@ -1,4 +1,6 @@
 import { enumByName } from 'src/core/utils/primitive_utils';
+import { calendarNotificationsDataToString } from 'src/test_utils/record_texts';
+
 import {
   CalendarNotificationsData,
   CalendarType,
@@ -7,7 +9,6 @@ import {
   calendarNotificationsDataEncodedToJson,
   defaultCalendarNotificationsData,
 } from './calendar_settings';
-import { calendarNotificationsDataToString } from 'src/test_utils/record_texts';
 
 const allNone: CalendarNotificationsData = {
   sunnahFastingEveryYear: 'none',

@@ -1,6 +1,6 @@
 import { tr } from 'src/core/localization/tr';
-import { memberField, parseJsonObject } from 'src/core/utils/json_fields';
 import { enumMembers } from 'src/core/utils/enum_members';
+import { memberField, parseJsonObject } from 'src/core/utils/json_fields';
 
 const calendarTypeValues = ['hijri', 'gregorian'] as const;
 

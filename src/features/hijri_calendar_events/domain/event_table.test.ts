@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { CalendarEvent, EventType, HijriScreenType } from './calendar_event';
 import { buildEventsList, getCalendarEvents, getEventsForRange, monthBounds } from './event_table';
 

@@ -4,10 +4,11 @@ import { getHashCode, HijriDateMap } from 'src/common/prayers/hijri_date_map';
 import { LocaleKeys } from 'src/config/locale_keys.g';
 import { tr } from 'src/core/localization/tr';
 import { IntExt } from 'src/core/utils/extensions/int_ext';
-import { calendarDaysBetween, isSameDay } from 'src/month_calendar/utils';
 import { HijriDateTime, toHijriDate } from 'src/hijri_date/hijri_date_time';
-import type { CalendarType } from './calendar_settings';
+import { calendarDaysBetween, isSameDay } from 'src/month_calendar/utils';
+
 import { CalendarEvent, EventType } from './calendar_event';
+import type { CalendarType } from './calendar_settings';
 
 const RAMADAN = 9;
 const SHAWWAL = 10;

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { countryDataFromJson } from 'src/features/location/domain/models/country_state/country_state';
-import { buildSearchIndex, nearestPlace, searchPlaces } from 'src/features/location/domain/utils/place_search';
 import { buildAllStates, offeredCountries } from 'src/features/location/domain/utils/place_list';
+import { buildSearchIndex, nearestPlace, searchPlaces } from 'src/features/location/domain/utils/place_search';
 
 const ROUNDS = 31;
 

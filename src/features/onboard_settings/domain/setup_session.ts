@@ -1,7 +1,7 @@
 import { getMandatoryPrayersList, type PrayerType } from 'src/common/enums/prayer_types';
 import { InjectionToken } from 'src/core/di/get_it';
-import type { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import { FetchToken } from 'src/core/position/onboard_settings_event';
+import type { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 
 /**
  * What the set-up carries from one step to a later one during a run: the position step's fetch and

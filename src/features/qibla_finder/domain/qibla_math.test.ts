@@ -1,5 +1,6 @@
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import type { QiblaDirection } from 'src/platform/heading.types';
+
 import { checkDistance, compassReadings, embeddedBearing, KAABA_POSITION } from './qibla_math';
 
 describe('distance and bearing to the Kaaba', () => {

@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { logger } from 'src/core/utils/logger';
+
 import {
   FIELD_MASK,
   distanceText,

@@ -3,11 +3,12 @@ import { DateTime, Settings } from 'luxon';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
+import { AgendaDataCollection, InvalidAgendaError } from 'src/features/agenda/data/entity/agenda_data';
 import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import { readAgendas } from 'src/features/agenda/domain/repository/agenda_repository';
 import { entry, weekly } from 'src/features/agenda/testing/agenda_fixtures';
 import type { SqlDriver, SqlValue } from 'src/platform/sql_driver.types';
-import { AgendaDataCollection, InvalidAgendaError } from '../entity/agenda_data';
+
 import { AgendaRepositoryImpl } from './agenda_repository_impl';
 
 let driver: SqlDriver;

@@ -1,15 +1,15 @@
 import type { AppDatabase } from 'src/core/services/database/app_database';
 import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
-import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
-import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
-import type { LiveList } from 'src/features/location/domain/repository/location_repository';
 import {
   agendaFromRecord,
   agendaToRecord,
   AgendaDataCollection,
   checkStorableAgenda,
   holdsInstantTime,
-} from '../entity/agenda_data';
+} from 'src/features/agenda/data/entity/agenda_data';
+import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
+import { AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
+import type { LiveList } from 'src/features/location/domain/repository/location_repository';
 
 export class AgendaRepositoryImpl extends AgendaRepository {
   constructor(private readonly db: AppDatabase) {

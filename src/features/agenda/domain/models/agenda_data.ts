@@ -2,11 +2,12 @@ import type { DateTime } from 'luxon';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
-import { AgendaReminderType, AgendaRepeatTypes, TimeSelectionTypes } from './agenda_enums';
 import {
   notificationToneToString,
   type NotificationToneData,
 } from 'src/features/prayers/domain/models/notification_tone_data';
+
+import { AgendaReminderType, AgendaRepeatTypes, TimeSelectionTypes } from './agenda_enums';
 
 /** Highest stored volume; a request plays `volume / AGENDA_MAX_VOLUME` of the full level. */
 export const AGENDA_MAX_VOLUME = 15;

@@ -1,5 +1,5 @@
+import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import type { LiveList } from 'src/features/location/domain/repository/location_repository';
-import type { AgendaData } from '../models/agenda_data';
 
 /** The stored agenda entries. */
 export abstract class AgendaRepository {

@@ -3,12 +3,11 @@ import { DateTime, Settings } from 'luxon';
 import { Ds } from 'src/core/bloc/data_state';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { AgendaDataCollection } from 'src/features/agenda/data/entity/agenda_data';
+import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
 import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
 import { stopOrphanedAgendaAlarms } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { agendaAlarmIds } from 'src/features/agenda/domain/agenda_alarm_plan';
-import { rearmAgendaAlarms } from 'src/features/agenda/data/rearm_agenda_alarms';
 import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import { readAgendas } from 'src/features/agenda/domain/repository/agenda_repository';
 import { berlin, entry, weekly } from 'src/features/agenda/testing/agenda_fixtures';
@@ -17,11 +16,13 @@ import { LocationRepositoryImpl } from 'src/features/location/data/repository/lo
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { FakeAlarmService } from 'src/platform/alarm.double';
+import { captureLogs } from 'src/test_utils/log_capture';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { AgendaBloc } from './agenda_bloc';
 import { AgendaEvent } from './agenda_event';
 import type { AgendaState } from './agenda_state';
 import { currentPlaceOnceListed } from './current_place';
-import { captureLogs } from 'src/test_utils/log_capture';
 
 const { helper: prefs } = createTestPrefs();
 // A Wednesday morning in Berlin.

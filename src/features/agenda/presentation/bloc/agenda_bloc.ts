@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 
 import { Bloc, type Emitter } from 'src/core/bloc/bloc';
 import { Ds } from 'src/core/bloc/data_state';
-import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
 import { tr } from 'src/core/localization/tr';
+import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import {
@@ -15,12 +15,13 @@ import {
   type AgendaArmingReport,
 } from 'src/features/agenda/domain/agenda_alarm_arming';
 import { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
-import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import { readAgendas, type AgendaRepository } from 'src/features/agenda/domain/repository/agenda_repository';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
+import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import { ReminderType } from 'src/features/settings/domain/enums/settings_enums';
 import { alarmService } from 'src/platform/alarm';
 import type { AlarmService, AlarmSettings } from 'src/platform/alarm.types';
+
 import { AgendaEvent } from './agenda_event';
 import { AgendaState } from './agenda_state';
 import { currentPlaceOnceListed } from './current_place';

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { TimeWheelPickerDialog } from './time_wheel_picker_dialog';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;

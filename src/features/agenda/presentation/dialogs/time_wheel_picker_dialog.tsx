@@ -6,8 +6,8 @@ import { Button } from 'react-native-paper';
 import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { HourMinuteWheels } from 'src/core/components/hour_minute_wheels';
 import { tr } from 'src/core/localization/tr';
-import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import { useTones } from 'src/core/utils/extensions/app_colors';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 const MAX_HOURS = 23;
 

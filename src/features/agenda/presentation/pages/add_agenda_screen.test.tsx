@@ -18,9 +18,10 @@ import type { LocationData } from 'src/features/location/domain/models/location_
 import { FakeAlarmService } from 'src/platform/alarm.double';
 import { FakeTimeOfDayPicker } from 'src/platform/time_of_day_picker.double';
 import { renderWithAppProviders, testTheme } from 'src/test_utils/app_providers';
-import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { captureLogs } from 'src/test_utils/log_capture';
+import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { AddAgendaView } from './add_agenda_screen';
 
 const logs = captureLogs();

@@ -9,16 +9,19 @@ import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_view';
 import { IconData } from 'src/core/components/image_view';
 import { InputEditText } from 'src/core/components/input_edit_text';
 import { NavigationActionButton } from 'src/core/components/navigation_action_button';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { Notify } from 'src/core/services/notifications/notify';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { clockText } from 'src/core/utils/extensions/clock_format';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { TextEditingController } from 'src/core/utils/value_notifier';
@@ -28,15 +31,14 @@ import { AgendaEvent } from 'src/features/agenda/presentation/bloc/agenda_event'
 import { TimeWheelPickerDialog } from 'src/features/agenda/presentation/dialogs/time_wheel_picker_dialog';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { Weekdays } from 'src/hijri_date/hijri_names';
 import { timeOfDayPicker } from 'src/platform/time_of_day_picker';
 import type { TimeOfDayPicker } from 'src/platform/time_of_day_picker.types';
+
 import { draftNextRing, openDraft, saveDraft, withClockMoment, type AgendaDraft } from './agenda_draft';
 import { agendaVolumeText, ALL_WEEKDAYS, relativeTimingText, upcomingText } from './agenda_texts';
-import { clockText } from 'src/core/utils/extensions/clock_format';
+
 
 /** The editor of one agenda entry: the one the agenda list selected, or a new one. */
 export function AddAgendaScreen(_props: RouteScreenProps): React.JSX.Element {

@@ -11,6 +11,7 @@ import {
   type NotificationToneData,
 } from 'src/features/prayers/domain/models/notification_tone_data';
 import type { TimeOfDay } from 'src/platform/time_of_day_picker.types';
+
 import { nextRing } from './agenda_texts';
 
 /** The editor's working copy of an entry. */

@@ -4,9 +4,9 @@ import React from 'react';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
-import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { AgendaDataCollection } from 'src/features/agenda/data/entity/agenda_data';
 import { AgendaRepositoryImpl } from 'src/features/agenda/data/repository/agenda_repository_impl';
 import { readAgendas } from 'src/features/agenda/domain/repository/agenda_repository';
@@ -15,6 +15,7 @@ import { berlin, entry, weekly } from 'src/features/agenda/testing/agenda_fixtur
 import { FakeAlarmService } from 'src/platform/alarm.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { AgendaView } from './agenda_screen';
 import { nextRing, repeatSummary, timingSummary, upcomingText } from './agenda_texts';
 

@@ -11,13 +11,13 @@ import { LoadingView } from 'src/core/components/loading_view';
 import { NavigationActionButton } from 'src/core/components/navigation_action_button';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
 import { AgendaEvent } from 'src/features/agenda/presentation/bloc/agenda_event';
 import { AgendaItemView } from 'src/features/agenda/presentation/widgets/agenda_item_view';
-import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 
 /** The agenda tab. */
 export function AgendaScreen(_props: RouteScreenProps): React.JSX.Element {

@@ -3,6 +3,7 @@ import { DateTime, Duration } from 'luxon';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { tr } from 'src/core/localization/tr';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { clockPattern, clockText } from 'src/core/utils/extensions/clock_format';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import { logger } from 'src/core/utils/logger';
@@ -10,9 +11,8 @@ import { agendaMoment } from 'src/features/agenda/domain/agenda_alarm_plan';
 import type { AgendaData } from 'src/features/agenda/domain/models/agenda_data';
 import { AgendaRepeatTypes, TimeSelectionTypes } from 'src/features/agenda/domain/models/agenda_enums';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { Weekdays } from 'src/hijri_date/hijri_names';
-import { clockPattern, clockText } from 'src/core/utils/extensions/clock_format';
 import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
+import { Weekdays } from 'src/hijri_date/hijri_names';
 
 export const ALL_WEEKDAYS: readonly number[] = [1, 2, 3, 4, 5, 6, 7];
 

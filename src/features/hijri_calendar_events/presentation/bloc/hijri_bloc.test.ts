@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { captureLogs } from 'src/test_utils/log_capture';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { HijriBloc } from './hijri_bloc';
 import { HijriEvent } from './hijri_event';
 import { HijriState } from './hijri_state';

@@ -1,10 +1,10 @@
+import { getHashCode as hashOf } from 'src/common/prayers/hijri_date_map';
 import { Bloc } from 'src/core/bloc/bloc';
 import { Ds } from 'src/core/bloc/data_state';
-import { getHashCode as hashOf } from 'src/common/prayers/hijri_date_map';
 import { logger } from 'src/core/utils/logger';
 import { ValueNotifier } from 'src/core/utils/value_notifier';
-import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { CalendarEvent } from 'src/features/hijri_calendar_events/domain/calendar_event';
+import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import {
   buildEventsList,
   getCalendarEvents,
@@ -12,6 +12,7 @@ import {
   monthBounds,
 } from 'src/features/hijri_calendar_events/domain/event_table';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+
 import { HijriEvent } from './hijri_event';
 import { HijriState } from './hijri_state';
 

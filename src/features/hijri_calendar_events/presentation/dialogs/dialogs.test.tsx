@@ -7,6 +7,7 @@ import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { captureLogs } from 'src/test_utils/log_capture';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { ConverterDialog, convertedDateText, inputDateText } from './converter_dialog';
 import { DaysInfoDialog } from './days_info_dialog';
 import { EnableNotificationsBottomSheetView } from './enable_notifications_bottom_sheet_view';

@@ -2,22 +2,22 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextStyles } from 'src/config/themes/text_styles';
+import type { Ds } from 'src/core/bloc/data_state';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { colorFromArgb, withOpacity } from 'src/core/utils/extensions/color_ext';
-import { CalendarWeekStartOn, type CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { CalendarEvent } from 'src/features/hijri_calendar_events/domain/calendar_event';
-import type { Ds } from 'src/core/bloc/data_state';
+import { CalendarWeekStartOn, type CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
+import { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
+import { HijriEvent } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_event';
+import type { HijriState } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_state';
+import { monthCaption } from 'src/features/hijri_calendar_events/presentation/utils/hijri_texts';
+import { EventItemView } from 'src/features/hijri_calendar_events/presentation/widgets/event_item_view';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import { headerSubtitle } from 'src/month_calendar/calendar_texts';
 import type { CalendarStyle, DaysOfWeekStyle, HeaderStyle } from 'src/month_calendar/calendar_styles';
+import { headerSubtitle } from 'src/month_calendar/calendar_texts';
 import { TableCalendar } from 'src/month_calendar/table_calendar';
-import { HijriBloc } from '../bloc/hijri_bloc';
-import { HijriEvent } from '../bloc/hijri_event';
-import type { HijriState } from '../bloc/hijri_state';
-import { monthCaption } from '../utils/hijri_texts';
-import { EventItemView } from '../widgets/event_item_view';
 
 /** The today button is for any month but today's, read in the Hijri calendar whatever the grid shows. */
 function showsTodayButton(bloc: HijriBloc, focused: HijriDateTime): boolean {

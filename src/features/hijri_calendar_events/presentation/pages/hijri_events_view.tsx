@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { LoadingView } from 'src/core/components/loading_view';
 import { useBlocState } from 'src/core/bloc/use_bloc_state';
+import { LoadingView } from 'src/core/components/loading_view';
 import { getIt } from 'src/core/di/get_it';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import type { CalendarEvent } from 'src/features/hijri_calendar_events/domain/calendar_event';
 import type { CalendarEventsMap } from 'src/features/hijri_calendar_events/domain/event_table';
+import { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
+import { HijriEvent } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_event';
+import { EventDetailsItemView } from 'src/features/hijri_calendar_events/presentation/widgets/event_details_item_view';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import { HijriBloc } from '../bloc/hijri_bloc';
-import { HijriEvent } from '../bloc/hijri_event';
-import { EventDetailsItemView } from '../widgets/event_details_item_view';
 
 type Entry = readonly [HijriDateTime, readonly CalendarEvent[]];
 

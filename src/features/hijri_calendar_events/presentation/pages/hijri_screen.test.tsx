@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { getIt } from 'src/core/di/get_it';
+import { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
+import type { HijriEvent } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_event';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations as shippedTranslations } from 'src/test_utils/shipped_translations';
-import { HijriBloc } from '../bloc/hijri_bloc';
-import type { HijriEvent } from '../bloc/hijri_event';
+
 import { HijriScreen } from './hijri_screen';
 
 const today = () => HijriDateTime.now({ utc: true });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
+import { QiblaAppBar } from 'src/core/components/qibla_app_bar';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
@@ -13,15 +14,15 @@ import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { getMenuItem, useContextExt, type ScreenContext, type TapDetails } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { useValueListenable } from 'src/core/utils/value_notifier';
-import { CalendarType, CalendarWeekStartOn } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import { HijriScreenType } from 'src/features/hijri_calendar_events/domain/calendar_event';
-import { QiblaAppBar } from 'src/core/components/qibla_app_bar';
-import { HijriBloc } from '../bloc/hijri_bloc';
-import { HijriEvent } from '../bloc/hijri_event';
-import { ConverterDialog } from '../dialogs/converter_dialog';
-import { DaysInfoDialog } from '../dialogs/days_info_dialog';
-import { EnableNotificationsBottomSheetView } from '../dialogs/enable_notifications_bottom_sheet_view';
-import { useHijriToday } from '../utils/use_hijri_today';
+import { CalendarType, CalendarWeekStartOn } from 'src/features/hijri_calendar_events/domain/calendar_settings';
+import { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
+import { HijriEvent } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_event';
+import { ConverterDialog } from 'src/features/hijri_calendar_events/presentation/dialogs/converter_dialog';
+import { DaysInfoDialog } from 'src/features/hijri_calendar_events/presentation/dialogs/days_info_dialog';
+import { EnableNotificationsBottomSheetView } from 'src/features/hijri_calendar_events/presentation/dialogs/enable_notifications_bottom_sheet_view';
+import { useHijriToday } from 'src/features/hijri_calendar_events/presentation/utils/use_hijri_today';
+
 import { HijriCalendarView } from './hijri_calendar_view';
 import { HijriEventsView } from './hijri_events_view';
 

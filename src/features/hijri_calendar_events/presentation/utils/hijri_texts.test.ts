@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { monthCaption, relativeDayLabel } from './hijri_texts';
 
 /** Today as the holder reads it when the device clock in `zone` shows `clock`: the local date at UTC midnight. */

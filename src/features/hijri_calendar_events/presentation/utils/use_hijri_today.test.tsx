@@ -3,8 +3,9 @@ import { DateTime } from 'luxon';
 import React from 'react';
 import { AppState, Text } from 'react-native';
 
+import { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import { HijriBloc } from '../bloc/hijri_bloc';
+
 import { msToNextMidnight, useHijriToday } from './use_hijri_today';
 
 const utcDay = (iso: string) => HijriDateTime.fromDate(DateTime.fromISO(iso, { zone: 'utc' }));

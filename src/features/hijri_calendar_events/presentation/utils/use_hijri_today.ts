@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 
 import { useClockTurns } from 'src/core/utils/use_clock_turns';
 import { useValueListenable } from 'src/core/utils/value_notifier';
+import type { HijriBloc } from 'src/features/hijri_calendar_events/presentation/bloc/hijri_bloc';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import type { HijriBloc } from '../bloc/hijri_bloc';
 
 // A little past midnight, so a timer that fires a few milliseconds early still reads the new day.
 const PAST_MIDNIGHT_MS = 50;

@@ -6,8 +6,8 @@ import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { colorFromArgb } from 'src/core/utils/extensions/color_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { CalendarEvent } from 'src/features/hijri_calendar_events/domain/calendar_event';
+import { daysFromToday, relativeDayLabel } from 'src/features/hijri_calendar_events/presentation/utils/hijri_texts';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
-import { daysFromToday, relativeDayLabel } from '../utils/hijri_texts';
 
 export interface EventDetailsItemViewProps {
   day: HijriDateTime;

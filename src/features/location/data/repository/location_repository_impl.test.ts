@@ -1,12 +1,14 @@
 import { getDefaultAdjustments } from 'src/common/enums/prayer_types';
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
+import { InvalidPlaceError, LocationDataCollection } from 'src/features/location/data/entity/location_data';
 import { AUTO_INCREMENT_ID, LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
 import type { SqlDriver, SqlValue } from 'src/platform/sql_driver.types';
-import { InvalidPlaceError, LocationDataCollection } from '../entity/location_data';
-import { LocationRepositoryImpl } from './location_repository_impl';
-import { bakuPlace } from 'src/test_utils/places';
 import { captureLogs } from 'src/test_utils/log_capture';
+import { bakuPlace } from 'src/test_utils/places';
+
+import { LocationRepositoryImpl } from './location_repository_impl';
+
 
 let driver: SqlDriver;
 let db: AppDatabase;

@@ -1,17 +1,17 @@
 import type { AppDatabase } from 'src/core/services/database/app_database';
 import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
-import type { LocationData } from 'src/features/location/domain/models/location_data';
-import {
-  LocationRepository,
-  type LiveList,
-} from 'src/features/location/domain/repository/location_repository';
 import {
   checkStorablePlace,
   LocationDataCollection,
   locationFromRecord,
   locationToRecord,
   type StoredLocation,
-} from '../entity/location_data';
+} from 'src/features/location/data/entity/location_data';
+import type { LocationData } from 'src/features/location/domain/models/location_data';
+import {
+  LocationRepository,
+  type LiveList,
+} from 'src/features/location/domain/repository/location_repository';
 
 function readable(records: readonly StoredLocation[]): LocationData[] {
   const places: LocationData[] = [];

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { getDefaultAdjustments } from 'src/common/enums/prayer_types';
 import { deepEqual } from 'src/core/utils/deep_equal';
+
 import { AUTO_INCREMENT_ID, LocationData, type LocationDataFields } from './location_data';
 
 const saved = () =>

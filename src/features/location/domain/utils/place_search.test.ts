@@ -4,6 +4,7 @@ import {
   chosenStateParams,
   offeredCountries,
 } from 'src/features/location/presentation/pages/select_manual/select_manual_logic';
+
 import { buildSearchIndex, foldText, nearestPlace, searchPlaces, type PlaceSearchIndex } from './place_search';
 
 describe('foldText', () => {

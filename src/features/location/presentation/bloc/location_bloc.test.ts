@@ -8,18 +8,19 @@ import {
   setCurrentPlaceWidgetRefresher,
   type CurrentPlaceWidgetData,
 } from 'src/core/services/home_widgets/current_place_widget_refresh';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { LocationDataCollection } from 'src/features/location/data/entity/location_data';
 import { LocationRepositoryImpl } from 'src/features/location/data/repository/location_repository_impl';
 import { LocationData, type LocationDataFields } from 'src/features/location/domain/models/location_data';
 import type { LiveList } from 'src/features/location/domain/repository/location_repository';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+import { pinClock, releaseClock } from 'src/test_utils/clock';
+import { captureLogs } from 'src/test_utils/log_capture';
+import { bakuPlace } from 'src/test_utils/places';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { LocationBloc } from './location_bloc';
 import { LocationEvent } from './location_event';
 import type { LocationState } from './location_state';
-import { bakuPlace } from 'src/test_utils/places';
-import { captureLogs } from 'src/test_utils/log_capture';
-import { pinClock, releaseClock } from 'src/test_utils/clock';
 
 const { helper } = createTestPrefs();
 const prefs = () => helper;

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { defaultPrefs } from 'src/common/calculation/engine_prefs';
+import type { EnginePrefs } from 'src/common/calculation/engine_prefs';
 import { getMandatoryPrayersList, type PrayerType } from 'src/common/enums/prayer_types';
 import type { HijriDateMap } from 'src/common/prayers/hijri_date_map';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
@@ -10,13 +11,13 @@ import {
   hasCurrentPlaceWidgetRefresher,
   refreshCurrentPlaceWidgets,
 } from 'src/core/services/home_widgets/current_place_widget_refresh';
-import type { EnginePrefs } from 'src/common/calculation/engine_prefs';
 import { logger } from 'src/core/utils/logger';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+
 import { LocationEvent } from './location_event';
 import { LocationState } from './location_state';
 

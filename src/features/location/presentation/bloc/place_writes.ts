@@ -1,4 +1,5 @@
 import type { LocationData } from 'src/features/location/domain/models/location_data';
+
 import type { LocationBloc } from './location_bloc';
 import { LocationEvent } from './location_event';
 import type { LocationState } from './location_state';

@@ -1,4 +1,3 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
@@ -7,11 +6,13 @@ import { Divider, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from 'src/config/themes/themes';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { SvgImage } from 'src/core/components/svg_image';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { NavigationBarItems } from 'src/features/main/domain/utils/navigation_bar_items';
+
 import { MoreBottomSheetScreen } from './more/more_bottom_sheet_screen';
-import { useTones } from 'src/core/utils/extensions/app_colors';
 
 
 /**

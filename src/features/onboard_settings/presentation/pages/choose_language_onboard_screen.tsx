@@ -9,8 +9,8 @@ import { changeLocale } from 'src/core/localization/i18n';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
+import { OnboardAppBarScaffold } from 'src/features/onboard_settings/presentation/widgets/onboard_app_bar_scaffold';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
-import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
 
 /** First step: the interface language, applied and stored at once. Always opens on the device's language. */
 export function ChooseLanguageOnboardScreen(): React.JSX.Element {

@@ -1,7 +1,8 @@
 import { RecordingAppSettingsPage } from 'src/platform/app_settings_page.double';
 import { FakeBatteryOptimisation } from 'src/platform/battery_optimisation.double';
-import { type NotificationPermissionStatus } from 'src/platform/notification_permissions.types';
 import { FakeNotificationPermissions } from 'src/platform/notification_permissions.double';
+import { type NotificationPermissionStatus } from 'src/platform/notification_permissions.types';
+
 import { checkNotificationsStep, NotificationsVisit, type NotificationsCheck } from './enable_notifications_checks';
 
 function platform() {

@@ -6,19 +6,20 @@ import { Button } from 'react-native-paper';
 
 import { getMandatoryPrayersList, PrayerType } from 'src/common/enums/prayer_types';
 import { AppRouter } from 'src/config/routes/app_router';
+import { overlayController } from 'src/core/components/app_overlay_host';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { overlayController } from 'src/core/components/app_overlay_host';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
+import { useIsShown } from 'src/features/onboard_settings/presentation/utils/use_is_shown';
+import { OnboardAppBarScaffold } from 'src/features/onboard_settings/presentation/widgets/onboard_app_bar_scaffold';
+import { SwitchListView } from 'src/features/onboard_settings/presentation/widgets/switch_list_view';
 import { appSettingsPage } from 'src/platform/app_settings_page';
 import { batteryOptimisation } from 'src/platform/battery_optimisation';
 import { notificationPermissions } from 'src/platform/notification_permissions';
-import { useIsShown } from '../utils/use_is_shown';
-import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
-import { SwitchListView } from '../widgets/switch_list_view';
+
 import { checkNotificationsStep, NotificationsVisit } from './enable_notifications_checks';
 
 export const ALLOW_NOTIFICATION_PERMISSION = 'Please allow notification permission';

@@ -2,8 +2,9 @@ import type { InitialReminders, SetupFinishServices } from 'src/features/onboard
 import { SetupSession } from 'src/features/onboard_settings/domain/setup_session';
 import type { StoredValue } from 'src/platform/key_value_store.types';
 import { MemoryKeyValueStore } from 'src/platform/memory_key_value_store';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
 import { bakuPlace } from 'src/test_utils/places';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
+
 import { finishSetup } from './finish_setup';
 
 const place = bakuPlace({ id: 1, calculationMethod: 'karachi' });

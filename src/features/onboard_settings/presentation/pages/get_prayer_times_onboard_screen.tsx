@@ -4,19 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppRouter, doubleParam } from 'src/config/routes/app_router';
+import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { LoadingView } from 'src/core/components/loading_view';
 import { OutlinedButtonView } from 'src/core/components/outlined_button_view';
-import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { useContextExt } from 'src/core/utils/extensions/context_ext';
-import { SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
 import { SetupOnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import { OnboardSettingsEvent } from 'src/core/position/onboard_settings_event';
 import type { PositionFetchState } from 'src/core/position/onboard_settings_state';
-import { useIsShown } from '../utils/use_is_shown';
-import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
 import { useTones } from 'src/core/utils/extensions/app_colors';
+import { useContextExt } from 'src/core/utils/extensions/context_ext';
+import { SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
+import { useIsShown } from 'src/features/onboard_settings/presentation/utils/use_is_shown';
+import { OnboardAppBarScaffold } from 'src/features/onboard_settings/presentation/widgets/onboard_app_bar_scaffold';
 
 /** The map without a fix of its own: at the last position found this run, else the whole world. */
 function openMap(lastKnown: { latitude: number; longitude: number } | null): void {

@@ -12,8 +12,9 @@ import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { StringNullableExt } from 'src/core/utils/extensions/string_ext';
 import { TextEditingController } from 'src/core/utils/value_notifier';
 import { deviceZoneName, firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
-import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
+import { OnboardAppBarScaffold } from 'src/features/onboard_settings/presentation/widgets/onboard_app_bar_scaffold';
 import { coordinateKeyboard } from 'src/platform/coordinate_keyboard';
+
 import { coordinateText } from './coordinate_text';
 
 const zoneText = (zone: string): string => `${LocationExtension.offsetGMT(zone)} ${zone}`;

@@ -16,9 +16,10 @@ import { LocationRepository } from 'src/features/location/domain/repository/loca
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
+import { useIsShown } from 'src/features/onboard_settings/presentation/utils/use_is_shown';
+import { OnboardAppBarScaffold } from 'src/features/onboard_settings/presentation/widgets/onboard_app_bar_scaffold';
 import { ReminderType } from 'src/features/settings/domain/enums/settings_enums';
-import { useIsShown } from '../utils/use_is_shown';
-import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
+
 import { finishSetup } from './finish_setup';
 
 type Phase = { type: 'choosing' } | { type: 'saving' } | { type: 'failed' };

@@ -22,8 +22,8 @@ import { AUTO_INCREMENT_ID, LocationData } from 'src/features/location/domain/mo
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { useIsShown } from '../utils/use_is_shown';
-import { OnboardAppBarScaffold } from '../widgets/onboard_app_bar_scaffold';
+import { useIsShown } from 'src/features/onboard_settings/presentation/utils/use_is_shown';
+import { OnboardAppBarScaffold } from 'src/features/onboard_settings/presentation/widgets/onboard_app_bar_scaffold';
 
 /** Today's Asr under the standard and the Hanafi shadow; empty texts when the place cannot be computed. */
 export function asrSamples(method: PrayerCalculationMethodType, coordinates: Coordinates, zone: string): [string, string] {

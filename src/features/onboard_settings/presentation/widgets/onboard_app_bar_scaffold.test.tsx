@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+
 import { circlePlacementOf, OnboardAppBarScaffold } from './onboard_app_bar_scaffold';
 import { SwitchListView } from './switch_list_view';
 

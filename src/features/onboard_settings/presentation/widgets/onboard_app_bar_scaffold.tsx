@@ -4,14 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppRouter } from 'src/config/routes/app_router';
+import { useScreenDimensions } from 'src/core/components/app_column';
+import { InkWellView } from 'src/core/components/ink_well_view';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
-import { InkWellView } from 'src/core/components/ink_well_view';
-import { useOpenedAfterSetup } from '../utils/use_is_shown';
+import { useOpenedAfterSetup } from 'src/features/onboard_settings/presentation/utils/use_is_shown';
+
 import { WavyCircleClipper } from './wavy_circle_clipper';
-import { useScreenDimensions } from 'src/core/components/app_column';
+
 
 export interface OnboardAppBarScaffoldProps {
   /** Already translated. */

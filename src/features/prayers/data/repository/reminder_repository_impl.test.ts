@@ -1,10 +1,11 @@
 import { AppDatabase } from 'src/core/services/database/app_database';
 import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
 import { openNodeSqlDriver } from 'src/core/services/database/node_sql_driver';
+import { ReminderDataCollection, reminderFromRecord, reminderProperty, toneProperty } from 'src/features/prayers/data/entity/reminder_data';
 import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import type { SqlDriver, SqlValue } from 'src/platform/sql_driver.types';
-import { ReminderDataCollection, reminderFromRecord, reminderProperty, toneProperty } from '../entity/reminder_data';
+
 import { ReminderRepositoryImpl } from './reminder_repository_impl';
 
 let driver: SqlDriver;

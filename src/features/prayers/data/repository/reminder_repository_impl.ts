@@ -1,8 +1,8 @@
 import type { AppDatabase } from 'src/core/services/database/app_database';
 import type { LiveList } from 'src/features/location/domain/repository/location_repository';
+import { ReminderDataCollection, reminderFromRecord, reminderToRecord } from 'src/features/prayers/data/entity/reminder_data';
 import type { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
-import { ReminderDataCollection, reminderFromRecord, reminderToRecord } from '../entity/reminder_data';
 
 export class ReminderRepositoryImpl extends ReminderRepository {
   constructor(private readonly db: AppDatabase) {

@@ -1,4 +1,5 @@
 import { ReminderType } from 'src/features/settings/domain/enums/settings_enums';
+
 import { createNotificationToneData, type NotificationToneData } from './notification_tone_data';
 
 /**

@@ -1,6 +1,7 @@
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { AUTO_INCREMENT } from 'src/core/services/database/collection_schema';
-import { NotificationReminderType } from '../enums/notification_reminder_type';
+import { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
+
 import { notificationToneToString, type NotificationToneData } from './notification_tone_data';
 
 export interface ReminderDataFields {

@@ -11,11 +11,12 @@ import { AgendaBloc } from 'src/features/agenda/presentation/bloc/agenda_bloc';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
+import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
 import { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import { alarmService } from 'src/platform/alarm';
 import type { FakeAlarmService } from 'src/platform/alarm.double';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
-import { SetupFinishServices } from 'src/features/onboard_settings/domain/setup_finish_services';
+
 import { ReminderBloc } from './reminder_bloc';
 import { reminderStatusFromBloc } from './reminder_status_from_bloc';
 

@@ -13,12 +13,13 @@ import { ReminderRepositoryImpl } from 'src/features/prayers/data/repository/rem
 import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import type { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import type { ReminderType } from 'src/features/settings/domain/enums/settings_enums';
+import { captureLogs } from 'src/test_utils/log_capture';
+import { bakuPlace } from 'src/test_utils/places';
 import { fakes, registerTestPrefs, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+
 import { ReminderArmingError, ReminderBloc } from './reminder_bloc';
 import { ReminderEvent } from './reminder_event';
 import type { ReminderState } from './reminder_state';
-import { bakuPlace } from 'src/test_utils/places';
-import { captureLogs } from 'src/test_utils/log_capture';
 
 const ZONE = 'Asia/Baku';
 const baku = () => bakuPlace();

@@ -12,6 +12,7 @@ import type { NotificationToneData } from 'src/features/prayers/domain/models/no
 import { firstReminderPerPrayer, ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import type { ReminderRepository } from 'src/features/prayers/domain/repository/reminder_repository';
 import type { ReminderType } from 'src/features/settings/domain/enums/settings_enums';
+
 import { ReminderEvent } from './reminder_event';
 import { ReminderState } from './reminder_state';
 

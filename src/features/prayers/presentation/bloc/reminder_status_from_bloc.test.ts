@@ -1,9 +1,10 @@
 import { Ds } from 'src/core/bloc/data_state';
 import { createNotificationToneData } from 'src/features/prayers/domain/models/notification_tone_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
+
 import type { ReminderBloc } from './reminder_bloc';
-import { reminderStatusFromBloc } from './reminder_status_from_bloc';
 import { ReminderState } from './reminder_state';
+import { reminderStatusFromBloc } from './reminder_status_from_bloc';
 
 const reminder = (enabled: boolean) =>
   new ReminderData({

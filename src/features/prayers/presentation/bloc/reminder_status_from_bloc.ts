@@ -1,6 +1,7 @@
 import type { PrayerType } from 'src/common/enums/prayer_types';
 import { firstReminderPerPrayer, type ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import type { PrayerReminderStatusProvider } from 'src/features/prayers/presentation/reminder_status';
+
 import type { ReminderBloc } from './reminder_bloc';
 
 /** The prayer rows' reminder marks, read from the reminders' holder (created on first use). */

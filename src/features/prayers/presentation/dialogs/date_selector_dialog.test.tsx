@@ -3,11 +3,12 @@ import { DateTime } from 'luxon';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
+import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { DateSelectorDialog, selectedDateTitle } from './date_selector_dialog';
 
 const shown = HijriDateTime.fromDate(DateTime.fromISO('2026-12-20'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import React from 'react';
 
+import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
@@ -18,7 +19,7 @@ import { FakeDoNotDisturbAccess } from 'src/platform/do_not_disturb.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
-import { ENGINE_PREFS } from 'src/common/calculation/engine_prefs';
+
 import { PrayerReminderScreen, PrayerReminderView } from './prayer_reminder_screen';
 
 const ZONE = 'Europe/Istanbul';

@@ -4,29 +4,34 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { LocaleKeys } from 'src/config/locale_keys.g';
 import { AppRouter } from 'src/config/routes/app_router';
+import { reminderTypeOf } from 'src/config/routes/prayer_reminder_route';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { useBlocState } from 'src/core/bloc/use_bloc_state';
-import { Notify } from 'src/core/services/notifications/notify';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
+import { doNotDisturbGranted, showDoNotDisturbPrompt } from 'src/core/components/dialogs/do_not_disturb_prompt';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { LoadingView } from 'src/core/components/loading_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
+import { Notify } from 'src/core/services/notifications/notify';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { logger } from 'src/core/utils/logger';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
 import { builtinReminderTone } from 'src/features/prayers/domain/models/builtin_reminder_tone';
+import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
 import { ReminderData } from 'src/features/prayers/domain/models/reminder_data';
 import { ReminderBloc } from 'src/features/prayers/presentation/bloc/reminder_bloc';
-import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
-import { doNotDisturbGranted, showDoNotDisturbPrompt } from 'src/core/components/dialogs/do_not_disturb_prompt';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';
-import { reminderTypeOf } from 'src/config/routes/prayer_reminder_route';
+
 import {
   beforeMinutesText,
   failureText,
@@ -34,10 +39,7 @@ import {
   playsSound,
   volumeText,
 } from './prayer_reminder_texts';
-import { toneResult } from 'src/features/prayers/domain/models/notification_tone_data';
-import { formatDecimal } from 'src/core/utils/extensions/locale_format';
-import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
-import { useLoadEffect } from 'src/core/utils/use_load_effect';
+
 
 /** The reminder settings of the prayer the address names. */
 export function PrayerReminderScreen({ queryParameters }: RouteScreenProps): React.JSX.Element {

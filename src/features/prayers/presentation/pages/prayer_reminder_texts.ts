@@ -1,9 +1,9 @@
 import { getAdjustmentsList, type PrayerType } from 'src/common/enums/prayer_types';
 import { tr } from 'src/core/localization/tr';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { NotificationReminderType } from 'src/features/prayers/domain/enums/notification_reminder_type';
 import type { ReminderFailureKind } from 'src/features/prayers/presentation/bloc/reminder_bloc';
-import { formatDecimal } from 'src/core/utils/extensions/locale_format';
-import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 /** The fixed text the system shows when notifications are not allowed. */
 export const NOTIFICATION_PERMISSION_TEXT = 'Please allow notification permission';

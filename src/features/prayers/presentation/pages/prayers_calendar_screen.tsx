@@ -3,11 +3,11 @@ import React, { useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getMandatoryPrayersList, PrayerType } from 'src/common/enums/prayer_types';
-import { DecorationStyles } from 'src/config/themes/decoration_styles';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
+import { DecorationStyles } from 'src/config/themes/decoration_styles';
+import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { LoadingView } from 'src/core/components/loading_view';
-import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';

@@ -5,20 +5,21 @@ import { AppState } from 'react-native';
 
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { getIt } from 'src/core/di/get_it';
-import { logger } from 'src/core/utils/logger';
-import { onDemandData } from 'src/platform/on_demand';
-import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { LocationData } from 'src/features/location/domain/models/location_data';
-import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import { FetchToken, OnboardSettingsEvent } from 'src/core/position/onboard_settings_event';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { logger } from 'src/core/utils/logger';
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { onDemandData } from 'src/platform/on_demand';
 import { FakePositionService } from 'src/platform/position.double';
 import { RecordingShareSheet } from 'src/platform/share_sheet.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
-import { useShippedTranslations } from 'src/test_utils/shipped_translations';
-import { PrayersScreen, prayersShare } from './prayers_screen';
 import { bakuPlace } from 'src/test_utils/places';
+import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
+import { PrayersScreen, prayersShare } from './prayers_screen';
 
 const baku = () => bakuPlace({ id: 7, asrMethod: 'hanafi', adjustments: [1, 0, 0, 0, 0, 0] });
 

@@ -1,4 +1,3 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,28 +5,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { AppRouter } from 'src/config/routes/app_router';
+import { openPrayerReminder } from 'src/config/routes/prayer_reminder_route';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
+import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { overlayController } from 'src/core/components/app_overlay_host';
 import { DottedLine } from 'src/core/components/dotted_line';
-import { NoPlaceView } from 'src/core/components/no_place_view';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { LoadingView } from 'src/core/components/loading_view';
 import { MenuAnchorView, getMenuItemView } from 'src/core/components/menu_anchor_view';
-import { useBlocState } from 'src/core/bloc/use_bloc_state';
+import { NoPlaceView } from 'src/core/components/no_place_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt, type ScreenContext } from 'src/core/utils/extensions/context_ext';
+import { prayerTimesShareText } from 'src/core/utils/extensions/share_text';
 import { logger } from 'src/core/utils/logger';
-import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { DateSelectorDialog } from 'src/features/prayers/presentation/dialogs/date_selector_dialog';
 import { usePrayerReminderStatus } from 'src/features/prayers/presentation/reminder_status';
-import { prayerTimesShareText } from 'src/core/utils/extensions/share_text';
 import {
   dayOf,
   dayOffsetFor,
@@ -45,7 +46,6 @@ import type { HoursFormat } from 'src/features/settings/domain/enums/settings_en
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { shareSheet } from 'src/platform/share_sheet';
 import type { ShareSheet } from 'src/platform/share_sheet.types';
-import { openPrayerReminder } from 'src/config/routes/prayer_reminder_route';
 
 /** The share sheet the screen hands its texts to; tests put a recording one in its place. */
 export const prayersShare: { sheet: ShareSheet } = { sheet: shareSheet };

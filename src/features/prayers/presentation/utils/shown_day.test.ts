@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+
 import { dayOffsetFor, shownMoment } from './shown_day';
 
 describe('the shown moment', () => {

@@ -2,13 +2,14 @@ import { DateTime } from 'luxon';
 
 import { getMandatoryPrayersList } from 'src/common/enums/prayer_types';
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
-import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import type { LiveList } from 'src/features/location/domain/repository/location_repository';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
-import { useShippedTranslations } from 'src/test_utils/shipped_translations';
-import { timetableReference, timetableRows, timetableTitle } from './timetable';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { meccaPlace } from 'src/test_utils/places';
+import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
+import { timetableReference, timetableRows, timetableTitle } from './timetable';
 
 class NoPlaces extends LocationRepository {
   getAllLocations(): LiveList<readonly LocationData[]> {

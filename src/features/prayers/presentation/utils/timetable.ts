@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
 
 import type { HijriDateMap } from 'src/common/prayers/hijri_date_map';
+import { clockParts } from 'src/core/utils/extensions/clock_format';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { formatDecimal } from 'src/core/utils/extensions/locale_format';
-import { clockParts } from 'src/core/utils/extensions/clock_format';
-import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import type { CalendarType } from 'src/features/hijri_calendar_events/domain/calendar_settings';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
+import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 
 export interface TimetableRow {

@@ -1,10 +1,10 @@
 import React, { useId } from 'react';
 import Svg, { Circle, ClipPath, G, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { FixedColors } from 'src/config/themes/tones';
 import { Defs } from 'src/core/components/svg_defs';
 import { cycleFraction, moonShape } from 'src/features/prayers/presentation/utils/moon';
 import { useEasedValue } from 'src/features/prayers/presentation/utils/use_eased_value';
-import { FixedColors } from 'src/config/themes/tones';
 
 // Where the maria sit on a disc of radius 1 around its centre, and how large each is.
 const MARIA: readonly [x: number, y: number, r: number][] = [

@@ -1,7 +1,7 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { MenuAnchorView, getMenuItemView } from 'src/core/components/menu_anchor_view';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';

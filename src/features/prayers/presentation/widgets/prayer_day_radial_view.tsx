@@ -6,9 +6,10 @@ import Svg, { Circle, G, Line, Path, SvgXml } from 'react-native-svg';
 import { svgAssetText, tintSvg } from 'src/core/components/svg_image';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
-import { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
 import { Moon } from 'src/features/prayers/presentation/utils/moon';
 import { useEasedValue } from 'src/features/prayers/presentation/utils/use_eased_value';
+import { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
+
 import { MoonPhaseView } from './moon_phase_view';
 
 /** The dial's scale: 0 … 12, one unit for two hours. */

@@ -6,6 +6,7 @@ import type { PrayerType } from 'src/common/enums/prayer_types';
 import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { PrayerItemView } from './prayer_item_view';
 
 const zone = 'Asia/Baku';

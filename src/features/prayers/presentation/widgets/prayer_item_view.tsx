@@ -1,14 +1,14 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import type { DateTime } from 'luxon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
-import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { clockParts } from 'src/core/utils/extensions/clock_format';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';

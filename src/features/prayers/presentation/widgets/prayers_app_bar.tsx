@@ -1,18 +1,20 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
+import { useScreenDimensions } from 'src/core/components/app_column';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { InkWellView } from 'src/core/components/ink_well_view';
 import { tr } from 'src/core/localization/tr';
+import { clockParts } from 'src/core/utils/extensions/clock_format';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import type { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
 import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
-import { clockParts } from 'src/core/utils/extensions/clock_format';
+
 import { PrayerDayRadialView } from './prayer_day_radial_view';
-import { useScreenDimensions } from 'src/core/components/app_column';
+
 
 export interface PrayersAppBarProps {
   /** The place as computed for the shown moment. */

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { openCalibrationDialog } from './qibla_calibration_dialog';
 
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import type { ScreenContext } from 'src/core/utils/extensions/context_ext';
-import { RotatingWidget } from '../widgets/rotating_widget';
+import { RotatingWidget } from 'src/features/qibla_finder/presentation/widgets/rotating_widget';
 
 /** Shown as written, untranslated: header row first. */
 const TABLE = ['Sensors', 'Accuracy', 'Magnetic Field', 'Medium', 'Acclerometer', 'High'] as const;

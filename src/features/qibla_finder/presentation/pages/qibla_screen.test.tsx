@@ -3,12 +3,12 @@ import React from 'react';
 import { DeviceEventEmitter, ScrollView, Text } from 'react-native';
 
 import { getIt } from 'src/core/di/get_it';
+import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
 import { headingService } from 'src/platform/heading';
 import type { FakeHeadingService } from 'src/platform/heading.double';
 import { lastMapView } from 'src/platform/map_view.double';
@@ -17,6 +17,7 @@ import type { FakePositionService } from 'src/platform/position.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { QiblaScreen } from './qibla_screen';
 
 const heading = headingService as FakeHeadingService;

@@ -5,24 +5,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
+import { QiblaAppBar, useTabController } from 'src/core/components/qibla_app_bar';
 import { SvgImage } from 'src/core/components/svg_image';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { getMenuItem, useContextExt, type PopupMenuItemData, type ScreenContext, type TapDetails } from 'src/core/utils/extensions/context_ext';
-import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
+import { useListedCurrentPlace, useScreenFocused } from 'src/features/location/presentation/bloc/use_current_place';
 import { MapType } from 'src/features/qibla_finder/domain/map_type';
 import { QiblaFinderScreenType } from 'src/features/qibla_finder/domain/qibla_finder_screen_type';
-import { openCalibrationDialog } from '../dialogs/qibla_calibration_dialog';
-import { useListedCurrentPlace, useScreenFocused } from 'src/features/location/presentation/bloc/use_current_place';
-import { QiblaAppBar, useTabController } from 'src/core/components/qibla_app_bar';
-import { QiblaCompassView } from '../widgets/qibla_compass_view';
-import { QiblaMapView } from '../widgets/qibla_map_view';
+import { openCalibrationDialog } from 'src/features/qibla_finder/presentation/dialogs/qibla_calibration_dialog';
+import { QiblaCompassView } from 'src/features/qibla_finder/presentation/widgets/qibla_compass_view';
+import { QiblaMapView } from 'src/features/qibla_finder/presentation/widgets/qibla_map_view';
 
 /** Asks the stored map type; undefined when the dialog was closed without a choice. */
 export function openMapTypeDialog(ctx: Pick<ScreenContext, 'showDialogNow'>, selected: MapType): Promise<MapType | undefined> {

@@ -3,26 +3,27 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { FixedColors } from 'src/config/themes/tones';
 import { LoadingView } from 'src/core/components/loading_view';
 import { SvgImage, svgAssetText } from 'src/core/components/svg_image';
 import { useIsRtl } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
+import { localDigits } from 'src/core/utils/extensions/locale_format';
 import { logger } from 'src/core/utils/logger';
 import { useLoadEffect } from 'src/core/utils/use_load_effect';
+import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import { compassReadings, embeddedBearing } from 'src/features/qibla_finder/domain/qibla_math';
+import { openCalibrationDialog } from 'src/features/qibla_finder/presentation/dialogs/qibla_calibration_dialog';
 import { headingService } from 'src/platform/heading';
 import type { HeadingPoint, LocationStatus, QiblaDirection } from 'src/platform/heading.types';
 import { permissionStatusOf } from 'src/platform/heading.types';
 import { positionService } from 'src/platform/position';
 import type { PositionService } from 'src/platform/position.types';
-import { openCalibrationDialog } from '../dialogs/qibla_calibration_dialog';
-import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
+
 import { Compass, CompassHighlighter, ROSE_MARGIN, parsePicture, type VectorPicture } from './compass_painter';
 import { QiblaNoPlaceView } from './no_place_view';
-import { FixedColors } from 'src/config/themes/tones';
-import { localDigits } from 'src/core/utils/extensions/locale_format';
 
 const KAABA_ICON = 'assets/images/ic_kaaba.svg';
 

@@ -8,15 +8,16 @@ import { useIsRtl, useTextAlign } from 'src/core/localization/rtl';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { withOpacity } from 'src/core/utils/extensions/color_ext';
+import { localDigits } from 'src/core/utils/extensions/locale_format';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
+import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import { KAABA_POSITION, checkDistance, embeddedBearing } from 'src/features/qibla_finder/domain/qibla_math';
 import { AppMapView } from 'src/platform/map_view';
 import type { MapController, MapPoint } from 'src/platform/map_view.types';
-import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
+
 import { QiblaNoPlaceView } from './no_place_view';
-import { localDigits } from 'src/core/utils/extensions/locale_format';
-import { withOpacity } from 'src/core/utils/extensions/color_ext';
 
 const ZOOM = 14;
 

@@ -1,5 +1,6 @@
-import { deviceLocale } from 'src/platform/device_locale';
 import { enumByName } from 'src/core/utils/primitive_utils';
+import { deviceLocale } from 'src/platform/device_locale';
+
 import { AppThemeMode, FontFamilyTypes, LanguageOption } from './app_enums';
 
 jest.mock('src/platform/device_locale', () => ({ deviceLocale: { localeName: jest.fn(() => 'en_US') } }));

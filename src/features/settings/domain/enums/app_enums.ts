@@ -1,6 +1,6 @@
 import { tr } from 'src/core/localization/tr';
-import { deviceLocale } from 'src/platform/device_locale';
 import { enumMembers } from 'src/core/utils/enum_members';
+import { deviceLocale } from 'src/platform/device_locale';
 
 const languageValues = [
   'device',

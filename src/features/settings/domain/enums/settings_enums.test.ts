@@ -1,6 +1,8 @@
-import { deviceLocale } from 'src/platform/device_locale';
 import { deepEqual } from 'src/core/utils/deep_equal';
 import { enumByName } from 'src/core/utils/primitive_utils';
+import { deviceLocale } from 'src/platform/device_locale';
+import { checkedListTileItemToString } from 'src/test_utils/record_texts';
+
 import {
   createCheckedListTileItem,
   DatesFormat,
@@ -9,7 +11,7 @@ import {
   ReminderType,
   VolumeStream,
 } from './settings_enums';
-import { checkedListTileItemToString } from 'src/test_utils/record_texts';
+
 
 jest.mock('src/platform/device_locale', () => ({ deviceLocale: { localeName: jest.fn(() => 'en_US') } }));
 

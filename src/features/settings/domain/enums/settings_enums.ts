@@ -1,6 +1,7 @@
 import { tr } from 'src/core/localization/tr';
-import { DigitsConverter } from 'src/hijri_date/digits_converter';
 import { enumMembers } from 'src/core/utils/enum_members';
+import { DigitsConverter } from 'src/hijri_date/digits_converter';
+
 import { LanguageOption } from './app_enums';
 
 const reminderValues = ['notificationDeafult', 'adhan', 'takbeer', 'beep', 'vibrate', 'silent'] as const;

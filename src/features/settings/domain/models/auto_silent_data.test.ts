@@ -1,3 +1,5 @@
+import { autoSilentDataToString } from 'src/test_utils/record_texts';
+
 import {
   AutoSilentData,
   AutoSilentMode,
@@ -6,7 +8,6 @@ import {
   defaultAutoSilentData,
   PrayerSilentData,
 } from './auto_silent_data';
-import { autoSilentDataToString } from 'src/test_utils/record_texts';
 
 const block: PrayerSilentData = { enabled: false, timeToSwitchMinutes: 5, silentDurationMinutes: 30 };
 

@@ -1,7 +1,9 @@
 import { DateTime, Settings } from 'luxon';
 
 import { getIt } from 'src/core/di/get_it';
+import { duhaMethodDataToString } from 'src/test_utils/record_texts';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
+
 import {
   DuhaMethodData,
   DuhaMethodDataExtension,
@@ -10,7 +12,6 @@ import {
   duhaMethodDataEncodedFromJson,
   duhaMethodDataEncodedToJson,
 } from './duha_method_data';
-import { duhaMethodDataToString } from 'src/test_utils/record_texts';
 
 const savedZone = Settings.defaultZone;
 const savedNow = Settings.now;

@@ -2,10 +2,10 @@ import { DateTime, Settings } from 'luxon';
 
 import { LocaleKeys } from 'src/config/locale_keys.g';
 import { tr } from 'src/core/localization/tr';
+import { enumMembers } from 'src/core/utils/enum_members';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { parseJsonObject } from 'src/core/utils/json_fields';
 import { enumByName } from 'src/core/utils/primitive_utils';
-import { enumMembers } from 'src/core/utils/enum_members';
 
 const values = ['afterShuruq', 'beforeDhuhr', 'fixed'] as const;
 

@@ -1,10 +1,11 @@
+import { notificationSettingsDataToString } from 'src/test_utils/record_texts';
+
 import {
   NotificationSettingsData,
   defaultNotificationSettingsData,
   notificationSettingsDataEncodedFromJson,
   notificationSettingsDataEncodedToJson,
 } from './notification_settings_data';
-import { notificationSettingsDataToString } from 'src/test_utils/record_texts';
 
 
 describe('notification settings codec', () => {

@@ -1,5 +1,5 @@
 import { boolField, intField, memberField, parseJsonObject } from 'src/core/utils/json_fields';
-import { FullScreenNotificationStyle, VolumeStream } from '../enums/settings_enums';
+import { FullScreenNotificationStyle, VolumeStream } from 'src/features/settings/domain/enums/settings_enums';
 
 /**
  * Prayer-notification and full-screen alert settings. The notification service reads the pin and

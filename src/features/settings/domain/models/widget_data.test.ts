@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 
 import { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { toHijriDate } from 'src/hijri_date/hijri_date_time';
+import { widgetDataToString } from 'src/test_utils/record_texts';
+
 import {
   completeWidgetData,
   getDatePatternLabel,
@@ -15,7 +17,6 @@ import {
   widgetDataEncodedFromJson,
   widgetDataEncodedToJson,
 } from './widget_data';
-import { widgetDataToString } from 'src/test_utils/record_texts';
 
 const monday = toHijriDate(DateTime.fromISO('2026-01-05T10:00', { zone: 'UTC' }));
 const hijri = `${monday.hMonthDay}/${monday.hMonth}`;

@@ -1,5 +1,5 @@
-import type { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { tr } from 'src/core/localization/tr';
+import type { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 

@@ -6,6 +6,7 @@ import { AppDivider } from 'src/core/components/app_divider';
 import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_view';
 import { tr } from 'src/core/localization/tr';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 import { ValueNotifier, useValueListenable } from 'src/core/utils/value_notifier';
 import {
   DuhaMethodSelectionType,
@@ -13,7 +14,6 @@ import {
   type DuhaMethodData,
 } from 'src/features/settings/domain/models/duha_method_data';
 import { NumberWheelView } from 'src/features/settings/presentation/widgets/number_wheel_view';
-import { useTones } from 'src/core/utils/extensions/app_colors';
 
 /** Offsets run to 2 hours; a fixed time over the whole day. */
 export const duhaMaxHour = (t: DuhaMethodSelectionType): number => (t === 'fixed' ? 23 : 2);

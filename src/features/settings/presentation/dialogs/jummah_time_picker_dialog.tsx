@@ -12,6 +12,7 @@ import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { localWallClock } from 'src/features/settings/domain/models/duha_method_data';
 import { NumberWheelView } from 'src/features/settings/presentation/widgets/number_wheel_view';
+
 import { dialogStyles } from './duha_method_dialog';
 
 /** "save" with the switch on gives the time; with it off, no custom time (dhuhr as computed). */

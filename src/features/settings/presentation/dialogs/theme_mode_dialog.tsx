@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { AppDivider } from 'src/core/components/app_divider';
 import { useOverlayRoute } from 'src/core/components/app_overlay_host';
-import { RadioButtonListView } from 'src/core/components/dialogs/radio_button_list_view';
 import { listStyles } from 'src/core/components/dialogs/list_rows';
+import { RadioButtonListView } from 'src/core/components/dialogs/radio_button_list_view';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';

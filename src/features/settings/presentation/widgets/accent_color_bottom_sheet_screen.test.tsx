@@ -9,6 +9,7 @@ import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import type { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { DARK_PALETTE, LIGHT_PALETTE, paletteFor, showAccentColorSheet } from './accent_color_bottom_sheet_screen';
 import { argbToHex, argbToHsv, hexToArgb, hsvToArgb } from './color_math';
 

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { FixedColors } from 'src/config/themes/tones';
 import { useOverlayRoute, useOverlayWidth } from 'src/core/components/app_overlay_host';
 import { OutlinedButtonView } from 'src/core/components/outlined_button_view';
 import { SliderView } from 'src/core/components/slider_view';
@@ -22,8 +23,8 @@ import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { colorFromArgb } from 'src/core/utils/extensions/color_ext';
 import type { ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { AppThemeMode } from 'src/features/settings/domain/enums/app_enums';
+
 import { argbToHex, argbToHsv, hexToArgb, hsvToArgb, type Hsv } from './color_math';
-import { FixedColors } from 'src/config/themes/tones';
 
 const GAP = 24;
 const COLUMNS = 5;

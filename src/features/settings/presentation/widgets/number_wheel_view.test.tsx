@@ -3,6 +3,7 @@ import React from 'react';
 
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { NumberWheelView } from './number_wheel_view';
 
 beforeAll(async () => {

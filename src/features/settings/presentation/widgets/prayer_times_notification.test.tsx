@@ -4,10 +4,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getIt } from 'src/core/di/get_it';
-import { registerTestPrefs } from 'src/test_utils/platform_fakes';
 import { PrefKeys } from 'src/core/services/shared_prefs_helper';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
+import { registerTestPrefs } from 'src/test_utils/platform_fakes';
+
 import { PrayerTimesNotification, prayerTimesColumns } from './prayer_times_notification';
 
 const at = (h: number, m: number) => DateTime.fromObject({ year: 2025, month: 5, day: 2, hour: h, minute: m }, { zone: 'Europe/Istanbul' });

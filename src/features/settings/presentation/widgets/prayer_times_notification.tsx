@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrayerType } from 'src/common/enums/prayer_types';
+import { FixedColors } from 'src/config/themes/tones';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { FixedColors } from 'src/config/themes/tones';
 
 export const PRAYER_TIMES_PICTURE_GREEN = FixedColors.notificationGreen;
 

@@ -8,6 +8,7 @@ import { FakeVolumeControl } from 'src/platform/volume_control.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { captureLogs } from 'src/test_utils/log_capture';
 import { useShippedTranslations as withShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { AlarmSettingsView, VOLUME_CHANNEL } from './alarm_settings_screen';
 
 const logs = captureLogs();

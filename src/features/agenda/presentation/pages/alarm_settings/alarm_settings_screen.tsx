@@ -6,17 +6,19 @@ import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { AppDivider } from 'src/core/components/app_divider';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 import { logger } from 'src/core/utils/logger';
 import type { AlarmSettingsData } from 'src/features/agenda/domain/alarm_settings_data';
-import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { VolumeButtons } from 'src/features/settings/domain/enums/settings_enums';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { volumeControl as platformVolumeControl } from 'src/platform/volume_control';
 import type { VolumeControl } from 'src/platform/volume_control.types';
+
 import {
   ALARM_TIMEOUT_CHOICES,
   AUTO_SNOOZE_CHOICES,
@@ -28,7 +30,7 @@ import {
   INCREASE_VOLUME_CHOICES,
   VIBRATE_CHOICES,
 } from './alarm_settings_texts';
-import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
+
 
 export const VOLUME_CHANNEL = `${APPLICATION_ID}/volume`;
 

@@ -7,6 +7,7 @@ import { MemoryDownloadStorage } from 'src/platform/download_storage.double';
 import { FakeStoragePermission } from 'src/platform/storage_permission.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { DownloadView } from './download_screen';
 
 const entry = (title: string) => ({ title, duration: '03:10', size: '2.50 MB', url: `https://audio.example/${encodeURIComponent(title)}.mp3` });

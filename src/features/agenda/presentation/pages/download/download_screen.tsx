@@ -13,13 +13,13 @@ import { adhanDownloader } from 'src/core/services/downloads/downloads';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
+import { formatDecimal, localDigits } from 'src/core/utils/extensions/locale_format';
 import { logger } from 'src/core/utils/logger';
 import { adhanCatalogue, type AdhanCatalogue } from 'src/features/agenda/data/adhan_catalogue';
 import type { DownloadUrl } from 'src/features/agenda/domain/download_url';
 import type { DownloadProgress } from 'src/platform/download_storage.types';
 import { storagePermission as platformStoragePermission } from 'src/platform/storage_permission';
 import type { StoragePermission } from 'src/platform/storage_permission.types';
-import { formatDecimal, localDigits } from 'src/core/utils/extensions/locale_format';
 
 export const PERMISSION_TEXT = 'Please accept permissions';
 

@@ -1,8 +1,9 @@
+import { IANAZone } from 'luxon';
 import fs from 'node:fs';
 
-import { IANAZone } from 'luxon';
 
 import { PLACE_LIST_PATH } from 'src/platform/place_list_file.double';
+
 import { countryDataFromJson, CountryData, CountryState, loadCountryData } from './country_state';
 
 const country = (fields: Record<string, unknown>) => JSON.stringify([{ name: 'A', timezones: 'UTC', states: [], ...fields }]);

@@ -6,11 +6,12 @@ import type { Routes } from 'src/config/routes/routes';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { LocationData } from 'src/features/location/domain/models/location_data';
-import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { deviceZoneName } from 'src/features/location/domain/utils/zone_of_point';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { AddLocationScreen } from './add_location_screen';
 import { decimalText, parseDecimal } from './coordinate_text';
 

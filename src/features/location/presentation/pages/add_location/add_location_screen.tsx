@@ -3,29 +3,30 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { getDefaultAdjustments } from 'src/common/enums/prayer_types';
 import { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation_method_type';
 import type { PrayerMadhab } from 'src/common/enums/prayer_madhab';
+import { getDefaultAdjustments } from 'src/common/enums/prayer_types';
 import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { AppForm, InputEditText, rangeValidator, useFormKey } from 'src/core/components/input_edit_text';
+import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { enumByName } from 'src/core/utils/primitive_utils';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { DoubleExt } from 'src/core/utils/extensions/double_ext';
 import { EdgeInsetsDirectional } from 'src/core/utils/extensions/insets';
 import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { logger } from 'src/core/utils/logger';
+import { enumByName } from 'src/core/utils/primitive_utils';
 import { TextEditingController } from 'src/core/utils/value_notifier';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { deviceZoneName, firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { coordinateParam, decimalText, madhabParam, parseDecimal, zoneParam } from './coordinate_text';
 import { savePlace } from 'src/features/location/presentation/bloc/place_writes';
-import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
+
+import { coordinateParam, decimalText, madhabParam, parseDecimal, zoneParam } from './coordinate_text';
 
 /** The form's starting values: the edited place's, or a new place's from the route. */
 interface Initial {

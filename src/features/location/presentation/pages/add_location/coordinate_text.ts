@@ -1,5 +1,5 @@
-import { enumByName } from 'src/core/utils/primitive_utils';
 import { PrayerMadhab } from 'src/common/enums/prayer_madhab';
+import { enumByName } from 'src/core/utils/primitive_utils';
 import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
 
 const DECIMAL = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;

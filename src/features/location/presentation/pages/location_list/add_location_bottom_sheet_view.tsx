@@ -7,9 +7,9 @@ import { useOverlayRoute } from 'src/core/components/app_overlay_host';
 import { BottomSheetActionView } from 'src/core/components/bottom_sheet_action_view';
 import { IconData } from 'src/core/components/image_view';
 import { getIt } from 'src/core/di/get_it';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import type { ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import { decimalText } from 'src/features/location/presentation/pages/add_location/coordinate_text';
 
 export interface AddLocationBottomSheetViewProps {

@@ -10,18 +10,20 @@ import { InkWellView } from 'src/core/components/ink_well_view';
 import { measureViewInWindow } from 'src/core/components/menu_anchor_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
+import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
+import { clockParts } from 'src/core/utils/extensions/clock_format';
 import { getMenuItem, type ScreenContext } from 'src/core/utils/extensions/context_ext';
+import { prayerTimesShareText } from 'src/core/utils/extensions/share_text';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { deletePlace, savePlace } from 'src/features/location/presentation/bloc/place_writes';
-import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
 import { decimalText } from 'src/features/location/presentation/pages/add_location/coordinate_text';
-import { prayerTimesShareText } from 'src/core/utils/extensions/share_text';
 import { shareSheet } from 'src/platform/share_sheet';
+
 import { asCurrentPlace, coordinatesText, placeClockText, rowMenuEntries, type RowMenuEntry } from './location_list_logic';
-import { clockParts } from 'src/core/utils/extensions/clock_format';
-import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+
 
 
 export interface LocationItemViewProps {

@@ -1,10 +1,10 @@
 import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
+import { clockPattern } from 'src/core/utils/extensions/clock_format';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { DoubleExt } from 'src/core/utils/extensions/double_ext';
 import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { clockPattern } from 'src/core/utils/extensions/clock_format';
 import type { HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 
 /** The current place (the first marked current) and the others (all not marked), in list order. */

@@ -4,17 +4,18 @@ import { BackHandler } from 'react-native';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
-import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { tr } from 'src/core/localization/tr';
+import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { OnboardSettingsBloc } from 'src/core/position/onboard_settings_bloc';
-import { shareSheet } from 'src/platform/share_sheet';
 import { FakePositionService } from 'src/platform/position.double';
+import { shareSheet } from 'src/platform/share_sheet';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { LocationListScreen } from './location_list_screen';
 
 jest.mock('src/platform/share_sheet', () => ({ shareSheet: { shareText: jest.fn() } }));

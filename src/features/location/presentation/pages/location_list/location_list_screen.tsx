@@ -5,15 +5,16 @@ import { Appbar } from 'react-native-paper';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
+import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { AppDivider } from 'src/core/components/app_divider';
 import { LoadingView } from 'src/core/components/loading_view';
-import { useBlocState } from 'src/core/bloc/use_bloc_state';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors, useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+
 import { AddLocationBottomSheetView } from './add_location_bottom_sheet_view';
 import { LocationItemView } from './location_item_view';
 import { computedPlace, splitPlaces } from './location_list_logic';

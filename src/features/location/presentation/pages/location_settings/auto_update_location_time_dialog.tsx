@@ -9,8 +9,9 @@ import { DialogHeading } from 'src/core/components/dialogs/dialog_heading';
 import { listStyles } from 'src/core/components/dialogs/list_rows';
 import { SliderView } from 'src/core/components/slider_view';
 import { tr } from 'src/core/localization/tr';
-import { AUTO_UPDATE_MAX_MINUTES, AUTO_UPDATE_MIN_MINUTES, minutesText } from './location_settings_logic';
 import { useTones } from 'src/core/utils/extensions/app_colors';
+
+import { AUTO_UPDATE_MAX_MINUTES, AUTO_UPDATE_MIN_MINUTES, minutesText } from './location_settings_logic';
 
 /** Picks the automatic update's interval, 15 to 60 whole minutes; closes with it on "save". */
 export function AutoUpdateLocationTimeDialog({ initialMinutes }: { initialMinutes: number }): React.JSX.Element {

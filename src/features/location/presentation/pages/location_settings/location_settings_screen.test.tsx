@@ -5,8 +5,9 @@ import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import type { StoredValue } from 'src/platform/key_value_store.types';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
-import { LocationSettingsScreen } from './location_settings_screen';
+
 import { clampInterval } from './location_settings_logic';
+import { LocationSettingsScreen } from './location_settings_screen';
 
 let prefs: SharedPrefsHelper;
 

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { LocaleKeys } from 'src/config/locale_keys.g';
-import { TextStyles } from 'src/config/themes/text_styles';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
+import { TextStyles } from 'src/config/themes/text_styles';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
@@ -14,7 +15,7 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { ElevationType } from 'src/features/location/domain/utils/elevation_type';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
+
 import { AutoUpdateLocationTimeDialog } from './auto_update_location_time_dialog';
 import { clampInterval, minutesText } from './location_settings_logic';
 

@@ -7,16 +7,17 @@ import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { logger } from 'src/core/utils/logger';
-import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { fetchCurrentPosition, useFetchToken } from 'src/core/position/fetch_current_position';
+import { useContextExt } from 'src/core/utils/extensions/context_ext';
+import { logger } from 'src/core/utils/logger';
+import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { firstKnownZone, zoneOfPoint } from 'src/features/location/domain/utils/zone_of_point';
+import { navigateToPlace } from 'src/features/location/presentation/pages/select_manual/select_manual_screen';
 import { LatLng } from 'src/features/onboard_settings/domain/lat_lng';
 import { AppMapView } from 'src/platform/map_view';
 import type { MapPoint } from 'src/platform/map_view.types';
-import { navigateToPlace } from '../select_manual/select_manual_screen';
+
 import { mapStart } from './search_map_logic';
 
 /** A place picked on the map: drag the pin, tap its info window. */

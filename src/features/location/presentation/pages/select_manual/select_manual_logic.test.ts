@@ -4,6 +4,7 @@ import {
   loadCountryData,
 } from 'src/features/location/domain/models/country_state/country_state';
 import { ambiguousKeys, buildSearchIndex, searchPlaces } from 'src/features/location/domain/utils/place_search';
+
 import {
   buildAllStates,
   chosenStateParams,

@@ -3,10 +3,11 @@ import React from 'react';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import { CountryData, CountryState } from 'src/features/location/domain/models/country_state/country_state';
-import type { ReadProgress } from 'src/platform/place_list_file.types';
 import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
+import type { ReadProgress } from 'src/platform/place_list_file.types';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { SelectManualScreen } from './select_manual_screen';
 
 beforeAll(async () => {

@@ -1,4 +1,3 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,14 +8,15 @@ import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { AppDivider } from 'src/core/components/app_divider';
 import { TextListView } from 'src/core/components/dialogs/text_list_view';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { LoadingView } from 'src/core/components/loading_view';
 import { NavigationActionButton } from 'src/core/components/navigation_action_button';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
-import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { withOpacity } from 'src/core/utils/extensions/color_ext';
+import { ContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
 import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import {
@@ -32,6 +32,7 @@ import {
 } from 'src/features/location/domain/utils/place_search';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import type { ReadProgress } from 'src/platform/place_list_file.types';
+
 import {
   buildAllStates,
   chosenStateParams,

@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { createTestPrefs } from 'src/test_utils/test_prefs';
+import { navigateUser } from 'src/features/main/presentation/pages/splash/splash_screen';
 import { renderApp } from 'src/test_utils/render_app';
-import { navigateUser } from '../splash/splash_screen';
+import { createTestPrefs } from 'src/test_utils/test_prefs';
 
 it('a first launch goes from the splash to the language step', async () => {
   await renderApp();

@@ -1,4 +1,4 @@
-import { closesSheet } from '../more/more_bottom_sheet_screen';
+import { closesSheet } from 'src/features/main/presentation/pages/more/more_bottom_sheet_screen';
 
 it.each([
   // points down, points per millisecond, closes

@@ -1,4 +1,3 @@
-import { AppIcon } from 'src/core/components/icons/app_icon';
 import React, { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { AppRouter } from 'src/config/routes/app_router';
 import { argbToCss, type AppTheme } from 'src/config/themes/themes';
 import { useOverlayRoute } from 'src/core/components/app_overlay_host';
+import { AppIcon } from 'src/core/components/icons/app_icon';
 import { tr } from 'src/core/localization/tr';
 import type { MoreItem } from 'src/features/main/domain/model/more_item';
 

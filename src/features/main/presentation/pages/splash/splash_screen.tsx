@@ -7,6 +7,7 @@ import { routeAt, takeRequestedAddress } from 'src/config/routes/address';
 import { AppRouter } from 'src/config/routes/app_router';
 import { DecorationStyles } from 'src/config/themes/decoration_styles';
 import type { AppTheme } from 'src/config/themes/themes';
+import { useScreenDimensions } from 'src/core/components/app_column';
 import { ImageView } from 'src/core/components/image_view';
 import { initAfterFirstScreen, initInjections } from 'src/core/di/app_injections';
 import { getIt } from 'src/core/di/get_it';
@@ -15,7 +16,6 @@ import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import { DatabaseOpenError } from 'src/platform/sql_driver.types';
 import { startupRetry } from 'src/platform/startup_retry';
-import { useScreenDimensions } from 'src/core/components/app_column';
 
 let startup: Promise<void> | null = null;
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
+import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
-import { AppRouter } from 'src/config/routes/app_router';
 import { PLACE_ZOOM, WORLD_ZOOM } from 'src/features/location/presentation/pages/search_map/search_map_logic';
 import { SetupSession, SetupSessionToken } from 'src/features/onboard_settings/domain/setup_session';
 import { dragMarkerTo, lastMapView } from 'src/platform/map_view.double';
-import type { FakePositionService } from 'src/platform/position.double';
 import { positionService } from 'src/platform/position';
+import type { FakePositionService } from 'src/platform/position.double';
 import { renderApp } from 'src/test_utils/render_app';
+
 import { next, pressIn, shown, START, storedPlaces, useRecordingFinishServices } from './setup_flow_support';
 
 const fakePosition = positionService as FakePositionService;

@@ -5,6 +5,7 @@ import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderApp } from 'src/test_utils/render_app';
+
 import {
   back,
   next,

@@ -5,16 +5,17 @@ import { Settings } from 'luxon';
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { LocationData } from 'src/features/location/domain/models/location_data';
+import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import { ALLOW_NOTIFICATION_PERMISSION } from 'src/features/onboard_settings/presentation/pages/enable_notifications_onboard_screen';
 import { appSettingsPage } from 'src/platform/app_settings_page';
 import { RecordingAppSettingsPage } from 'src/platform/app_settings_page.double';
 import { batteryOptimisation } from 'src/platform/battery_optimisation';
 import { FakeBatteryOptimisation } from 'src/platform/battery_optimisation.double';
 import { notificationPermissions } from 'src/platform/notification_permissions';
 import { FakeNotificationPermissions } from 'src/platform/notification_permissions.double';
-import { LocationData } from 'src/features/location/domain/models/location_data';
-import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderApp } from 'src/test_utils/render_app';
-import { ALLOW_NOTIFICATION_PERMISSION } from '../enable_notifications_onboard_screen';
+
 import { back, next, shown, START, storedPlaces, useRecordingFinishServices } from './setup_flow_support';
 
 const checked = (el: { props: Record<string, any> }): boolean | undefined =>

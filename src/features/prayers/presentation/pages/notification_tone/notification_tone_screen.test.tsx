@@ -10,6 +10,7 @@ import { FakeTonePlayer } from 'src/platform/tone_player.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { captureLogs } from 'src/test_utils/log_capture';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { NotificationToneView } from './notification_tone_screen';
 
 const logs = captureLogs();

@@ -23,6 +23,7 @@ import { ringtoneList } from 'src/platform/ringtones';
 import type { RingtoneList } from 'src/platform/ringtones.types';
 import { createTonePlayer } from 'src/platform/tone_player';
 import type { ToneSourceKind, TonePlayer, TonePlayerFactory } from 'src/platform/tone_player.types';
+
 import { loadToneLists, toneOfItem, type ToneLists } from './tone_lists';
 
 export function NotificationToneScreen({ queryParameters }: RouteScreenProps): React.JSX.Element {

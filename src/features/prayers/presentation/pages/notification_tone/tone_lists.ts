@@ -1,5 +1,5 @@
-import { logger } from 'src/core/utils/logger';
 import type { AdhanDownloader } from 'src/core/services/downloads/adhan_downloader';
+import { logger } from 'src/core/utils/logger';
 import {
   createNotificationToneData,
   type NotificationToneData,
@@ -9,8 +9,8 @@ import {
   ReminderType,
   type CheckedListTileItem,
 } from 'src/features/settings/domain/enums/settings_enums';
-import type { ToneSourceKind } from 'src/platform/tone_player.types';
 import type { RingtoneList } from 'src/platform/ringtones.types';
+import type { ToneSourceKind } from 'src/platform/tone_player.types';
 
 /** A built-in tone's entry: named by its member, played from its asset, chosen as its raw resource. */
 export function getCheckedListTileItem(type: ReminderType, duration?: string): CheckedListTileItem {

@@ -15,9 +15,10 @@ import { LocationData } from 'src/features/location/domain/models/location_data'
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
-import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
-import { CalculationScreen, placeAsrSamples, shownPrayersText } from './calculation_screen';
 import { bakuPlace } from 'src/test_utils/places';
+import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
+
+import { CalculationScreen, placeAsrSamples, shownPrayersText } from './calculation_screen';
 
 const ZONE = 'Asia/Baku';
 const baku = (current = true) => bakuPlace({ isCurrentLoc: current });

@@ -16,21 +16,23 @@ import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { LoadingView } from 'src/core/components/loading_view';
+import { NoPlaceView } from 'src/core/components/no_place_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
+import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
+import { formatDecimal } from 'src/core/utils/extensions/locale_format';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { showTimeAdjustmentsSheet } from 'src/core/components/time_adjustments_bottom_sheet_view';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
-import { NoPlaceView } from 'src/core/components/no_place_view';
-import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import {
   DuhaMethodDataExtension,
@@ -42,8 +44,6 @@ import {
   JummahTimePickerDialog,
   type JummahTimeResult,
 } from 'src/features/settings/presentation/dialogs/jummah_time_picker_dialog';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
-import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
 
 /** "Fard " and, when any other prayer is shown, ", " and those prayers by their capitalised names. */
 export function shownPrayersText(shown: readonly PrayerType[]): string {

@@ -5,6 +5,7 @@ import { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation
 import { AppRouter } from 'src/config/routes/app_router';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { setInterfaceLanguage } from 'src/test_utils/interface_language';
+
 import { CalculationMethodScreen, calculationMethodRows } from './calculation_method_screen';
 
 beforeAll(() => AppRouter.create());

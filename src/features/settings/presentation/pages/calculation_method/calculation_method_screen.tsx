@@ -6,10 +6,10 @@ import { PrayerCalculationMethodType } from 'src/common/enums/prayer_calculation
 import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
-import { tr } from 'src/core/localization/tr';
 import { DividerCheckedListView } from 'src/core/components/checked_list_tile_view';
-import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
+import { tr } from 'src/core/localization/tr';
 import { formatFixed } from 'src/core/utils/extensions/locale_format';
+import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
 
 /** An angle of the list, as "18.0" in the interface language's digits. */
 const angleText = (n: number): string => formatFixed(n, 1);

@@ -11,11 +11,12 @@ import { currentLocale } from 'src/core/localization/i18n';
 import { tr } from 'src/core/localization/tr';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
+import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
+import { themeGroups } from 'src/features/settings/presentation/dialogs/theme_mode_dialog';
 import { RecordingAppReload } from 'src/platform/app_reload.double';
 import { pinClock, releaseClock } from 'src/test_utils/clock';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
-import { themeGroups } from 'src/features/settings/presentation/dialogs/theme_mode_dialog';
-import { LanguageOption } from 'src/features/settings/domain/enums/app_enums';
+
 import { GeneralSettingsView } from './general_settings_screen';
 
 let prefs: SharedPrefsHelper;

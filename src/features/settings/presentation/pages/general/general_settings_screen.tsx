@@ -6,10 +6,12 @@ import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { getIt } from 'src/core/di/get_it';
 import { switchLocale } from 'src/core/localization/i18n';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 import { colorFromArgb } from 'src/core/utils/extensions/color_ext';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
@@ -17,11 +19,9 @@ import { AppThemeMode, FontFamilyTypes, LanguageOption } from 'src/features/sett
 import { DatesFormat, HijriDatesFormat, HoursFormat } from 'src/features/settings/domain/enums/settings_enums';
 import { ThemeModeDialog } from 'src/features/settings/presentation/dialogs/theme_mode_dialog';
 import { showAccentColorSheet } from 'src/features/settings/presentation/widgets/accent_color_bottom_sheet_screen';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
 import { appReload as platformAppReload } from 'src/platform/app_reload';
 import type { AppReload } from 'src/platform/app_reload.types';
-import { useTones } from 'src/core/utils/extensions/app_colors';
 
 const isDynamic = (m: AppThemeMode) => m === 'dynamicLight' || m === 'dynamicDark';
 

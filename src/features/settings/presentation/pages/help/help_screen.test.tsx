@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from 'src/platform/device_info.double';
 import { FakeWebPageView } from 'src/platform/web_page_view.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
+
 import { batteryHelpPage, HelpView } from './help_screen';
 import { WebviewScreen, webPageAddress } from './webview_screen';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { svgAssetText } from 'src/core/components/svg_image';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { AppDatabase } from 'src/core/services/database/app_database';
@@ -10,12 +11,12 @@ import { LocationRepositoryImpl } from 'src/features/location/data/repository/lo
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationEvent } from 'src/features/location/presentation/bloc/location_event';
 import { lastMapView } from 'src/platform/map_view.double';
-import { svgAssetText } from 'src/core/components/svg_image';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { MemoryPlaces } from 'src/test_utils/memory_places';
-import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
-import { FindMasjidScreen } from './find_masjid_screen';
 import { bakuPlace } from 'src/test_utils/places';
+import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
+
+import { FindMasjidScreen } from './find_masjid_screen';
 
 const place = (isCurrentLoc = true) => bakuPlace({ isCurrentLoc });
 

@@ -7,12 +7,13 @@ import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { AppDivider } from 'src/core/components/app_divider';
 import { LoadingView } from 'src/core/components/loading_view';
+import { NoPlaceView } from 'src/core/components/no_place_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { svgAssetText } from 'src/core/components/svg_image';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
-import { NoPlaceView } from 'src/core/components/no_place_view';
 import { useListedCurrentPlace } from 'src/features/location/presentation/bloc/use_current_place';
 import {
   distanceText,
@@ -21,7 +22,6 @@ import {
   type NearbyPlace,
   type NearbyResult,
 } from 'src/features/settings/data/nearby_places';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { AppMapView } from 'src/platform/map_view';
 import type { MapController, MapPoint } from 'src/platform/map_view.types';
 

@@ -7,6 +7,7 @@ import { tr } from 'src/core/localization/tr';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
+
 import { NotificationSettingsView } from './notification_settings_screen';
 
 let prefs: SharedPrefsHelper;

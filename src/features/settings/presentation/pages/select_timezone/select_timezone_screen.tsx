@@ -8,17 +8,18 @@ import { AppRouter } from 'src/config/routes/app_router';
 import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { AppDivider } from 'src/core/components/app_divider';
+import {
+  CheckedListTileView,
+  DividerCheckedListView,
+} from 'src/core/components/checked_list_tile_view';
 import { LoadingView } from 'src/core/components/loading_view';
 import { tr } from 'src/core/localization/tr';
 import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { LocationExtension } from 'src/core/utils/extensions/location_ext';
 import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { firstKnownZone } from 'src/features/location/domain/utils/zone_of_point';
-import {
-  CheckedListTileView,
-  DividerCheckedListView,
-} from 'src/core/components/checked_list_tile_view';
 import { createCheckedListTileItem, type CheckedListTileItem } from 'src/features/settings/domain/enums/settings_enums';
+
 import { loadZoneRows } from './zone_list';
 
 const afterFirstFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -11,6 +11,7 @@ import { FakeDeviceInfo } from 'src/platform/device_info.double';
 import { RecordingUrlLauncher } from 'src/platform/url_launcher.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { contactLink, SettingsView } from './settings_screen';
 
 const info: AppInfo = { appName: 'Vireno', packageName: 'app.vireno', version: '2.3.4', buildNumber: '57' };

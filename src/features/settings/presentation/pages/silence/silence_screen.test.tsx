@@ -7,6 +7,7 @@ import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { FakeDoNotDisturbAccess } from 'src/platform/do_not_disturb.double';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations as loadTranslations } from 'src/test_utils/shipped_translations';
+
 import { SilenceView } from './silence_screen';
 import { timeToSwitchDialogText, timeToSwitchText } from './silence_texts';
 

@@ -6,22 +6,23 @@ import type { RouteScreenProps } from 'src/config/routes/route_types';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
 import { CheckboxListDialog } from 'src/core/components/dialogs/checkbox_list_dialog';
+import { doNotDisturbGranted, showDoNotDisturbPrompt } from 'src/core/components/dialogs/do_not_disturb_prompt';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
+import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
-import { SliderDialog } from 'src/core/components/dialogs/slider_dialog';
 import {
   AutoSilentMode,
   type AutoSilentData,
   type PrayerSilentData,
 } from 'src/features/settings/domain/models/auto_silent_data';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
-import { doNotDisturbGranted, showDoNotDisturbPrompt } from 'src/core/components/dialogs/do_not_disturb_prompt';
 import { doNotDisturbAccess } from 'src/platform/do_not_disturb';
 import type { DoNotDisturbAccess } from 'src/platform/do_not_disturb.types';
+
 import { durationDialogText, durationText, timeToSwitchDialogText, timeToSwitchText } from './silence_texts';
 
 type BlockKey =

@@ -1,7 +1,7 @@
 import { LocaleKeys } from 'src/config/locale_keys.g';
 import { tr } from 'src/core/localization/tr';
-import type { AutoSilentMode } from 'src/features/settings/domain/models/auto_silent_data';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
+import type { AutoSilentMode } from 'src/features/settings/domain/models/auto_silent_data';
 
 const minutes = (n: number) => DurationExtension.minutesCount(n);
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Pattern, Rect } from 'react-native-svg';
-import { FixedColors } from 'src/config/themes/tones';
 
+import { FixedColors } from 'src/config/themes/tones';
 import { Defs } from 'src/core/components/svg_defs';
 
 const SQUARE = 12;

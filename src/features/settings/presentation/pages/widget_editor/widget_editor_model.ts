@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 
-import { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { tr } from 'src/core/localization/tr';
+import { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { logger } from 'src/core/utils/logger';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import type { CompleteWidgetData } from 'src/features/settings/domain/models/widget_data';

@@ -10,6 +10,7 @@ import { getDefaultWidgetData, type CompleteWidgetData } from 'src/features/sett
 import { toHijriDate } from 'src/hijri_date/hijri_date_time';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { WidgetEditorRows } from './widget_editor_rows';
 
 beforeEach(async () => {

@@ -4,11 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from 'src/config/themes/themes';
 import { RadioListDialog } from 'src/core/components/dialogs/radio_list_dialog';
 import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_view';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { SliderView } from 'src/core/components/slider_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
-import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import type { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
+import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 import type { ScreenContext } from 'src/core/utils/extensions/context_ext';
 import { setNotifierValue, type ValueNotifier } from 'src/core/utils/value_notifier';
 import {
@@ -23,10 +25,10 @@ import {
   type WidgetDataKey,
 } from 'src/features/settings/domain/models/widget_data';
 import { showAccentColorSheet } from 'src/features/settings/presentation/widgets/accent_color_bottom_sheet_screen';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
 import type { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+
 import { alignmentLabel, getTimeTypeFromValue, highlightLabel, WidgetPalettes } from './widget_editor_model';
-import { useTones } from 'src/core/utils/extensions/app_colors';
+
 
 /** The editor's four dropdown values, set from the record at loading and changed with it. */
 export interface WidgetEditorHolders {

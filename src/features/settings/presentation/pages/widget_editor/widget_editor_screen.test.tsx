@@ -3,12 +3,12 @@ import { DateTime, Settings } from 'luxon';
 import React from 'react';
 
 import { AppRouter } from 'src/config/routes/app_router';
+import { Ds } from 'src/core/bloc/data_state';
 import { getIt } from 'src/core/di/get_it';
 import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { LocationState } from 'src/features/location/presentation/bloc/location_state';
-import { Ds } from 'src/core/bloc/data_state';
 import {
   getDefaultWidgetData,
   widgetDataEncodedFromJson,
@@ -16,11 +16,12 @@ import {
 } from 'src/features/settings/domain/models/widget_data';
 import { widgetDayOf } from 'src/features/settings/presentation/widgets/home_widgets/widget_day';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+import { meccaPlace } from 'src/test_utils/places';
 import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { editedWidgetOf } from './widget_editor_model';
 import { WidgetEditorScreen } from './widget_editor_screen';
-import { meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
 const mecca = meccaPlace();

@@ -15,8 +15,8 @@ import { WidgetService } from 'src/core/services/home_widgets/widget_service';
 import type { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
-import { ValueNotifier } from 'src/core/utils/value_notifier';
 import { useLoadEffect } from 'src/core/utils/use_load_effect';
+import { ValueNotifier } from 'src/core/utils/value_notifier';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
 import { widgetDataEncodedToJson, type CompleteWidgetData } from 'src/features/settings/domain/models/widget_data';
 import { loadWidgetData } from 'src/features/settings/presentation/widgets/home_widgets/load_widget_data';
@@ -24,6 +24,7 @@ import { WidgetCanvas } from 'src/features/settings/presentation/widgets/home_wi
 import type { WidgetDay } from 'src/features/settings/presentation/widgets/home_widgets/widget_day';
 import { drawWidget } from 'src/features/settings/presentation/widgets/home_widgets/widget_drawings';
 import { HijriDateTime } from 'src/hijri_date/hijri_date_time';
+
 import { ChessboardPainter } from './chessboard';
 import { editedWidgetOf, editorDayOf, editorPreviewSize } from './widget_editor_model';
 import { WidgetEditorRows, type WidgetEditorHolders } from './widget_editor_rows';

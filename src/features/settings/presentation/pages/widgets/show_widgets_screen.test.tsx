@@ -7,6 +7,7 @@ import { getIt } from 'src/core/di/get_it';
 import type { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
 import { useShippedTranslations } from 'src/test_utils/shipped_translations';
+
 import { limitItems, ShowWidgetsScreen } from './show_widgets_screen';
 
 let prefs: SharedPrefsHelper;

@@ -11,9 +11,9 @@ import { DropdownStatelessView } from 'src/core/components/dropdown_stateless_vi
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { useAppColors } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { setNotifierValue, ValueNotifier } from 'src/core/utils/value_notifier';
-import { useAppColors } from 'src/core/utils/extensions/app_colors';
 
 const MANDATORY = getMandatoryPrayersList();
 

@@ -3,18 +3,20 @@ import React from 'react';
 
 import { AppRouter } from 'src/config/routes/app_router';
 import { getIt } from 'src/core/di/get_it';
-import { PrefKeys, type SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { Notify } from 'src/core/services/notifications/notify';
 import { PERSISTENT_NOTIFICATION_ID } from 'src/core/services/notifications/reminder_schedule';
+import { PrefKeys, type SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
 import { logger } from 'src/core/utils/logger';
 import { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
+import type { StoredValue } from 'src/platform/key_value_store.types';
 import { renderWithAppProviders } from 'src/test_utils/app_providers';
+import { meccaPlace } from 'src/test_utils/places';
 import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
 import { useShippedTranslations as shippedTranslations } from 'src/test_utils/shipped_translations';
-import type { StoredValue } from 'src/platform/key_value_store.types';
+
 import { showWidgetsSubtitle, WidgetsScreen } from './widgets_screen';
-import { Notify } from 'src/core/services/notifications/notify';
-import { meccaPlace } from 'src/test_utils/places';
+
 
 const mecca = meccaPlace();
 

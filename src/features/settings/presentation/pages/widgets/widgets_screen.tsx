@@ -6,21 +6,21 @@ import { PrayerTimesHelper } from 'src/common/prayers/prayer_times_helper';
 import { AppRouter } from 'src/config/routes/app_router';
 import { TextStyles } from 'src/config/themes/text_styles';
 import { AppBarScaffold } from 'src/core/components/app_bar_scaffold';
+import { SettingsItemView } from 'src/core/components/settings_item_view';
 import { SwitchStatelessView } from 'src/core/components/switch_view';
 import { getIt } from 'src/core/di/get_it';
 import { tr } from 'src/core/localization/tr';
 import { WIDGET_PROVIDER_NAMES, WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { Notify } from 'src/core/services/notifications/notify';
 import { SharedPrefsHelper } from 'src/core/services/shared_prefs_helper';
+import { useTones } from 'src/core/utils/extensions/app_colors';
 import { useContextExt } from 'src/core/utils/extensions/context_ext';
 import { logger } from 'src/core/utils/logger';
+import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import type { LocationData } from 'src/features/location/domain/models/location_data';
 import { LocationBloc } from 'src/features/location/presentation/bloc/location_bloc';
-import { SettingsItemView } from 'src/core/components/settings_item_view';
-import { useLoadEffect } from 'src/core/utils/use_load_effect';
 import { homeWidgetBridge } from 'src/platform/home_widget_bridge';
 import { WidgetPlatformError } from 'src/platform/home_widget_bridge.types';
-import { useTones } from 'src/core/utils/extensions/app_colors';
 
 /** One placed widget as the list shows it. */
 export interface WidgetRow {

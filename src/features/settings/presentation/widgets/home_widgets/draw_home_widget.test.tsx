@@ -2,13 +2,14 @@ import { DateTime } from 'luxon';
 import type React from 'react';
 
 import { getIt } from 'src/core/di/get_it';
-import { closeDatabase } from 'src/core/services/database/database_service';
 import { ensureBackgroundRegistrations } from 'src/core/di/service_registrations';
+import { closeDatabase } from 'src/core/services/database/database_service';
 import { LocationRepository } from 'src/features/location/domain/repository/location_repository';
 import { getDefaultWidgetData, widgetDataEncodedToJson } from 'src/features/settings/domain/models/widget_data';
-import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
-import { drawHomeWidget } from './draw_home_widget';
 import { meccaPlace } from 'src/test_utils/places';
+import { fakes, resetPlatformFakes } from 'src/test_utils/platform_fakes';
+
+import { drawHomeWidget } from './draw_home_widget';
 
 const { buildWidgetTree } = jest.requireActual<{ buildWidgetTree: (e: React.JSX.Element) => WidgetTree }>(
   'react-native-android-widget/lib/commonjs/api/build-widget-tree',

@@ -14,6 +14,7 @@ import { LocationRepository } from 'src/features/location/domain/repository/loca
 import type { CompleteWidgetData } from 'src/features/settings/domain/models/widget_data';
 import type { WidgetToDraw } from 'src/platform/home_widget_bridge.types';
 import { FlexWidget, TextWidget } from 'src/platform/widget_primitives';
+
 import { loadWidgetData } from './load_widget_data';
 import { widgetDayOf, type WidgetDay } from './widget_day';
 import { drawWidget } from './widget_drawings';

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FlexWidget, OverlapWidget, SvgWidget, TextWidget } from 'src/platform/widget_primitives';
+
 import { WidgetCanvas } from './widget_canvas';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;

@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
 
 import { getIt } from 'src/core/di/get_it';
-import { registerTestPrefs } from 'src/test_utils/platform_fakes';
-import { widgetDayOf } from './widget_day';
 import { meccaPlace } from 'src/test_utils/places';
+import { registerTestPrefs } from 'src/test_utils/platform_fakes';
+
+import { widgetDayOf } from './widget_day';
 
 const ZONE = 'Asia/Riyadh';
 const mecca = meccaPlace();

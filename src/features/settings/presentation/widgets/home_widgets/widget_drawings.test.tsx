@@ -7,12 +7,13 @@ import { getIt } from 'src/core/di/get_it';
 import { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { getDefaultWidgetData, type CompleteWidgetData } from 'src/features/settings/domain/models/widget_data';
+import { meccaPlace } from 'src/test_utils/places';
 import { registerTestPrefs } from 'src/test_utils/platform_fakes';
+
 import { WidgetCanvas } from './widget_canvas';
 import { widgetDayOf } from './widget_day';
 import { cellHighlight, digitalPrayerLine, drawWidget, type WidgetDrawingProps } from './widget_drawings';
 import { WidgetStyles } from './widget_styles';
-import { meccaPlace } from 'src/test_utils/places';
 
 const ZONE = 'Asia/Riyadh';
 const mecca = meccaPlace();

@@ -6,16 +6,17 @@ import React from 'react';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import type { WidgetsType } from 'src/core/services/home_widgets/widgets_type';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
+import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import {
   getDatePatternValue,
   getDatePatternValues,
   NO_DATE_PATTERN,
   type CompleteWidgetData,
 } from 'src/features/settings/domain/models/widget_data';
-import { PrayerItem } from 'src/features/prayers/domain/models/prayer_item';
 import { toHijriDate } from 'src/hijri_date/hijri_date_time';
 import { FlexWidget, OverlapWidget, SvgWidget, TextWidget } from 'src/platform/widget_primitives';
 import type { WidgetTextStyle } from 'src/platform/widget_primitives.types';
+
 import type { WidgetDay, WidgetPrayer } from './widget_day';
 import { faded, luminanceTextColor, widgetColor, WidgetStyles } from './widget_styles';
 import { clockText, countdownText, elapsedText, prayerLabel, runningText } from './widget_texts';

@@ -3,6 +3,7 @@ import { Duration, type DateTime } from 'luxon';
 import { PrayerType } from 'src/common/enums/prayer_types';
 import { DateTimeExtension } from 'src/core/utils/extensions/date_time_ext';
 import { DurationExtension } from 'src/core/utils/extensions/duration_ext';
+
 import { msBetween, type WidgetPrayer } from './widget_day';
 
 /** "h:mm", the widgets' clock time. */
