@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { byTestId, consoleErrors, launchBrowser, openAppWithPlace, type SeedPlace } from './support/browser';
+import { byTestId, consoleErrors, launchBrowser, openAppWithPlace } from './support/browser';
+import { BAKU } from './support/places';
 
 let browser: Browser;
 
@@ -11,16 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const BAKU: SeedPlace = {
-  locName: 'Baku',
-  lat: 40.4093,
-  lng: 49.8671,
-  timezone: 'Asia/Baku',
-  calculationMethod: 'muslimWorldLeague',
-  asrMethod: 'shafi',
-  adjustments: [0, 0, 0, 0, 0, 0],
-};
 
 const DESKTOP = { width: 1280, height: 800 };
 const START = { timeout: 30000 };

@@ -58,6 +58,22 @@ const orient = (page: Page, alpha: number | null) =>
     window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: a, beta: 0, gamma: 0, absolute: true }));
   }, alpha);
 
+/**
+ * Reports a heading as a device does, again on every frame, until the compass reads `reading`: a
+ * compass that has just come back starts listening a moment after it first draws.
+ */
+const turnTo = (page: Page, alpha: number, reading: string, { prefix = false } = {}) =>
+  page.waitForFunction(
+    // Property reads only: the function runs in the page as written, without the test's helpers.
+    (want: { alpha: number; reading: string; prefix: boolean }) => {
+      window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: want.alpha, beta: 0, gamma: 0, absolute: true }));
+      const shown = document.querySelector('[data-testid="qibla-north-reading"]')?.textContent ?? '';
+      return want.prefix ? shown.startsWith(want.reading) : shown === want.reading;
+    },
+    { alpha, reading, prefix },
+    { polling: 'raf', timeout: 30000 },
+  );
+
 const roseTurn = (page: Page) =>
   byTestId(page, 'compass-rose').evaluate((el) => {
     const m = new DOMMatrix(getComputedStyle(el).transform);
@@ -73,8 +89,7 @@ it('the compass reads the qibla for the device position and turns with the headi
   expect(await text(page, 'qibla-bearing')).toBe('119° SE from north');
 
   // Alpha turns counter-clockwise: 90 is a heading of 270.
-  await orient(page, 90);
-  await page.waitForFunction(() => document.querySelector('[data-testid="qibla-north-reading"]')?.textContent === '270° W');
+  await turnTo(page, 90, '270° W');
   expect(await text(page, 'qibla-kaaba-reading')).toBe('151°');
   expect(await roseTurn(page)).toBe(90);
 
@@ -92,8 +107,7 @@ it('the compass reads the qibla for the device position and turns with the headi
   await byTestId(page, 'tab-qibla').click();
   await byTestId(page, 'qibla-compass').waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.querySelector('[data-testid="qibla-north-reading"]')?.textContent === '0° N');
-  await orient(page, 180);
-  await page.waitForFunction(() => document.querySelector('[data-testid="qibla-north-reading"]')?.textContent === '180° S');
+  await turnTo(page, 180, '180° S');
 
   await byTestId(page, 'qibla-low-accuracy').click();
   await byTestId(page, 'qibla-calibration-dialog').waitFor({ state: 'visible' });
@@ -165,8 +179,7 @@ it.each([
     { locale, app_theme_mode: theme },
   );
   await byTestId(page, 'qibla-compass').waitFor({ state: 'visible' });
-  await orient(page, 90);
-  await page.waitForFunction(() => document.querySelector('[data-testid="qibla-north-reading"]')?.textContent?.startsWith('270°'));
+  await turnTo(page, 90, '270°', { prefix: true });
   await shot(page, `qibla_compass_${locale}_${theme}`);
   await byTestId(page, 'qibla-app-bar-tab-1').click();
   await page.locator('.vireno-map-pin').nth(1).waitFor({ state: 'visible' });
