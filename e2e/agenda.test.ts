@@ -175,6 +175,9 @@ it('an entry is kept when the page is reloaded the moment the editor has closed'
     if (!String(e).includes('ERR_ABORTED')) throw e;
     await reloadSettled(page);
   });
+  // A reload before the editor's history step has run opens the editor's address again: the list is
+  // where the entry shows.
+  await gotoSettled(page, '/agenda');
   await byTestId(page, 'screen-agenda').waitFor({ timeout: 30000 });
   await page.getByText('Kept').waitFor();
   expect(consoleErrors(page)).toEqual([]);
