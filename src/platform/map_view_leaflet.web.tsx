@@ -188,13 +188,13 @@ const pictureIcon = (svg: string, className: string) =>
     popupAnchor: [0, -PICTURE_SIZE],
   });
 
-function makeMovingMarker(spec: MapMarkerSpec): L.Marker {
-  return L.marker([spec.position.latitude, spec.position.longitude], {
-    icon: spec.iconSvg ? pictureIcon(spec.iconSvg, 'vireno-map-pin vireno-map-picture-pin') : pinIcon('vireno-map-pin'),
-    draggable: spec.draggable,
-    zIndexOffset: spec.zIndex ?? 5,
+function makeMovingMarker(movable: MapMarkerSpec): L.Marker {
+  return L.marker([movable.position.latitude, movable.position.longitude], {
+    icon: movable.iconSvg ? pictureIcon(movable.iconSvg, 'vireno-map-pin vireno-map-picture-pin') : pinIcon('vireno-map-pin'),
+    draggable: movable.draggable,
+    zIndexOffset: movable.zIndex ?? 5,
     opacity: 1,
-    title: spec.id,
+    title: movable.id,
   });
 }
 
@@ -298,8 +298,8 @@ export default function LeafletMapView(props: MapViewProps): React.JSX.Element {
   }, []);
 
   // The moving marker: made again only when what it looks like changes; a move only moves it.
-  const spec = props.marker;
-  const markerKey = spec ? JSON.stringify([spec.id, spec.draggable, spec.zIndex ?? 5, spec.infoTitle ?? null, spec.iconSvg ?? null]) : null;
+  const movable = props.marker;
+  const markerKey = movable ? JSON.stringify([movable.id, movable.draggable, movable.zIndex ?? 5, movable.infoTitle ?? null, movable.iconSvg ?? null]) : null;
   useEffect(() => {
     const map = mapRef.current;
     const pinned = latest.current.marker;
@@ -344,8 +344,8 @@ export default function LeafletMapView(props: MapViewProps): React.JSX.Element {
     };
   }, [mapType]);
 
-  const latitude = spec?.position.latitude ?? null;
-  const longitude = spec?.position.longitude ?? null;
+  const latitude = movable?.position.latitude ?? null;
+  const longitude = movable?.position.longitude ?? null;
   useEffect(() => {
     const pin = marker.current;
     if (!pin || latitude === null || longitude === null) return;
